@@ -1,0 +1,20 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { Router } from '../http';
+import type { DevState } from '../state';
+import control from './control';
+import core from './core';
+import site from './site';
+
+export interface RouteContext {
+  router: Router;
+  state: DevState;
+  log: (line: string) => void;
+  upgrades: Map<string, (req: IncomingMessage, socket: Duplex, head: Buffer) => void>;
+}
+
+export type RouteModule = (ctx: RouteContext) => void;
+
+/** Each subsystem adds its own module here. */
+export const routeModules: RouteModule[] = [control, site, core];
+export const upgradeModules: RouteModule[] = [];

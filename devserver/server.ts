@@ -1,0 +1,193 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Duplex } from 'node:stream';
+import { bearer, normalisePath, Reply, Router, type Req } from './http';
+import { MediaStore } from './media';
+import { seed } from './seed';
+import { DevState, type Controls } from './state';
+import { routeModules, upgradeModules } from './routes';
+
+export interface DevServerOptions {
+  port: number;
+  smsCode?: string;
+  seedPath?: string;
+  controls?: Partial<Controls>;
+  quiet?: boolean;
+}
+
+export interface DevServer {
+  server: Server;
+  state: DevState;
+  router: Router;
+  port: number;
+  log: (line: string) => void;
+  close(): Promise<void>;
+}
+
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+const ROOT = path.resolve(__dirname, '..');
+
+export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
+  const media = new MediaStore();
+  const state = new DevState(media, opts.smsCode ?? '123456', opts.controls);
+  seed(state, opts.seedPath);
+  const router = new Router();
+  const log = (line: string) => {
+    if (!opts.quiet) console.log(`[devserver] ${line}`);
+  };
+  const upgrades = new Map<string, UpgradeHandler>();
+  const ctx = { router, state, log, upgrades };
+  for (const mod of routeModules) mod(ctx);
+  for (const mod of upgradeModules) mod(ctx);
+
+  const server = createServer(async (raw, res) => {
+    const reply = new Reply(res);
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Version, Content-Type');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
+    if (raw.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(raw.url ?? '/', 'http://127.0.0.1');
+    const p = normalisePath(url.pathname);
+    try {
+      if (p === 'proto/messages.proto') {
+        reply.text(200, readFileSync(path.join(ROOT, 'proto/messages.proto'), 'utf8'));
+        return;
+      }
+      if (p.startsWith('media/')) {
+        const key = decodeURIComponent(p.slice('media/'.length));
+        const file = media.get(key);
+        if (!file) reply.error(404, 'not found');
+        else reply.bytes(200, file.body, file.type, { 'Cache-Control': 'no-store' });
+        return;
+      }
+      const route = router.find(raw.method ?? 'GET', p);
+      if (!route) {
+        reply.error(404, `no route ${raw.method} /${p}`);
+        return;
+      }
+      if (state.controls.fail500.includes(p)) {
+        reply.error(500, 'server error');
+        return;
+      }
+      const rawBody = await readBody(raw);
+      const req: Req = {
+        method: raw.method ?? 'GET',
+        path: p,
+        query: url.searchParams,
+        headers: raw.headers,
+        body: parseBody(rawBody, raw.headers['content-type']),
+        rawBody,
+        user: undefined as never,
+        token: '',
+      };
+      if (route.options.auth !== false) {
+        const token = bearer(raw.headers);
+        const user = token ? state.userForToken(token) : undefined;
+        if (!user) {
+          reply.error(401, 'unauthorized');
+          return;
+        }
+        if (route.options.operator && !user.canTrusteeship) {
+          reply.error(403, 'forbidden');
+          return;
+        }
+        req.user = user;
+        req.token = token;
+      }
+      const out = await route.handler(req, reply);
+      if (!reply.sent) {
+        if (typeof out === 'string') reply.text(200, out);
+        else reply.json(200, out ?? null);
+      }
+    } catch (e) {
+      log(`error on ${raw.method} /${p}: ${(e as Error).message}`);
+      reply.error(500, 'server error');
+    }
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    const p = normalisePath(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    const handler = upgrades.get(p);
+    if (handler) handler(req, socket, head);
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, '127.0.0.1', () => resolve());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : opts.port;
+  log(`listening on http://127.0.0.1:${port}`);
+  return {
+    server,
+    state,
+    router,
+    port,
+    log,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(raw: Buffer, type: string | undefined): unknown {
+  if (!raw.length) return undefined;
+  if (type?.includes('application/json') || (!type && raw[0] === 0x7b)) {
+    try {
+      return JSON.parse(raw.toString('utf8'));
+    } catch {
+      return undefined;
+    }
+  }
+  if (type?.includes('multipart/form-data')) return parseMultipart(raw, type);
+  return raw.toString('utf8');
+}
+
+export interface FormPart {
+  name: string;
+  filename?: string;
+  type?: string;
+  data: Buffer;
+}
+
+function parseMultipart(raw: Buffer, type: string): Record<string, FormPart> {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
+  const out: Record<string, FormPart> = {};
+  if (!m) return out;
+  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
+  let pos = raw.indexOf(boundary);
+  while (pos >= 0) {
+    const start = pos + boundary.length + 2;
+    const next = raw.indexOf(boundary, start);
+    if (next < 0) break;
+    const part = raw.subarray(start, next - 2);
+    const headEnd = part.indexOf('\r\n\r\n');
+    if (headEnd > 0) {
+      const head = part.subarray(0, headEnd).toString('utf8');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      const ptype = /Content-Type:\s*([^\r\n]+)/i.exec(head)?.[1];
+      out[name] = { name, filename, type: ptype, data: part.subarray(headEnd + 4) };
+    }
+    pos = next;
+  }
+  return out;
+}

@@ -1,0 +1,145 @@
+import { randomBytes } from 'node:crypto';
+import type { MediaStore } from './media';
+
+export interface User {
+  id: string;
+  phoneNumber: string;
+  nickname: string;
+  avatar: string;
+  gender: string;
+  orientation: string;
+  loveStone: number;
+  initSystenSend: boolean;
+  canTrusteeship: boolean;
+  hasInviteCode: boolean;
+  inviteCode: string;
+  loginType: string;
+  wechatOpenId?: string;
+  [key: string]: unknown;
+}
+
+export interface Kol {
+  uid: string;
+  nickname: string;
+  name: string;
+  littleName: string;
+  sex: 'male' | 'female';
+  birthday: string;
+  avatarImage: string;
+  discoverImage: string;
+  chatBackgroundImage: string;
+  personalImage: string;
+  occupation: string;
+  story: string;
+  tags: string;
+  personality: string;
+  city: string;
+  challengeInfo: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export interface SweetRelation {
+  kolUid: string;
+  startTime: number;
+  endTime: number;
+}
+
+export interface Gift {
+  id: string;
+  name: string;
+  text: string;
+  image: string;
+  price: number;
+  sex: string;
+  type: string;
+  messages: string;
+  prompt: string;
+  systemMessage: string;
+}
+
+/** Knobs that tests and scripts turn through /__dev/control. */
+export interface Controls {
+  /** Paths (without leading "/") answered with HTTP 500. */
+  fail500: string[];
+  /** Milliseconds before a character replies on the IM socket. */
+  replyDelayMs: number;
+  /** A user message containing this word is withdrawn by an ACK of type 2. */
+  withdrawWord: string;
+  [key: string]: unknown;
+}
+
+export class DevState {
+  users = new Map<string, User>();
+  tokens = new Map<string, string>();
+  kols: Kol[] = [];
+  gifts: Gift[] = [];
+  sweetRelations = new Map<string, SweetRelation[]>();
+  /** Per-subsystem extensions keep their own tables here. */
+  tables = new Map<string, unknown>();
+  controls: Controls;
+
+  constructor(
+    readonly media: MediaStore,
+    readonly smsCode: string,
+    controls: Partial<Controls> = {},
+  ) {
+    this.controls = { fail500: [], replyDelayMs: 800, withdrawWord: '敏感词', ...controls };
+  }
+
+  table<T>(name: string, make: () => T): T {
+    if (!this.tables.has(name)) this.tables.set(name, make());
+    return this.tables.get(name) as T;
+  }
+
+  newId(prefix: string): string {
+    return `${prefix}_${randomBytes(6).toString('hex')}`;
+  }
+
+  issueToken(userId: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userForToken(token: string): User | undefined {
+    const id = this.tokens.get(token);
+    return id ? this.users.get(id) : undefined;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  revokeUser(userId: string): void {
+    for (const [t, id] of this.tokens) if (id === userId) this.tokens.delete(t);
+  }
+
+  kol(uid: string): Kol | undefined {
+    return this.kols.find((k) => k.uid === uid);
+  }
+
+  createUser(fields: Partial<User>): User {
+    const user: User = {
+      id: this.newId('u'),
+      phoneNumber: '',
+      nickname: '',
+      avatar: '',
+      gender: '',
+      orientation: 'both',
+      loveStone: 100,
+      initSystenSend: true,
+      canTrusteeship: false,
+      hasInviteCode: false,
+      inviteCode: randomBytes(3).toString('hex').toUpperCase(),
+      loginType: 'phoneNumber',
+      ...fields,
+    };
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  userByPhone(phone: string): User | undefined {
+    for (const u of this.users.values()) if (u.phoneNumber === phone) return u;
+    return undefined;
+  }
+}

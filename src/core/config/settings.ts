@@ -1,0 +1,64 @@
+import Constants from 'expo-constants';
+
+/** Server addresses, ids and keys: build-time settings (app.config.ts). */
+export interface Settings {
+  prodUrl: string;
+  testUrl: string;
+  prodIMUrl: string;
+  testIMUrl: string;
+  imScheme: string;
+  s3URL: string;
+  shareURL: string;
+  schemaBaseURL: string;
+  siteURL: string;
+  faqURL: string;
+  crashReportEndpoint: string;
+  wechatAppId: string;
+  reviewNumberAi: string;
+  reviewNumberFind: string;
+  customerServiceUid: string;
+  shareThumbKey: string;
+}
+
+const devHost = '127.0.0.1:8790';
+const defaults: Settings = {
+  prodUrl: `http://${devHost}`,
+  testUrl: `http://${devHost}`,
+  prodIMUrl: `${devHost}/im/ws`,
+  testIMUrl: `${devHost}/im/ws`,
+  imScheme: 'ws',
+  s3URL: `http://${devHost}/media/`,
+  shareURL: `http://${devHost}/s/`,
+  schemaBaseURL: `http://${devHost}/`,
+  siteURL: `http://${devHost}/site/`,
+  faqURL: `http://${devHost}/site/faq.html`,
+  crashReportEndpoint: '',
+  wechatAppId: '',
+  reviewNumberAi: '',
+  reviewNumberFind: '',
+  customerServiceUid: 'kol_service',
+  shareThumbKey: 'images/share-thumb.png',
+};
+
+function fromTestEnv(): Partial<Settings> {
+  // Jest runs against a devserver on a port of its own choosing.
+  const port = typeof process !== 'undefined' ? process.env?.TEST_DEVSERVER_PORT : undefined;
+  if (!port) return {};
+  const host = `127.0.0.1:${port}`;
+  return {
+    prodUrl: `http://${host}`,
+    testUrl: `http://${host}`,
+    prodIMUrl: `${host}/im/ws`,
+    testIMUrl: `${host}/im/ws`,
+    s3URL: `http://${host}/media/`,
+    shareURL: `http://${host}/s/`,
+    schemaBaseURL: `http://${host}/`,
+    siteURL: `http://${host}/site/`,
+    faqURL: `http://${host}/site/faq.html`,
+  };
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
+
+/** Mutable only so tests can steer a setting; the app never writes it. */
+export const settings: Settings = { ...defaults, ...extra, ...fromTestEnv() };
