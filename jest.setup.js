@@ -26,3 +26,29 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// mmkv instances backed by one process-wide table, so that data outlives
+// jest.isolateModules (a "restart" of the app inside one test).
+jest.mock('react-native-mmkv', () => {
+  const all = (globalThis.__MMKV_DATA__ = globalThis.__MMKV_DATA__ || new Map());
+  const createMMKV = (config = { id: 'mmkv.default' }) => {
+    if (!all.has(config.id)) all.set(config.id, new Map());
+    const data = all.get(config.id);
+    return {
+      id: config.id,
+      set: (k, v) => data.set(k, v),
+      getString: (k) => {
+        const v = data.get(k);
+        return typeof v === 'string' ? v : undefined;
+      },
+      getBoolean: (k) => data.get(k),
+      getNumber: (k) => data.get(k),
+      contains: (k) => data.has(k),
+      remove: (k) => data.delete(k),
+      getAllKeys: () => [...data.keys()],
+      clearAll: () => data.clear(),
+      addOnValueChangedListener: () => ({ remove() {} }),
+    };
+  };
+  return { createMMKV };
+});

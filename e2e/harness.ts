@@ -1,0 +1,74 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:18081';
+export const DEV_URL = process.env.E2E_DEVSERVER_URL ?? 'http://127.0.0.1:18790';
+export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh browser profile (empty storage) with a phone-sized window. */
+export async function newAppPage(browser: Browser): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { context, page, errors };
+}
+
+export async function devPost(pathName: string, body: unknown): Promise<any> {
+  const res = await fetch(`${DEV_URL}/${pathName.replace(/^\//, '')}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${pathName}: ${res.status}`);
+  return res.json();
+}
+
+/** A token for a seeded user, as if they had signed in earlier. */
+export async function seededToken(phoneNumber = '13800138000'): Promise<{ token: string; userId: string }> {
+  return devPost('__dev/token', { phoneNumber });
+}
+
+/** Puts a token where the web build's credential layer keeps it. */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await page.evaluate((t) => localStorage.setItem('secure\u0001token', t), token);
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

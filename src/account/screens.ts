@@ -1,0 +1,4 @@
+import type { ScreenMap } from '../core/navigation/routes';
+
+/** The routes and tabs this part of the app draws. */
+export const accountScreens: ScreenMap = {};

@@ -1,0 +1,4 @@
+import type { ScreenMap } from './navigation/routes';
+
+/** The routes and tabs this part of the app draws. */
+export const coreScreens: ScreenMap = {};
