@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Router } from '../http';
 import type { DevState } from '../state';
+import account from './account';
 import control from './control';
 import core from './core';
 import site from './site';
@@ -16,5 +17,5 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core];
+export const routeModules: RouteModule[] = [control, site, core, account];
 export const upgradeModules: RouteModule[] = [];
