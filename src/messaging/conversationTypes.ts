@@ -1,0 +1,35 @@
+/** A character's profile as the conversation list reads it; the list adds `isPaid` and `isTop`. */
+export interface ConversationKolInfo {
+  uid: string;
+  nickname?: string;
+  avatarImage?: string;
+  occupation?: string;
+  isPaid?: boolean;
+  isTop?: boolean;
+  [field: string]: unknown;
+}
+
+/** One row of the conversation list. */
+export interface ConversationItem {
+  id: string;
+  kolInfo: ConversationKolInfo;
+  lastMessage: string;
+  lastMessageTime: number;
+  unreadCount: number;
+}
+
+/** The newest stored record of a conversation, as the local message store hands it out. */
+export interface LastMessageRecord {
+  uid: string;
+  type: string;
+  content: string;
+  createdAt: number;
+  [field: string]: unknown;
+}
+
+/** One conversation's newest record; a conversation emptied record by record has none. */
+export interface KolLastMessageLike {
+  uid: string;
+  lastMessage?: LastMessageRecord;
+  lastMessageTime?: number;
+}
