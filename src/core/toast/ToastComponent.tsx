@@ -1,0 +1,85 @@
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { hideTomatoToast, tomatoCenter, TOAST_FADE_MS, type ActiveTomatoToast } from './toastCenter';
+
+const RING = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'] as const;
+
+function TomatoCard({ item }: { item: ActiveTomatoToast }) {
+  const shown = useRef(new Animated.Value(0)).current;
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  useEffect(() => {
+    Animated.timing(shown, { toValue: item.open ? 1 : 0, duration: TOAST_FADE_MS, useNativeDriver: false }).start();
+  }, [item.open, shown]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
+  const onPress = () => {
+    hideTomatoToast(item.id);
+    item.props?.onPress?.();
+  };
+  const avatar = item.props?.avatarImage;
+  return (
+    <Animated.View style={{ opacity: shown, transform: [{ translateY }] }}>
+      <Pressable testID="tomato-toast" onPress={onPress} style={styles.card}>
+        <LinearGradient
+          colors={RING}
+          locations={[0, 0.25, 0.5, 0.75, 1]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.ring}
+        >
+          {avatar && !avatarFailed ? (
+            <Image
+              testID="tomato-toast-avatar"
+              source={{ uri: avatar }}
+              style={styles.avatar}
+              onError={() => setAvatarFailed(true)}
+            />
+          ) : null}
+        </LinearGradient>
+        <View style={styles.texts}>
+          <Text style={styles.text1} numberOfLines={1}>
+            {item.text1}
+          </Text>
+          {item.text2 ? (
+            <Text style={styles.text2} numberOfLines={1}>
+              {item.text2}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The second toast host: the incoming-message card, drawn above every screen. */
+export function ToastComponent() {
+  const items = useSyncExternalStore(tomatoCenter.subscribe, tomatoCenter.get);
+  const insets = useSafeAreaInsets();
+  if (items.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]}>
+      {items.map((t) => (
+        <TomatoCard key={t.id} item={t} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 12, right: 12, zIndex: 1001, elevation: 1001 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    padding: 8,
+    backgroundColor: '#e3e2ff',
+    borderLeftWidth: 1,
+    borderLeftColor: '#e3e2ff',
+  },
+  ring: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 42, height: 42, borderRadius: 21 },
+  texts: { flex: 1, marginLeft: 10 },
+  text1: { fontSize: 15, color: '#0A0E2E', fontWeight: '400' },
+  text2: { fontSize: 13, color: '#3B3E58', fontWeight: '400', marginTop: 2 },
+});

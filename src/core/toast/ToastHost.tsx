@@ -1,0 +1,67 @@
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { toastCenter, toastSettings, TOAST_FADE_MS, type ActiveToast } from './toastCenter';
+
+const LOOKS = {
+  default: { backgroundColor: 'rgba(40, 42, 66, 0.95)', color: '#fff' },
+  normal: { backgroundColor: 'rgba(40, 42, 66, 0.95)', color: '#fff' },
+  danger: { backgroundColor: '#fa3542', color: '#fff' },
+  info: { backgroundColor: '#4083E8', color: '#fff' },
+};
+
+function ToastItem({ item }: { item: ActiveToast }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: item.open ? 1 : 0,
+      duration: TOAST_FADE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [item.open, opacity]);
+  const look = LOOKS[item.type ?? 'default'];
+  return (
+    <Animated.View
+      testID="toast"
+      style={[styles.toast, { backgroundColor: look.backgroundColor, opacity }, item.style]}
+    >
+      <Text style={[styles.text, { color: look.color }, item.textStyle]}>{item.text}</Text>
+    </Animated.View>
+  );
+}
+
+/** The ordinary toast host: wraps the app and draws its toasts over it. */
+export function ToastHost({ children }: { children?: React.ReactNode }) {
+  const items = useSyncExternalStore(toastCenter.subscribe, toastCenter.get);
+  const top = items.filter((t) => t.placement === 'top');
+  const bottom = items.filter((t) => t.placement !== 'top');
+  return (
+    <View style={styles.fill}>
+      {children}
+      {top.length > 0 && (
+        <View pointerEvents="none" testID="toast-top" style={[styles.column, { top: toastSettings.offsetTop }]}>
+          {top.map((t) => (
+            <ToastItem key={t.id} item={t} />
+          ))}
+        </View>
+      )}
+      {bottom.length > 0 && (
+        <View
+          pointerEvents="none"
+          testID="toast-bottom"
+          style={[styles.column, { bottom: toastSettings.offsetBottom }]}
+        >
+          {bottom.map((t) => (
+            <ToastItem key={t.id} item={t} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { position: 'absolute', left: 24, right: 24, alignItems: 'center', gap: 8, zIndex: 1000, elevation: 1000 },
+  toast: { maxWidth: '100%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
+  text: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});
