@@ -1,6 +1,34 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Placeholder: holds the slice's place in the store until it is built.
-const slice = createSlice({ name: 'quickPaymentBox', initialState: {} as Record<string, unknown>, reducers: {} });
+export type QuickPaymentMode = 'payment' | 'renewal';
 
-export default slice.reducer;
+export interface QuickPaymentBoxState {
+  isShow: boolean;
+  kolUid: string;
+  mode: QuickPaymentMode;
+  titleText: string;
+}
+
+const initialState: QuickPaymentBoxState = { isShow: false, kolUid: '', mode: 'payment', titleText: '' };
+
+const quickPaymentBoxSlice = createSlice({
+  name: 'quickPaymentBox',
+  initialState,
+  reducers: {
+    setShow(state, action: PayloadAction<boolean>) {
+      state.isShow = action.payload;
+    },
+    setKolUid(state, action: PayloadAction<string>) {
+      state.kolUid = action.payload;
+    },
+    setMode(state, action: PayloadAction<QuickPaymentMode>) {
+      state.mode = action.payload;
+    },
+    setTitleText(state, action: PayloadAction<string>) {
+      state.titleText = action.payload;
+    },
+  },
+});
+
+export const { setShow, setKolUid, setMode, setTitleText } = quickPaymentBoxSlice.actions;
+export default quickPaymentBoxSlice.reducer;

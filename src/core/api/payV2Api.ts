@@ -1,0 +1,65 @@
+import { httpClient } from '../http/httpClient';
+
+/** A gift of the gift sheet. */
+export interface GiftItem {
+  id: string;
+  name: string;
+  text: string;
+  image: string;
+  price: number;
+  sex: string;
+  type: string;
+  messages: string;
+  prompt: string;
+  systemMessage: string;
+  [key: string]: unknown;
+}
+
+/** One of the user's sweet relations, as the server sends it. */
+export interface SweetRelation {
+  kolUid: string;
+  startTime: string | number;
+  endTime: string | number;
+  [key: string]: unknown;
+}
+
+export interface StoneReply {
+  stone: number;
+  initSystenSend: boolean;
+}
+
+export type SweetPeriod = 'day' | 'week' | 'month';
+
+/** Diamonds, gifts and sweet relations. */
+export const payV2Api = {
+  getRelationByKolUid: 'v2/pay/get_sweet_relation_for_kol',
+  getAllKolRelation: 'v2/pay/get_user_all_sweet_relation',
+  unlockSweetRelation: '/v2/pay/unlock_sweet_relation',
+  getDiamonds: '/v2/pay/get_stone_count',
+  getAllGifts: '/v2/pay/get_all_gift',
+  sendGift: '/v2/pay/send_gift_to_kol',
+} as const;
+
+export function checkSweetRelationV2({ kolUid }: { kolUid: string }): Promise<SweetRelation | '' | null> {
+  return httpClient.get(payV2Api.getRelationByKolUid, { params: { kolUid } });
+}
+
+export function getAllKolSweetRelationV2(): Promise<SweetRelation[]> {
+  return httpClient.get(payV2Api.getAllKolRelation);
+}
+
+export function unlockSweetRelationV2(body: { kolUid: string; period: SweetPeriod }): Promise<unknown> {
+  return httpClient.post(payV2Api.unlockSweetRelation, body);
+}
+
+export function getNowStone(): Promise<StoneReply> {
+  return httpClient.get(payV2Api.getDiamonds);
+}
+
+export function getAllGifts(): Promise<GiftItem[]> {
+  return httpClient.post(payV2Api.getAllGifts);
+}
+
+export function sendGift(body: { kolUid: string; giftId: string }): Promise<unknown> {
+  return httpClient.post(payV2Api.sendGift, body);
+}

@@ -1,0 +1,110 @@
+import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
+import { baseURL } from '../config/addresses';
+import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
+import { getBuildVersion } from '../flags/flags';
+import { endSession } from './session';
+
+/** Every request gets this long before it fails without a status. */
+export const REQUEST_TIMEOUT_MS = 300000;
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface RequestOptions {
+  params?: QueryParams;
+  headers?: Record<string, string>;
+}
+
+/** A failed call: `status` and `body` are there when the server answered. */
+export class HttpError extends Error {
+  readonly status?: number;
+  readonly body?: unknown;
+  constructor(message: string, status?: number, body?: unknown) {
+    super(message);
+    this.name = 'HttpError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+/** Base and path meet with exactly one "/", whichever form the path has. */
+export function joinURL(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Query fields as an encoded query text; absent values are left out. */
+export function encodeQuery(params: QueryParams | undefined): string {
+  if (!params) return '';
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+}
+
+function buildURL(path: string, params?: QueryParams): string {
+  const url = joinURL(baseURL, path);
+  const query = encodeQuery(params);
+  if (!query) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+function headersFor(extra?: Record<string, string>): Record<string, string> {
+  // Read on every request: a token stored by sign-in is used by the very next
+  // call, and a cleared one is no longer sent.
+  const token = ClientStorage.getItem(ClientStorageKeys.Token);
+  const headers: Record<string, string> = { ...extra };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  headers.Version = getBuildVersion();
+  return headers;
+}
+
+const instance = axios.create({ timeout: REQUEST_TIMEOUT_MS });
+
+async function request<T>(
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  path: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<T> {
+  const config: AxiosRequestConfig = {
+    method,
+    url: buildURL(path, options.params),
+    headers: headersFor(options.headers),
+    data: body,
+  };
+  try {
+    const reply = await instance.request(config);
+    return reply.data as T;
+  } catch (e) {
+    const err = e as AxiosError;
+    const status = err.response?.status;
+    const replyBody = err.response?.data;
+    if (status === 401) {
+      endSession();
+    }
+    const message =
+      (replyBody && typeof replyBody === 'object' && typeof (replyBody as { message?: unknown }).message === 'string'
+        ? (replyBody as { message: string }).message
+        : undefined) ??
+      err.message ??
+      'Request failed';
+    throw new HttpError(message, status, replyBody);
+  }
+}
+
+/** The app's one REST client, bound to the API base address. */
+export const httpClient = {
+  get<T = any>(path: string, options?: RequestOptions): Promise<T> {
+    return request<T>('GET', path, undefined, options);
+  },
+  post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return request<T>('POST', path, body, options);
+  },
+  patch<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return request<T>('PATCH', path, body, options);
+  },
+  delete<T = any>(path: string, options?: RequestOptions): Promise<T> {
+    return request<T>('DELETE', path, undefined, options);
+  },
+};
+
+export default httpClient;

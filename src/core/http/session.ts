@@ -1,0 +1,40 @@
+import { createAction } from '@reduxjs/toolkit';
+import { ClientStorage } from '../storage/clientStorage';
+import { resetTo } from '../navigation/navigationRef';
+
+/**
+ * Raised whenever client storage is cleared for a sign-out (HTTP 401, logout,
+ * account deletion, environment switch): the slices drop what belonged to the
+ * signed-in account so the next account starts clean.
+ */
+export const sessionCleared = createAction('session/cleared');
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+/** Timers and caches that belong to one account register their reset here. */
+export function onSessionCleared(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Clears client storage and every piece of account-scoped state. */
+export function clearSession(): void {
+  ClientStorage.removeAll();
+  for (const l of [...listeners]) {
+    try {
+      l();
+    } catch {
+      // one broken listener must not keep the rest from running
+    }
+  }
+  // Lazy: the store imports the slices, which import the REST clients.
+  const { store } = require('../store/store') as typeof import('../store/store');
+  store.dispatch(sessionCleared());
+}
+
+/** The HTTP 401 rule: sign-out, then the single route `Login`. */
+export function endSession(): void {
+  clearSession();
+  resetTo('Login');
+}
