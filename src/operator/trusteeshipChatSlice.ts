@@ -1,6 +1,192 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
+import { httpClient } from '../core/http/httpClient';
+import { getKolProfile } from '../core/api/kolApi';
+import { s3URL } from '../core/config/addresses';
+import { navigate } from '../core/navigation/navigationRef';
+import { tomatoToast } from '../core/toast/toast';
 
-// Placeholder: holds the slice's place in the store until it is built.
-const slice = createSlice({ name: 'trusteeshipChat', initialState: {} as Record<string, unknown>, reducers: {} });
+export const ChatMode = { Normal: 'normal', Challenge: 'challenge', Kuakua: 'kuakua' } as const;
+export type ChatModeValue = (typeof ChatMode)[keyof typeof ChatMode];
 
-export default slice.reducer;
+/** A user's message as it reaches the operator's open chat. */
+export interface TrusteeshipMessage {
+  id: string;
+  role: 'user';
+  content: { text: string }[];
+  createdAt: number;
+  state?: string;
+}
+
+/** What the operator receive path hands over for one frame. */
+export interface OperatorReceivedMessage {
+  content: string;
+  type: string | number;
+  extra?: string;
+  commMsg: { from: string; cmid: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface TrusteeshipChatState {
+  chatMode: ChatModeValue;
+  messagesList: TrusteeshipMessage[];
+  loading: boolean;
+  currentChatKolUid: string;
+  currentChatKolUserId: string;
+  currentPlayAudioId: string;
+  showTextMessageList: string[];
+  kolMessageListTotal: number;
+  quickRepliesList: unknown[];
+  quickRepliesType: string;
+  topicList: unknown[];
+  needShowQuickReplies: boolean;
+  isShowMultipleChoice: boolean;
+  choiceMessageIdList: string[];
+  kolWhiteList: string[];
+  isChatViewClick: boolean;
+  trusteeshipUnreadMessage: Record<string, number>;
+}
+
+function loadUnreadCounters(): Record<string, number> {
+  try {
+    const text = ClientStorage.getItem(ClientStorageKeys.TrusteeshipUnreadMessage);
+    const value = text ? JSON.parse(text) : {};
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+function saveUnreadCounters(counters: Record<string, number>): void {
+  ClientStorage.setItem(ClientStorageKeys.TrusteeshipUnreadMessage, JSON.stringify(counters));
+}
+
+/** The id of the user whose conversation is taken over, or nothing for a frame without it. */
+export function beTrusteeshipedIdOf(extra: unknown): string | undefined {
+  if (typeof extra !== 'string' || !extra) return undefined;
+  try {
+    const parsed = JSON.parse(extra);
+    const id = parsed?.beTrusteeshipedId;
+    return id === undefined || id === null || id === '' ? undefined : String(id);
+  } catch {
+    // a frame with unreadable extra is not one for operator mode
+    return undefined;
+  }
+}
+
+export function unreadKey(kolUid: string, userId: string): string {
+  return `${kolUid}_${userId}`;
+}
+
+function previewOf(type: string | number, content: string): string {
+  switch (type) {
+    case 6:
+    case 'image':
+      return '[图片]';
+    case 7:
+    case 'meme':
+      return '[动画表情]';
+    case 8:
+    case 'voice':
+      return '[语音]';
+    default:
+      return content;
+  }
+}
+
+/** Shows the operator toast for a message of a pair that is not open. */
+export async function notifyOperator(message: OperatorReceivedMessage, userId: string): Promise<void> {
+  const from = message.commMsg.from;
+  try {
+    const kolProfile = await getKolProfile(from);
+    const user = await httpClient.get<{ nickname?: string; avatarImage?: string; [k: string]: unknown }>(
+      '/v1/trusteeship/get_user_profile',
+      { params: { uid: userId } },
+    );
+    tomatoToast({
+      type: 'tomatoToast',
+      text1: user?.nickname ?? '',
+      text2: previewOf(message.type, message.content),
+      props: {
+        avatarImage: s3URL + (user?.avatarImage ?? ''),
+        onPress: () =>
+          navigate('TrusteeshipChat', {
+            uid: userId,
+            kolUid: from,
+            kolInfo: JSON.stringify(kolProfile),
+            userInfo: JSON.stringify(user),
+          }),
+      },
+    });
+  } catch {
+    // the count is kept; only the toast is lost
+  }
+}
+
+const initialState = (): TrusteeshipChatState => ({
+  chatMode: ChatMode.Normal,
+  messagesList: [],
+  loading: false,
+  currentChatKolUid: '',
+  currentChatKolUserId: '',
+  currentPlayAudioId: '',
+  showTextMessageList: [],
+  kolMessageListTotal: 0,
+  quickRepliesList: [],
+  quickRepliesType: 'default',
+  topicList: [],
+  needShowQuickReplies: false,
+  isShowMultipleChoice: false,
+  choiceMessageIdList: [],
+  kolWhiteList: [],
+  isChatViewClick: false,
+  trusteeshipUnreadMessage: loadUnreadCounters(),
+});
+
+const trusteeshipChatSlice = createSlice({
+  name: 'trusteeshipChat',
+  initialState,
+  reducers: {
+    receiveMessage(state, action: PayloadAction<OperatorReceivedMessage>) {
+      const message = action.payload;
+      const from = message?.commMsg?.from;
+      const beTrusteeshipedId = beTrusteeshipedIdOf(message?.extra);
+      if (!from || !beTrusteeshipedId) return;
+      if (state.currentChatKolUid === from && state.currentChatKolUserId === beTrusteeshipedId) {
+        state.messagesList.push({
+          id: message.commMsg.cmid,
+          role: 'user',
+          content: [{ text: message.content }],
+          createdAt: Date.now(),
+        });
+        return;
+      }
+      const key = unreadKey(from, beTrusteeshipedId);
+      const counters = { ...state.trusteeshipUnreadMessage, [key]: (state.trusteeshipUnreadMessage[key] ?? 0) + 1 };
+      state.trusteeshipUnreadMessage = counters;
+      saveUnreadCounters(counters);
+      // After the reducer has returned.
+      const copy = { ...message, commMsg: { ...message.commMsg } };
+      Promise.resolve().then(() => notifyOperator(copy, beTrusteeshipedId));
+    },
+    ackMessage(state, action: PayloadAction<{ cmid: string; [key: string]: unknown }>) {
+      const item = state.messagesList.find((m) => m.id === action.payload?.cmid);
+      if (item) item.state = 'success';
+    },
+    updateTrusteeshipChat(state, action: PayloadAction<Partial<TrusteeshipChatState>>) {
+      Object.assign(state, action.payload);
+    },
+    deleteUnreadCount(state, action: PayloadAction<string>) {
+      if (!(action.payload in state.trusteeshipUnreadMessage)) return;
+      const counters = { ...state.trusteeshipUnreadMessage };
+      delete counters[action.payload];
+      state.trusteeshipUnreadMessage = counters;
+      saveUnreadCounters(counters);
+    },
+    // The operator's send goes out as "chat/trusteeshipUsersendMesasge"; this one changes nothing.
+    trusteeshipUsersendMesasge() {},
+  },
+});
+
+export const { receiveMessage, ackMessage, updateTrusteeshipChat, deleteUnreadCount } = trusteeshipChatSlice.actions;
+export default trusteeshipChatSlice.reducer;
