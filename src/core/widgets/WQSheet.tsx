@@ -1,0 +1,254 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Keyboard,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type KeyboardEvent,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../theme/theme';
+
+export type SnapPoint = number | string;
+
+export interface WQBackdropProps {
+  /** 0 while closed, 1 while open; follows the opening and closing animation. */
+  opacity: Animated.Value;
+  /** Closes the sheet (as a tap on the default backdrop does). */
+  close: () => void;
+  style: object;
+}
+
+export interface WQSheetProps {
+  visible?: boolean;
+  height?: SnapPoint | SnapPoint[];
+  snapIndex?: number;
+  onClose?: () => void;
+  sheetHeightChange?: (index: number) => void;
+  closeOnTouchBackdrop?: boolean;
+  enablePanDownToClose?: boolean;
+  contentPanningGesture?: boolean;
+  keyboardBehavior?: 'extend' | 'fillParent' | 'interactive';
+  supportLinearGradient?: boolean;
+  renderBackdrop?: (props: WQBackdropProps) => React.ReactNode;
+  children?: React.ReactNode;
+  // Accepted for callers' sake; the sheet has no use for them.
+  renderOnThere?: unknown;
+  hasProvider?: unknown;
+  cancelText?: unknown;
+}
+
+const ANIM_MS = 250;
+const DRAG_CLOSE_PX = 80;
+
+/** Turns a snap point ("50%" or points) into points for a window height. */
+export function resolveSnapPoint(point: SnapPoint, windowHeight: number): number {
+  if (typeof point === 'number') return point;
+  const text = point.trim();
+  if (text.endsWith('%')) return (parseFloat(text) / 100) * windowHeight;
+  return parseFloat(text) || 0;
+}
+
+/** A modal bottom sheet over the whole app, opening at `snapIndex` of its `height` snap points. */
+export function WQSheet({
+  visible = false,
+  height = ['50%'],
+  snapIndex = 0,
+  onClose,
+  sheetHeightChange,
+  closeOnTouchBackdrop = true,
+  enablePanDownToClose = true,
+  contentPanningGesture = false,
+  keyboardBehavior = 'extend',
+  supportLinearGradient = false,
+  renderBackdrop,
+  children,
+}: WQSheetProps) {
+  const { Colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const snapPoints = useMemo(
+    () => (Array.isArray(height) ? height : [height]).map((p) => resolveSnapPoint(p, windowHeight)),
+    [height, windowHeight],
+  );
+  const maxHeight = Math.max(...snapPoints, 1);
+
+  const [presented, setPresented] = useState(false);
+  const [index, setIndex] = useState(0);
+  // -1 while closed.
+  const indexRef = useRef(-1);
+  const [keyboard, setKeyboard] = useState(0);
+  const reduceMotion = useRef(false);
+  // 0 = fully shown at the current snap point; positive = pushed down by that many points.
+  const offset = useRef(new Animated.Value(maxHeight)).current;
+  const backdrop = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    AccessibilityInfo.isReduceMotionEnabled?.()
+      .then((on) => (reduceMotion.current = !!on))
+      .catch(() => undefined);
+  }, []);
+
+  const changeIndex = useCallback(
+    (next: number) => {
+      sheetHeightChange?.(next);
+      indexRef.current = next;
+      if (next >= 0) setIndex(next);
+      if (next === -1) onClose?.();
+    },
+    [sheetHeightChange, onClose],
+  );
+
+  const animate = useCallback(
+    (to: number, backdropTo: number, done?: () => void) => {
+      const duration = reduceMotion.current ? 0 : ANIM_MS;
+      Animated.parallel([
+        Animated.timing(offset, { toValue: to, duration, useNativeDriver: false }),
+        Animated.timing(backdrop, { toValue: backdropTo, duration, useNativeDriver: false }),
+      ]).start(() => done?.());
+    },
+    [offset, backdrop],
+  );
+
+  const open = useCallback(() => {
+    const at = Math.min(Math.max(snapIndex, 0), snapPoints.length - 1);
+    offset.setValue(snapPoints[at]);
+    setPresented(true);
+    changeIndex(at);
+    animate(0, 1);
+  }, [snapIndex, snapPoints, offset, changeIndex, animate]);
+
+  const closingRef = useRef(false);
+  const close = useCallback(() => {
+    if (indexRef.current < 0 || closingRef.current) return;
+    closingRef.current = true;
+    const current = snapPoints[indexRef.current] ?? maxHeight;
+    animate(current, 0, () => {
+      closingRef.current = false;
+      setPresented(false);
+      changeIndex(-1);
+    });
+  }, [snapPoints, maxHeight, animate, changeIndex]);
+
+  // Follows `visible` on changes only: a sheet the user closed stays closed
+  // until the caller turns `visible` off and on again.
+  const lastVisible = useRef(false);
+  useEffect(() => {
+    if (visible === lastVisible.current) return;
+    lastVisible.current = visible;
+    if (visible) open();
+    else if (presented) close();
+  }, [visible, open, close, presented]);
+
+  useEffect(() => {
+    if (!presented || keyboardBehavior !== 'extend') return;
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const shown = Keyboard.addListener(showEvent, (e: KeyboardEvent) => setKeyboard(e.endCoordinates.height));
+    const hidden = Keyboard.addListener(hideEvent, () => setKeyboard(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [presented, keyboardBehavior]);
+
+  const sheetHeight = snapPoints[index] ?? snapPoints[0];
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          contentPanningGesture && Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+        onPanResponderMove: (_e, g) => {
+          // Dragging up past the tallest point does not stretch the sheet.
+          const top = sheetHeight - maxHeight;
+          offset.setValue(Math.max(top, g.dy));
+        },
+        onPanResponderRelease: (_e, g) => {
+          const shownHeight = sheetHeight - g.dy;
+          const lowest = Math.min(...snapPoints);
+          if (enablePanDownToClose && shownHeight < lowest - DRAG_CLOSE_PX) {
+            close();
+            return;
+          }
+          let best = 0;
+          snapPoints.forEach((p, i) => {
+            if (Math.abs(p - shownHeight) < Math.abs(snapPoints[best] - shownHeight)) best = i;
+          });
+          // The shown height jumps to the new point; the offset carries the rest of the way.
+          offset.setValue(snapPoints[best] - shownHeight);
+          if (best !== indexRef.current) changeIndex(best);
+          animate(0, 1);
+        },
+      }),
+    [contentPanningGesture, enablePanDownToClose, sheetHeight, maxHeight, snapPoints, offset, close, changeIndex, animate],
+  );
+
+  if (!presented) return null;
+
+  const backdropStyle = StyleSheet.absoluteFill;
+  const bottomInset = supportLinearGradient ? insets.bottom : 0;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+      <View style={styles.fill} testID="wq-sheet">
+        {renderBackdrop ? (
+          renderBackdrop({ opacity: backdrop, close, style: backdropStyle })
+        ) : (
+          <Animated.View style={[backdropStyle, styles.backdrop, { opacity: Animated.multiply(backdrop, 0.7) }]}>
+            <Pressable
+              testID="wq-sheet-backdrop"
+              style={styles.fill}
+              onPress={closeOnTouchBackdrop ? close : undefined}
+            />
+          </Animated.View>
+        )}
+        <Animated.View
+          testID="wq-sheet-body"
+          {...pan.panHandlers}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: Colors.background,
+              height: sheetHeight + keyboard + bottomInset,
+              paddingBottom: keyboard + bottomInset,
+              transform: [{ translateY: offset }],
+            },
+          ]}
+        >
+          {supportLinearGradient && (
+            <LinearGradient colors={['#2a2466', '#0a0e2e']} style={StyleSheet.absoluteFill} pointerEvents="none" />
+          )}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+export default WQSheet;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: '#000' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 36,
+    borderTopRightRadius: 36,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    elevation: 12,
+  },
+});

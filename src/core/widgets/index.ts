@@ -1,0 +1,13 @@
+export { WQSheet, resolveSnapPoint } from './WQSheet';
+export type { WQSheetProps, WQBackdropProps, SnapPoint } from './WQSheet';
+export { GlobalHeader } from './GlobalHeader';
+export type { GlobalHeaderProps } from './GlobalHeader';
+export { LeftBackComponent, useGoBack } from './LeftBackComponent';
+export { HeaderTitle } from './HeaderTitle';
+export { PrimaryButton } from './PrimaryButton';
+export type { PrimaryButtonProps } from './PrimaryButton';
+export { TextButton } from './TextButton';
+export { WQInput } from './WQInput';
+export type { WQInputProps } from './WQInput';
+export { NoNetWorkView } from './NoNetWorkView';
+export { PageHeight, useKeyBoardOnWillHide, TabHeight } from './measures';
