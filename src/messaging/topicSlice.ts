@@ -1,6 +1,23 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Placeholder: holds the slice's place in the store until it is built.
-const slice = createSlice({ name: 'topic', initialState: {} as Record<string, unknown>, reducers: {} });
+export type TopicState = 'start' | 'unstart';
 
-export default slice.reducer;
+export interface TopicSliceState {
+  /** "start" once an ice-break opening was asked for or has arrived. */
+  topicState: TopicState;
+}
+
+const initialState: TopicSliceState = { topicState: 'unstart' };
+
+const topicSlice = createSlice({
+  name: 'topic',
+  initialState,
+  reducers: {
+    setTopicState(state, action: PayloadAction<TopicState>) {
+      state.topicState = action.payload;
+    },
+  },
+});
+
+export const { setTopicState } = topicSlice.actions;
+export default topicSlice.reducer;

@@ -1,0 +1,240 @@
+// The on-device message history: one JSON value per user in the instance
+// "user-message-storage", under "<userId>-message-list". The parsed value is kept
+// in memory, so reads never parse again and each change costs one serialisation.
+import { getAllChatHistory } from '../../core/api/chatApi';
+import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { MESSAGE_STORE_ID, openKeyValueStore, type KeyValueStore } from '../../platform/kv';
+import { handleDbDataToCache } from '../converters';
+import type { CachedConversation, CachedMessage, DeliveryState, HistoryRow, KolLastMessage } from '../types';
+
+interface Loaded {
+  key: string;
+  list: CachedConversation[];
+  byUid: Map<string, CachedConversation>;
+  /** Record ids per conversation, built on first lookup. */
+  ids: Map<string, Set<string>>;
+}
+
+export const messageListKey = (userId: string | undefined): string => `${userId}-message-list`;
+
+export class ms {
+  private static instance: ms | undefined;
+
+  static getInstance(): ms {
+    if (!ms.instance) ms.instance = new ms();
+    return ms.instance;
+  }
+
+  userId: string | undefined;
+  storage!: KeyValueStore;
+  private loaded: Loaded | undefined;
+
+  constructor() {
+    this.init();
+    this.userId = ClientStorage.getItem(ClientStorageKeys.UserId);
+  }
+
+  init(): void {
+    this.userId = ClientStorage.getItem(ClientStorageKeys.UserId);
+    this.storage = openKeyValueStore(MESSAGE_STORE_ID);
+    if (this.storage.getString(this.key) === undefined) this.storage.set(this.key, '[]');
+  }
+
+  private get key(): string {
+    return messageListKey(this.userId);
+  }
+
+  /** Erases every user's history. */
+  clear(): void {
+    this.storage.clearAll();
+    this.loaded = undefined;
+  }
+
+  updateUserId(userId: string): void {
+    this.userId = userId;
+  }
+
+  clearMessageList(): void {
+    this.write([]);
+  }
+
+  /** One item per conversation that still holds a record, in stored order. */
+  getAllKolLastMessages(): KolLastMessage[] | undefined {
+    const data = this.read(true);
+    if (!data || data.list.length === 0) return undefined;
+    const out: KolLastMessage[] = [];
+    for (const conversation of data.list) {
+      const lastMessage = this.getLastMessage(conversation.messages);
+      // A conversation emptied by deletions has nothing to show.
+      if (lastMessage) out.push({ uid: conversation.uid, lastMessage, lastMessageTime: lastMessage.createdAt });
+    }
+    return out;
+  }
+
+  /** Page `page` (from 1) of `size` records, counted from the newest added. */
+  getKolMessageList(uid: string, page: number, size: number): CachedMessage[] {
+    const messages = this.read(true)?.byUid.get(uid)?.messages;
+    if (!messages) return [];
+    const end = messages.length - (page - 1) * size;
+    if (end < 0) return [];
+    return messages.slice(Math.max(0, end - size), end);
+  }
+
+  /**
+   * The `size` records added just before the record `beforeId`; undefined when
+   * that record is no longer stored, so the caller can fall back to counting.
+   */
+  getKolMessageListBefore(uid: string, beforeId: string, size: number): CachedMessage[] | undefined {
+    const messages = this.read(false)?.byUid.get(uid)?.messages;
+    if (!messages) return undefined;
+    for (let i = messages.length - 1; i >= 0; i--) {
+      if (messages[i].id === beforeId) return messages.slice(Math.max(0, i - size), i);
+    }
+    return undefined;
+  }
+
+  getKolMessageListTotal(uid: string): number {
+    return this.read(false)?.byUid.get(uid)?.messages.length ?? 0;
+  }
+
+  /** Replaces the user's list with the server's whole history. */
+  async setMessageList(): Promise<void> {
+    const rows = (await getAllChatHistory()) as HistoryRow[] | undefined;
+    this.write(this.handleChatData(Array.isArray(rows) ? rows : []));
+  }
+
+  addMessage(message: CachedMessage): void {
+    const data = this.read(false) ?? this.adopt(this.key, []);
+    const record = { ...message };
+    let conversation = data.byUid.get(record.uid);
+    if (!conversation) {
+      conversation = { uid: record.uid, messages: [] };
+      data.list.push(conversation);
+      data.byUid.set(record.uid, conversation);
+    }
+    conversation.messages.push(record);
+    data.ids.get(record.uid)?.add(record.id);
+    this.persist(data);
+  }
+
+  updateMessage(uid: string, id: string, state: DeliveryState): void {
+    const data = this.read(true);
+    const messages = data?.byUid.get(uid)?.messages;
+    if (!data || !messages) return;
+    const index = findIndexFromEnd(messages, id);
+    if (index < 0 || messages[index].state === state) return;
+    messages[index] = { ...messages[index], state };
+    this.persist(data);
+  }
+
+  removeMessage(uid: string): void {
+    const data = this.read(false);
+    if (!data || !data.byUid.has(uid)) return;
+    data.list = data.list.filter((c) => c.uid !== uid);
+    data.byUid.delete(uid);
+    data.ids.delete(uid);
+    this.persist(data);
+  }
+
+  deleteMessage(uid: string, id: string): void {
+    const data = this.read(false);
+    const messages = data?.byUid.get(uid)?.messages;
+    if (!data || !messages) return;
+    const index = findIndexFromEnd(messages, id);
+    if (index < 0) return;
+    messages.splice(index, 1);
+    data.ids.get(uid)?.delete(id);
+    this.persist(data);
+  }
+
+  clearCache(): void {
+    this.clear();
+  }
+
+  handleChatData(rows: HistoryRow[]): CachedConversation[] {
+    const list: CachedConversation[] = [];
+    const byUid = new Map<string, CachedConversation>();
+    for (const row of rows) {
+      let conversation = byUid.get(row.kolUid);
+      if (!conversation) {
+        conversation = { uid: row.kolUid, messages: [] };
+        byUid.set(row.kolUid, conversation);
+        list.push(conversation);
+      }
+      conversation.messages.push({
+        id: row.id,
+        uid: row.kolUid,
+        role: row.role,
+        createdAt: new Date(row.createdAt).getTime(),
+        ...handleDbDataToCache(row.content),
+      });
+    }
+    return list;
+  }
+
+  /** The record with the greatest `createdAt`; of equal ones, the first added. */
+  getLastMessage(messages: CachedMessage[]): CachedMessage | undefined {
+    let last: CachedMessage | undefined;
+    for (const m of messages) if (!last || m.createdAt > last.createdAt) last = m;
+    return last;
+  }
+
+  isExistInCache(uid: string, id: string): boolean {
+    const data = this.read(false);
+    const conversation = data?.byUid.get(uid);
+    if (!data || !conversation) return false;
+    let ids = data.ids.get(uid);
+    if (!ids) {
+      ids = new Set(conversation.messages.map((m) => m.id));
+      data.ids.set(uid, ids);
+    }
+    return ids.has(id);
+  }
+
+  /** The parsed list of the current user; with `create`, a missing key is stored as "[]". */
+  private read(create: boolean): Loaded | undefined {
+    const key = this.key;
+    if (this.loaded?.key === key) return this.loaded;
+    const raw = this.storage.getString(key);
+    if (raw === undefined) {
+      if (!create) return undefined;
+      this.storage.set(key, '[]');
+      return this.adopt(key, []);
+    }
+    return this.adopt(key, parseList(raw));
+  }
+
+  private adopt(key: string, list: CachedConversation[]): Loaded {
+    const byUid = new Map<string, CachedConversation>();
+    for (const c of list) if (!byUid.has(c.uid)) byUid.set(c.uid, c);
+    this.loaded = { key, list, byUid, ids: new Map() };
+    return this.loaded;
+  }
+
+  private write(list: CachedConversation[]): void {
+    this.persist(this.adopt(this.key, list));
+  }
+
+  private persist(data: Loaded): void {
+    this.storage.set(data.key, JSON.stringify(data.list));
+  }
+}
+
+function parseList(raw: string): CachedConversation[] {
+  try {
+    const value = JSON.parse(raw);
+    if (!Array.isArray(value)) return [];
+    return value.filter((c) => c && typeof c.uid === 'string' && Array.isArray(c.messages));
+  } catch {
+    return [];
+  }
+}
+
+function findIndexFromEnd(messages: CachedMessage[], id: string): number {
+  for (let i = messages.length - 1; i >= 0; i--) if (messages[i].id === id) return i;
+  return -1;
+}
+
+/** The app's one history store. */
+export const messageStore = ms.getInstance();
+export default messageStore;
