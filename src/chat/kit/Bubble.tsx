@@ -1,0 +1,181 @@
+import React, { memo, useCallback, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
+import MessageGift from './bodies/MessageGift';
+import MessageImage from './bodies/MessageImage';
+import MessageloadingPlaceholder from './bodies/MessageloadingPlaceholder';
+import MessageMeme from './bodies/MessageMeme';
+import MessageText from './bodies/MessageText';
+import { isSameDay, isSameUser, kindPadding } from './grouping';
+import MessageLoading from './MessageLoading';
+import type { ChatMessage, MaybeMessage } from './types';
+
+/** A paid bubble is at most this wide. */
+export const maxWidth = Dimensions.get('window').width - 52;
+
+export const PLAIN_LEFT_FILL = '#ececef';
+export const PLAIN_RIGHT_FILL = 'rgba(35, 39, 67, 0.95)';
+export const PAID_USER_FILL = '#6F39A6';
+export const PAID_AI_FILL = '#f2f2f2';
+
+export interface BubbleProps {
+  currentMessage: ChatMessage;
+  previousMessage?: MaybeMessage;
+  nextMessage?: MaybeMessage;
+  position: 'left' | 'right';
+  isPaid?: boolean;
+  useSweetDefaultBackGround?: boolean;
+  isShowMultipleChoice?: boolean;
+  checkCallBack?: (m: ChatMessage) => void;
+  devMode?: boolean;
+  kolInfo?: { uid?: string; sex?: string; [k: string]: unknown };
+  userInfo?: { id?: string; [k: string]: unknown };
+  chatMode?: string;
+  onPress?: (m: ChatMessage) => void;
+  renderCustomView?: (props: BubbleProps) => React.ReactNode;
+  /** Voice body; drawn by the voice kit. */
+  renderMessageAudio?: (props: BubbleProps & { onLongPressCb: () => void }) => React.ReactNode;
+  /** Long-press menu for this message; `close` is called once an entry was chosen. */
+  renderMenu?: (message: ChatMessage, close: () => void) => React.ReactNode;
+  /** Diagnostic line shown in developer mode. */
+  renderDevInfo?: (extra: Record<string, any>) => React.ReactNode;
+}
+
+function groupCorners(props: BubbleProps): ViewStyle {
+  const { currentMessage: m, nextMessage, previousMessage, position } = props;
+  const style: ViewStyle = {};
+  if (isSameUser(m, nextMessage) && isSameDay(m, nextMessage) && position === 'right') style.borderBottomRightRadius = 3;
+  if (isSameUser(m, previousMessage) && isSameDay(m, previousMessage)) {
+    if (position === 'left') style.borderTopLeftRadius = 8;
+    else style.borderTopRightRadius = 8;
+  }
+  return style;
+}
+
+function Bubble(props: BubbleProps) {
+  const { currentMessage: m, position, isPaid = false, useSweetDefaultBackGround = false } = props;
+  const [showPopover, setShowPopover] = useState(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const onLongPress = useCallback(() => setShowPopover(true), []);
+  const clickCb = useCallback(() => setShowPopover(false), []);
+  const onPress = useCallback(() => {
+    if (keyboardVisible()) {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+      closeTimer.current = setTimeout(dismissKeyboard, 300);
+    }
+    props.onPress?.(m);
+  }, [m, props]);
+
+  const content = (
+    <>
+      {props.renderCustomView?.(props) ?? null}
+      {m.image ? <MessageImage currentMessage={m} kolInfo={props.kolInfo} isPaid={isPaid} /> : null}
+      {m.audio ? props.renderMessageAudio?.({ ...props, onLongPressCb: onLongPress }) ?? null : null}
+      {m.text ? (
+        <MessageText
+          chatMode={props.chatMode}
+          isPaid={isPaid}
+          position={position}
+          text={m.text}
+          useSweetDefaultBackGround={useSweetDefaultBackGround}
+        />
+      ) : null}
+      {m.meme ? <MessageMeme currentMessage={m} /> : null}
+      {m.loading ? <MessageloadingPlaceholder /> : null}
+      {m.gift ? <MessageGift currentMessage={m} /> : null}
+    </>
+  );
+
+  // Pictures, stickers and voice take their own touches.
+  const ownTouch = !!(m.image || m.meme || m.audio);
+  const touchable = props.isShowMultipleChoice ? (
+    <Pressable onPress={() => props.checkCallBack?.(m)}>{content}</Pressable>
+  ) : ownTouch ? (
+    content
+  ) : (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+      testID="bubble-touch"
+    >
+      {content}
+    </Pressable>
+  );
+
+  const padding = kindPadding(m);
+  let drawn: React.ReactNode;
+  if (isPaid && position === 'right') {
+    drawn = useSweetDefaultBackGround ? (
+      <View style={[styles.paidUser, !m.gift && styles.paidUserBorder]} testID="bubble-paid-user">
+        <LinearGradient colors={['#9A50A566', '#F581C7CC']} style={padding}>
+          {touchable}
+        </LinearGradient>
+      </View>
+    ) : (
+      <View style={[styles.paidUser, padding, { backgroundColor: PAID_USER_FILL }]} testID="bubble-paid-user">
+        {touchable}
+      </View>
+    );
+  } else if (isPaid) {
+    drawn = useSweetDefaultBackGround ? (
+      <View style={[styles.paidAi, styles.paidAiBorder]} testID="bubble-paid-ai">
+        <LinearGradient colors={['rgba(164,52,233,0.3)', 'rgba(75,1,110,0.6)']} style={[styles.paidAiGradient, padding]}>
+          {touchable}
+        </LinearGradient>
+      </View>
+    ) : (
+      <View style={[styles.paidAi, padding, { backgroundColor: PAID_AI_FILL }]} testID="bubble-paid-ai">
+        {touchable}
+      </View>
+    );
+  } else {
+    drawn = touchable;
+  }
+
+  const corners = groupCorners(props);
+  const wrapper: ViewStyle[] = isPaid
+    ? [styles.paidWrapper, corners]
+    : [position === 'left' ? styles.plainLeft : styles.plainRight, padding as ViewStyle, corners];
+
+  const showLoading = m.user?._id === 1 && (m.state === 'loading' || m.state === 'failed' || m.state === 'success');
+  return (
+    <View style={[styles.container, position === 'left' ? styles.start : styles.end]}>
+      <View style={styles.line}>
+        {showLoading ? (
+          <MessageLoading message={m} kolUid={String(props.kolInfo?.uid ?? '')} userId={String(props.userInfo?.id ?? '')} />
+        ) : null}
+        <View style={wrapper} testID={isPaid ? undefined : `bubble-${position}`}>
+          {drawn}
+        </View>
+      </View>
+      {showPopover ? props.renderMenu?.(m, clickCb) ?? null : null}
+      {props.devMode && m.extra ? (
+        <View style={position === 'left' ? styles.start : styles.end}>
+          {props.renderDevInfo?.(m.extra) ?? <Text style={styles.dev}>{JSON.stringify(m.extra)}</Text>}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.9 },
+  plainLeft: { borderRadius: 16, borderTopLeftRadius: 8, backgroundColor: PLAIN_LEFT_FILL, marginRight: 60, justifyContent: 'center' },
+  plainRight: { borderRadius: 16, backgroundColor: PLAIN_RIGHT_FILL, marginLeft: 60, justifyContent: 'center' },
+  paidWrapper: { justifyContent: 'center' },
+  paidUser: { maxWidth, borderRadius: 16, borderTopRightRadius: 8, overflow: 'hidden' },
+  paidUserBorder: { borderWidth: 1, borderColor: '#e1a2ea' },
+  paidAi: { maxWidth, borderRadius: 16, borderTopLeftRadius: 8, overflow: 'hidden' },
+  paidAiBorder: { borderWidth: 1, borderColor: '#918ef8', backgroundColor: 'rgba(145, 142, 248,0.2)' },
+  paidAiGradient: { borderRadius: 16, borderTopLeftRadius: 8 },
+  dev: { color: '#9fa0b5', fontSize: 10, maxWidth: 280 },
+});
+
+export default memo(Bubble);

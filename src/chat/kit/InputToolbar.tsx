@@ -1,0 +1,156 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import { addKeyboardListener, dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
+import Composer from './Composer';
+import type { DriverState, Shift, ViewDriver } from './drivers';
+import { chosenIdentity } from './identity';
+import QuickReplies from './QuickReplies';
+import { selectChatState } from './selectors';
+
+export interface SendBody {
+  text?: string;
+  audio?: string;
+  gift?: string;
+  extra?: Record<string, unknown>;
+}
+
+export interface InputToolbarProps {
+  text?: string;
+  onSend?: (body: SendBody, reset: boolean) => void;
+  onTextChanged?: (text: string) => void;
+  kolInfo?: { uid?: string; [k: string]: unknown };
+  kolUid?: string;
+  placeholder?: string;
+  composerHeight?: number;
+  textInputProps?: TextInputProps & { ref?: React.Ref<TextInput> };
+  emoji?: ViewDriver;
+  driverState?: DriverState;
+  setMessagesListTranslateY?: (v: Shift) => void;
+  refreshTimer?: () => void;
+  setQuickDescribeInput?: () => void;
+  hideToolbar?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  renderAccessory?: (props: InputToolbarProps) => React.ReactNode;
+  accessoryStyle?: StyleProp<ViewStyle>;
+  /** Hold-to-talk slot; reports "recording" while a recording runs. */
+  renderVoice?: (onPressInputModeCheckout: (state: 'recording' | 'end') => void) => React.ReactNode;
+}
+
+/** The text that a send hands on, or null when there is nothing to send. */
+export function sendableText(text: string | undefined): string | null {
+  const trimmed = (text ?? '').trim();
+  return trimmed.length > 0 ? trimmed : null;
+}
+
+export function renderChatIndentity(kolUid: string | undefined, dispatch: (a: { type: string; payload?: unknown }) => unknown) {
+  const entry = chosenIdentity(kolUid);
+  if (!entry) return null;
+  return (
+    <Pressable
+      style={styles.identity}
+      onPress={() => dispatch({ type: 'chat/setChatIdentitySheetPreviewVisible', payload: true })}
+      testID="identity-chip"
+    >
+      <View style={styles.dot} />
+      <Text style={styles.identityText}>你的身份：{entry.data?.nickname}</Text>
+    </Pressable>
+  );
+}
+
+export function MenuButton({ emoji, driverState, setMessagesListTranslateY, refreshTimer }: InputToolbarProps) {
+  const [, redraw] = useState(0);
+  const onPress = () => {
+    refreshTimer?.();
+    if (!emoji || !driverState) return;
+    if (emoji.shown) emoji.hide(driverState, setMessagesListTranslateY);
+    else emoji.show(driverState, setMessagesListTranslateY);
+    redraw((n) => n + 1);
+  };
+  return (
+    <Pressable onPress={onPress} style={styles.button} testID="menu-button" accessibilityLabel="工具">
+      <Text style={styles.buttonIcon}>{emoji?.shown ? '×' : '+'}</Text>
+    </Pressable>
+  );
+}
+
+export default function InputToolbar(props: InputToolbarProps) {
+  const { text = '', onSend, hideToolbar, emoji } = props;
+  const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
+  const chat = useSelector(selectChatState);
+  const [keyboard, setKeyboard] = useState<'show' | 'hide'>(keyboardVisible() ? 'show' : 'hide');
+  const [recording, setRecording] = useState<'recording' | 'end'>('end');
+
+  useEffect(() => {
+    const subs = [
+      addKeyboardListener('keyboardWillShow', () => setKeyboard('show')),
+      addKeyboardListener('keyboardDidShow', () => setKeyboard('show')),
+      addKeyboardListener('keyboardWillHide', () => setKeyboard('hide')),
+      addKeyboardListener('keyboardDidHide', () => {
+        setKeyboard('hide');
+        dispatch({ type: 'chat/chatViewClickHandle' });
+      }),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, [dispatch]);
+
+  const send = () => {
+    const value = sendableText(text);
+    if (value !== null) onSend?.({ text: value }, true);
+  };
+
+  const showMenu = recording !== 'recording' && (text === '' || keyboard === 'hide');
+  const showSend = recording !== 'recording' && keyboard === 'show' && text !== '';
+
+  const onRelease = () => {
+    if (keyboardVisible()) dismissKeyboard();
+    if (emoji?.shown && hideToolbar) hideToolbar();
+  };
+
+  return (
+    <View style={[styles.container, { paddingBottom: keyboard === 'hide' ? insets.bottom : 0 }, props.containerStyle]} testID="input-toolbar">
+      {keyboard === 'show' ? (
+        <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={styles.shade} pointerEvents="none" />
+      ) : null}
+      <View onStartShouldSetResponder={() => true} onResponderRelease={onRelease}>
+        {renderChatIndentity(props.kolInfo?.uid, dispatch)}
+        {keyboard === 'hide' ? <QuickReplies {...props} onSend={onSend as never} /> : null}
+        <View style={styles.row}>
+          {props.renderVoice ? props.renderVoice(setRecording) : null}
+          <Composer
+            text={text}
+            placeholder={props.placeholder}
+            composerHeight={props.composerHeight}
+            onTextChanged={props.onTextChanged}
+            onSubmit={send}
+            textInputProps={props.textInputProps}
+            isChatViewClick={chat.isChatViewClick}
+          />
+          {showMenu ? <MenuButton {...props} /> : null}
+          {showSend ? (
+            <Pressable onPress={send} style={[styles.button, styles.send]} testID="send-button" accessibilityLabel="发送">
+              <Text style={styles.buttonIcon}>↑</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {props.renderAccessory ? <View style={[styles.accessory, props.accessoryStyle]}>{props.renderAccessory(props)}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: -80, height: 160 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
+  button: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.16)', alignItems: 'center', justifyContent: 'center' },
+  send: { backgroundColor: '#8f5cf7' },
+  buttonIcon: { color: '#ffffff', fontSize: 22, lineHeight: 24 },
+  identity: { height: 22, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginLeft: 12, paddingHorizontal: 8, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.35)' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#f581c7', marginRight: 6 },
+  identityText: { color: '#ffffff', fontSize: 12 },
+  accessory: { height: 44 },
+});

@@ -1,0 +1,30 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ChatMessage } from './types';
+
+function MessageChatIdentity({ chatIdentity }: Pick<ChatMessage, 'chatIdentity'>) {
+  if (!chatIdentity) return null;
+  return (
+    <View style={styles.card} testID="identity-card">
+      <Text style={styles.line}>你的身份：{chatIdentity.nickname}</Text>
+      {chatIdentity.comment ? <Text style={styles.comment}>{chatIdentity.comment}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '85%',
+    alignSelf: 'flex-start',
+    marginLeft: 10,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 16,
+    borderTopLeftRadius: 8,
+    backgroundColor: 'rgba(35, 39, 67, 0.85)',
+  },
+  line: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  comment: { color: '#c9c9d6', fontSize: 13, marginTop: 4 },
+});
+
+export default memo(MessageChatIdentity);

@@ -1,0 +1,49 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type LayoutChangeEvent } from 'react-native';
+import type { ChatMessage } from './types';
+
+/** Above this drawn height the card can be expanded. */
+export const INTRO_COLLAPSE_HEIGHT = 54;
+
+export interface IntroProps {
+  currentMessage: ChatMessage;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export default function MessageFirstChatCharacterIntroduction({ currentMessage, textStyle }: IntroProps) {
+  const [expanded, setExpanded] = useState(false);
+  const [height, setHeight] = useState(0);
+  const canToggle = height > INTRO_COLLAPSE_HEIGHT;
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.card}
+        testID="character-introduction"
+        disabled={!canToggle}
+        onPress={() => setExpanded((v) => !v)}
+      >
+        <Text
+          style={[styles.text, expanded && styles.expanded, textStyle]}
+          numberOfLines={expanded ? undefined : 3}
+          ellipsizeMode="tail"
+          onLayout={onLayout}
+        >
+          <Text style={styles.title}>人物简介</Text>
+          <Text style={styles.body}>{expanded ? '' : ' '}{currentMessage.text}</Text>
+        </Text>
+        {canToggle ? <Text style={styles.arrow}>{expanded ? '︿' : '﹀'}</Text> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', marginVertical: 8 },
+  card: { width: '90%', backgroundColor: 'rgba(20, 22, 38, 0.85)', borderRadius: 14, padding: 12 },
+  text: { fontSize: 15, lineHeight: 18 },
+  expanded: { lineHeight: 23 },
+  title: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  body: { color: '#b9b9c8', fontSize: 15 },
+  arrow: { position: 'absolute', right: 10, bottom: 6, color: '#b9b9c8', fontSize: 12 },
+});

@@ -1,0 +1,53 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDeliveryState } from './delivery';
+import type { ChatMessage } from './types';
+
+export interface MessageLoadingProps {
+  message: ChatMessage;
+  kolUid: string;
+  userId: string;
+}
+
+export const FAILED_COLOR = '#fb4342';
+
+/** Delivery mark beside the user's own bubble; owns the automatic resend through the tracker. */
+export default function MessageLoading({ message, kolUid, userId }: MessageLoadingProps) {
+  const tracker = useDeliveryState(message, kolUid, userId);
+  if (message.state === 'loading') {
+    return (
+      <View style={styles.box} testID="delivery-loading">
+        <ActivityIndicator size="small" color="#ffffff" />
+      </View>
+    );
+  }
+  if (message.state === 'failed') {
+    return (
+      <Pressable
+        style={styles.box}
+        testID="delivery-failed"
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={() => tracker.resendOnce(message, kolUid, userId)}
+      >
+        <View style={styles.errorIcon}>
+          <Text style={styles.errorMark}>!</Text>
+        </View>
+      </Pressable>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  box: { width: 24, alignItems: 'center', justifyContent: 'center', marginRight: 4, alignSelf: 'center' },
+  errorIcon: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: FAILED_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorMark: { color: '#ffffff', fontSize: 13, fontWeight: '700', lineHeight: 16 },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import type { ChatMessage } from './types';
+
+export const SYSTEM_PILL_PAID = '#8b7fb1';
+export const SYSTEM_PILL_PLAIN = 'rgba(35, 39, 67, 0.60)';
+
+export interface SystemMessageProps {
+  currentMessage: ChatMessage;
+  isPaid?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export default function SystemMessage({ currentMessage, isPaid = false, textStyle }: SystemMessageProps) {
+  return (
+    <View style={styles.container}>
+      <View style={[styles.pill, { backgroundColor: isPaid ? SYSTEM_PILL_PAID : SYSTEM_PILL_PLAIN }]} testID="system-line">
+        <Text style={[styles.text, textStyle]}>{currentMessage.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', marginVertical: 6, paddingHorizontal: 24 },
+  pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  text: { color: 'rgba(255,255,255,0.85)', fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,34 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSelector } from 'react-redux';
+import { s3URL } from '../../../core/config/addresses';
+import { selectGiftList } from '../selectors';
+import type { ChatMessage } from '../types';
+
+function MessageGift({ currentMessage }: { currentMessage: ChatMessage }) {
+  const giftList = useSelector(selectGiftList);
+  const giftId = currentMessage.extra?.giftId;
+  if (giftId === undefined || giftId === null || giftId === '') return null;
+  const gift = giftList.find((g) => String(g.id) === String(giftId));
+  return (
+    <LinearGradient colors={['#ff9ad5', '#a46cf5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="gift-card">
+      <View style={styles.inner}>
+        <View style={styles.pictureBox}>
+          {gift?.image ? <Image source={{ uri: s3URL + gift.image }} style={styles.picture} testID="gift-picture" /> : null}
+        </View>
+        <Text style={styles.text}>{currentMessage.gift}</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { maxWidth: 250, padding: 6, borderRadius: 16 },
+  inner: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderRadius: 12, padding: 8 },
+  pictureBox: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#f4eefb', marginRight: 8, overflow: 'hidden' },
+  picture: { width: 40, height: 40 },
+  text: { flexShrink: 1, color: '#333333', fontSize: 14 },
+});
+
+export default memo(MessageGift);
