@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import type { Router } from '../http';
 import type { DevState } from '../state';
 import account from './account';
+import auth from './auth';
 import control from './control';
 import core from './core';
 import site from './site';
@@ -17,5 +18,5 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core, account];
+export const routeModules: RouteModule[] = [control, site, core, account, auth];
 export const upgradeModules: RouteModule[] = [];
