@@ -10,7 +10,6 @@ export interface ConversationLike {
   id: string;
   kolInfo?: CardKolInfo;
   lastMessageTime?: number;
-  [key: string]: unknown;
 }
 
 export interface RelationLike {

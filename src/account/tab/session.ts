@@ -1,5 +1,6 @@
 import { MESSAGE_STORE_ID, TOP_KOL_STORE_ID, openKeyValueStore } from '../../platform/kv';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { clearSession } from '../../core/http/session';
 
 export interface SessionDeps {
   /** POST "v1/auth/logout". */
@@ -13,7 +14,7 @@ export interface SessionDeps {
 
 function endLocalSession(deps: Pick<SessionDeps, 'dispatch' | 'resetToLogin'>): void {
   deps.dispatch({ type: 'socket/disconnect' });
-  ClientStorage.removeAll();
+  clearSession();
   deps.resetToLogin();
 }
 

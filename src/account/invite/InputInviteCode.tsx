@@ -1,0 +1,91 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useDispatch } from 'react-redux';
+import type { AppDispatch } from '../../core/store/store';
+import { updateAccount, updateNowStone } from '../../core/store/slices/account';
+import { showToast } from '../../core/toast/toast';
+import { PrimaryButton } from '../../core/widgets';
+import { Colors } from '../../core/theme/theme';
+import { acceptInvite, normaliseInviteCode } from './inviteApi';
+
+interface InputInviteCodeProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The overlay in which a user redeems a friend's invitation code. */
+export function InputInviteCode({ visible, onClose }: InputInviteCodeProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [text, setText] = useState('');
+  const [error, setError] = useState('');
+
+  const confirm = async () => {
+    const code = normaliseInviteCode(text);
+    if (!code) {
+      setError('请输入五位邀请码');
+      return;
+    }
+    try {
+      await acceptInvite(code);
+    } catch (e) {
+      const message = (e as { body?: { message?: unknown } })?.body?.message;
+      setError(typeof message === 'string' && message ? message : '邀请码异常');
+      return;
+    }
+    showToast('受邀成功，已获取200钻石奖励');
+    dispatch(updateAccount({ hasInviteCode: true }));
+    dispatch(updateNowStone()).catch(() => undefined);
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <LinearGradient colors={['#5a2b8a', '#2a1850']} style={styles.card}>
+          <Text style={styles.star}>✦</Text>
+          <Pressable style={styles.close} onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
+            <Text style={styles.closeText}>×</Text>
+          </Pressable>
+          <Text style={styles.title}>填写邀请你的好友的邀请码</Text>
+          <TextInput
+            value={text}
+            onChangeText={(t) => {
+              setText(t);
+              setError('');
+            }}
+            maxLength={15}
+            placeholder="请输入五位邀请码"
+            placeholderTextColor="rgba(255,255,255,0.4)"
+            autoCapitalize="characters"
+            style={styles.input}
+            testID="invite-code-input"
+          />
+          <Text style={styles.error}>{error}</Text>
+          <PrimaryButton title="确认" onPress={confirm} style={styles.button} />
+        </LinearGradient>
+      </View>
+    </Modal>
+  );
+}
+
+export default InputInviteCode;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: 310, borderRadius: 20, padding: 22, paddingTop: 36, alignItems: 'stretch' },
+  star: { position: 'absolute', top: -18, alignSelf: 'center', fontSize: 36, color: '#ffd36e' },
+  close: { position: 'absolute', top: 10, right: 14 },
+  closeText: { color: '#fff', fontSize: 24 },
+  title: { color: Colors.textColor, fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 18 },
+  input: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    color: '#fff',
+    paddingHorizontal: 16,
+    fontSize: 16,
+  },
+  error: { color: Colors.error, fontSize: 12, minHeight: 18, marginTop: 6, marginLeft: 8 },
+  button: { marginTop: 8 },
+});

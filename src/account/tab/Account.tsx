@@ -1,0 +1,324 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch, RootState } from '../../core/store/store';
+import { s3URL } from '../../core/config/addresses';
+import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { hiddenAi, isTrusteeshipMode } from '../../core/flags/flags';
+import { showToast } from '../../core/toast/toast';
+import { GlobalHeader } from '../../core/widgets';
+import { Colors } from '../../core/theme/theme';
+import { resetTo } from '../../core/navigation/navigationRef';
+import { getKolProfile } from '../../core/api/kolApi';
+import { getAllKolSweetRelationV2 } from '../../core/api/payV2Api';
+import { logoutCancel } from '../../core/api/accountApi';
+import { messageStore } from '../../messaging/store/ms';
+import { kolWhiteList } from '../../messaging/coldTriggerTimer';
+import { formatPrice } from '../../relationship/formatPrice';
+import { logoutHandle } from '../authApi';
+import { InputInviteCode } from '../invite/InputInviteCode';
+import { settleMenuRows, visibleMenuRows, type MenuKey } from './menu';
+import { createTitleTapCounter, toggleShowAiFlag, toggleTrusteeship } from './accountSwitches';
+import { buildKolCards, type KolCard } from './cards';
+import { deleteAccount, logout, type SessionDeps } from './session';
+import { ConfirmDialog } from './ConfirmDialog';
+
+const mediaURL = (key: string | undefined) => (key ? (key.startsWith('http') ? key : `${s3URL}${key}`) : undefined);
+
+/** Fills the message slice from this user's local history. */
+async function getMessageList(dispatch: AppDispatch): Promise<void> {
+  const lastMessages = messageStore.getAllKolLastMessages();
+  if (!lastMessages || lastMessages.length === 0) {
+    dispatch({ type: 'message/clearMessageList' });
+    return;
+  }
+  const withInfo = [];
+  for (const item of lastMessages) {
+    withInfo.push({ ...item, kolInfo: await getKolProfile(item.uid) });
+  }
+  dispatch({ type: 'message/updateMessageList', payload: withInfo });
+}
+
+export default function Account() {
+  const navigation = useNavigation<any>();
+  const dispatch = useDispatch<AppDispatch>();
+  const account = useSelector((s: RootState) => s.account.account);
+  const messageList = useSelector((s: RootState) => s.message.messageList);
+  const focused = useIsFocused();
+
+  const [rows] = useState(() =>
+    settleMenuRows({ trusteeshipMode: isTrusteeshipMode(), canTrusteeship: account.canTrusteeship === true }),
+  );
+  const [cards, setCards] = useState<KolCard[]>([]);
+  const [logoutVisible, setLogoutVisible] = useState(false);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [shareVisible, setShareVisible] = useState(false);
+  const [inviteCodeVisible, setInviteCodeVisible] = useState(false);
+  const titleTaps = useRef(createTitleTapCounter()).current;
+  const cardsRun = useRef(0);
+
+  useEffect(() => {
+    getMessageList(dispatch).catch(() => undefined);
+  }, [dispatch]);
+
+  const getPaidKolList = useCallback(async () => {
+    const run = ++cardsRun.current;
+    try {
+      const relations = (await getAllKolSweetRelationV2()) ?? [];
+      const profiles = await Promise.all(relations.map((r) => getKolProfile(r.kolUid)));
+      // A later run started meanwhile holds the fresher data.
+      if (run !== cardsRun.current) return;
+      setCards(buildKolCards(messageList, relations, profiles));
+    } catch {
+      // keep what is shown
+    }
+  }, [messageList]);
+
+  useEffect(() => {
+    if (focused) getPaidKolList();
+  }, [focused, getPaidKolList]);
+
+  const clickTitle = () => {
+    if (titleTaps.tap()) showToast(toggleShowAiFlag());
+  };
+
+  const kolCardClick = (card: KolCard) => {
+    if (hiddenAi()) return;
+    navigation.navigate('Payment', { kolInfo: card.kolInfo });
+  };
+
+  const sessionDeps: SessionDeps = {
+    logoutHandle,
+    logoutCancel,
+    dispatch,
+    resetToLogin: () => resetTo('Login'),
+    toast: (text) => showToast(text),
+  };
+
+  const logoutCallBack = () => {
+    setLogoutVisible(false);
+    logout(sessionDeps);
+  };
+
+  const deactivateHandle = () => {
+    setDeleteVisible(false);
+    deleteAccount(sessionDeps);
+  };
+
+  const handleButton = (key: MenuKey) => {
+    switch (key) {
+      case 'like':
+        return navigation.navigate('MyFollow');
+      case 'share':
+        return setShareVisible(true);
+      case 'feedback':
+        return navigation.navigate('FeedBack', { from: 'account' });
+      case 'addInviteCode':
+        return setInviteCodeVisible(true);
+      case 'about':
+        return navigation.navigate('AboutUs');
+      case 'service':
+        return navigation.navigate('NewChat', { uid: kolWhiteList[0] });
+      case 'faq':
+        return navigation.navigate('Faq');
+      case 'children':
+        return navigation.navigate('ChildrenMode', { from: 'account' });
+      case 'cancelAccount':
+        return setDeleteVisible(true);
+      case 'trusteeship':
+        return showToast(toggleTrusteeship());
+      case 'message':
+        return showToast('message');
+      case 'blacklist':
+        return navigation.navigate('BlackList');
+      case 'logout':
+        return setLogoutVisible(true);
+      case 'terms':
+        return navigation.navigate('Terms');
+    }
+  };
+
+  const vip = account.isVip === true;
+  const shownRows = visibleMenuRows(rows, { hiddenAi: hiddenAi(), hasInviteCode: account.hasInviteCode === true });
+  const avatar = mediaURL(account.avatarUrl);
+
+  return (
+    <View style={styles.page} testID="account-tab">
+      <LinearGradient
+        colors={vip ? ['#5b1f4d', '#24133b', Colors.background] : ['#1f2a5c', '#141a3f', Colors.background]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.headerBox}>
+        <GlobalHeader
+          left={
+            <Pressable onPress={clickTitle} testID="account-title">
+              <Text style={styles.title}>个人中心</Text>
+            </Pressable>
+          }
+          right={ClientStorage.getItem(ClientStorageKeys.RunEnv) === 'test' ? <Text style={styles.env}>当前为测试环境</Text> : null}
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <LinearGradient colors={vip ? ['#7a2b63', '#3b1a4f'] : ['#2b3470', '#1b2150']} style={styles.userBox}>
+          <View style={styles.userRow}>
+            {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
+            <View style={styles.userText}>
+              <Text style={styles.nickname} numberOfLines={1} testID="account-nickname">
+                {account.nickname}
+              </Text>
+              <Text style={styles.caption}>最近聊过</Text>
+            </View>
+            <Pressable style={styles.editButton} onPress={() => navigation.navigate('EditUserName')}>
+              <Text style={styles.editText}>编辑资料</Text>
+            </Pressable>
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            {cards.length === 0 ? (
+              <Pressable style={styles.blank} onPress={() => navigation.navigate('发现')} testID="account-blank">
+                <Text style={styles.blankText}>去发现更多角色</Text>
+              </Pressable>
+            ) : (
+              cards.map((card) => <KolCardView key={card.id} card={card} onPress={() => kolCardClick(card)} />)
+            )}
+          </ScrollView>
+        </LinearGradient>
+
+        <View style={styles.banner}>
+          <Text style={styles.bannerText}>邀请好友免费领取200钻石</Text>
+          <Pressable style={styles.bannerButton} onPress={() => navigation.navigate('Invite')}>
+            <Text style={styles.bannerButtonText}>立即邀请</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.balance}>
+          <Text style={styles.diamond}>💎</Text>
+          <Text style={styles.balanceText} testID="account-balance">
+            {formatPrice(account.loveStone ?? 0)}
+          </Text>
+        </View>
+
+        <View style={styles.menu}>
+          {shownRows.map((row) => (
+            <Pressable key={row.key} style={styles.menuRow} onPress={() => handleButton(row.key)} accessibilityRole="button">
+              <Text style={styles.menuText}>{row.text}</Text>
+              <Text style={styles.chevron}>›</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <Pressable style={styles.logout} onPress={() => setLogoutVisible(true)} accessibilityRole="button">
+          <Text style={styles.logoutText}>退出登录</Text>
+        </Pressable>
+      </ScrollView>
+
+      <ConfirmDialog
+        visible={logoutVisible}
+        title="确认要退出账号？"
+        onCancel={() => setLogoutVisible(false)}
+        onConfirm={logoutCallBack}
+      />
+      <ConfirmDialog
+        visible={deleteVisible}
+        title="确认要注销账号？该操作无法撤回!"
+        onCancel={() => setDeleteVisible(false)}
+        onConfirm={deactivateHandle}
+      >
+        <View style={styles.warnBox}>
+          {['你的资料、记录、聊天信息将会被清空，且无法恢复', '你购买的权益、钻石等虚拟物品将立即失效'].map((line) => (
+            <View key={line} style={styles.warnLine}>
+              <Text style={styles.warnBullet}>●</Text>
+              <Text style={styles.warnText}>{line}</Text>
+            </View>
+          ))}
+        </View>
+      </ConfirmDialog>
+      <InputInviteCode visible={inviteCodeVisible} onClose={() => setInviteCodeVisible(false)} />
+    </View>
+  );
+}
+
+function KolCardView({ card, onPress }: { card: KolCard; onPress: () => void }) {
+  const picture = mediaURL(card.kolInfo?.discoverImage);
+  return (
+    <Pressable onPress={onPress} style={styles.card} testID={`account-card-${card.id}`}>
+      {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.cardFoot}>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {card.kolInfo?.littleName ?? ''}
+        </Text>
+        {card.isPaid ? (
+          <View style={styles.paid}>
+            <Text style={styles.paidText}>甜蜜</Text>
+          </View>
+        ) : null}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  headerBox: { paddingTop: 12 },
+  title: { color: Colors.textColor, fontSize: 20, fontWeight: '700' },
+  env: { color: '#ffcc66', fontSize: 12 },
+  scroll: { paddingHorizontal: 16, paddingBottom: 40 },
+  userBox: { borderRadius: 20, padding: 16 },
+  userRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#3a4070' },
+  userText: { flex: 1, marginLeft: 12 },
+  nickname: { color: Colors.textColor, fontSize: 18, fontWeight: '600' },
+  caption: { color: Colors.textColor2, fontSize: 12, marginTop: 6 },
+  editButton: { borderRadius: 14, borderWidth: 1, borderColor: 'rgba(255,255,255,0.5)', paddingHorizontal: 12, paddingVertical: 5 },
+  editText: { color: Colors.textColor, fontSize: 12 },
+  strip: { paddingTop: 14 },
+  blank: {
+    width: 300,
+    height: 120,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(255,255,255,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  blankText: { color: Colors.textColor2, fontSize: 13 },
+  card: { width: 84, height: 120, borderRadius: 12, overflow: 'hidden', marginRight: 10, backgroundColor: '#2a2f5a' },
+  cardFoot: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 6, paddingTop: 18 },
+  cardName: { color: '#fff', fontSize: 12 },
+  paid: { position: 'absolute', right: 4, bottom: 6, backgroundColor: '#ff5c9a', borderRadius: 6, paddingHorizontal: 4 },
+  paidText: { color: '#fff', fontSize: 9 },
+  banner: {
+    marginTop: 14,
+    borderRadius: 16,
+    backgroundColor: '#3b2266',
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  bannerText: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  bannerButton: { backgroundColor: '#ff5c9a', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
+  bannerButtonText: { color: '#fff', fontSize: 12 },
+  balance: { marginTop: 14, borderRadius: 16, backgroundColor: '#1d2142', padding: 14, flexDirection: 'row', alignItems: 'center' },
+  diamond: { fontSize: 20 },
+  balanceText: { color: Colors.textColor, fontSize: 20, fontWeight: '700', marginLeft: 8 },
+  menu: { marginTop: 14, borderRadius: 16, backgroundColor: '#1d2142', paddingHorizontal: 14 },
+  menuRow: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.08)',
+  },
+  menuText: { color: Colors.textColor, fontSize: 15 },
+  chevron: { color: Colors.textColor2, fontSize: 20 },
+  logout: { marginTop: 24, height: 46, borderRadius: 23, backgroundColor: '#2a2f5a', alignItems: 'center', justifyContent: 'center' },
+  logoutText: { color: Colors.textColor, fontSize: 15 },
+  warnBox: { backgroundColor: 'rgba(255,255,255,0.06)', borderRadius: 10, padding: 12, marginBottom: 16 },
+  warnLine: { flexDirection: 'row', marginVertical: 4 },
+  warnBullet: { color: Colors.error, fontSize: 8, marginTop: 5, marginRight: 6 },
+  warnText: { flex: 1, color: Colors.textColor1, fontSize: 13, lineHeight: 19 },
+});
