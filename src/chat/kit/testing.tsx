@@ -42,7 +42,7 @@ export function makeKitStore(initial: { chat?: Record<string, unknown>; kol?: Re
   const store = configureStore({
     reducer: { chat: chat.reducer, kol: kol.reducer },
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next) => (action) => {
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next: (a: unknown) => unknown) => (action: unknown) => {
         actions.push(action as { type: string; payload?: any });
         return next(action);
       }),
