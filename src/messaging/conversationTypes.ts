@@ -1,3 +1,5 @@
+import type { CachedMessage } from './types';
+
 /** A character's profile as the conversation list reads it; the list adds `isPaid` and `isTop`. */
 export interface ConversationKolInfo {
   uid: string;
@@ -18,14 +20,8 @@ export interface ConversationItem {
   unreadCount: number;
 }
 
-/** The newest stored record of a conversation, as the local message store hands it out. */
-export interface LastMessageRecord {
-  uid: string;
-  type: string;
-  content: string;
-  createdAt: number;
-  [field: string]: unknown;
-}
+/** The fields of a conversation's newest stored record that the list reads. */
+export type LastMessageRecord = Pick<CachedMessage, 'uid' | 'type' | 'content' | 'createdAt'>;
 
 /** One conversation's newest record; a conversation emptied record by record has none. */
 export interface KolLastMessageLike {
