@@ -1,6 +1,138 @@
-// Placeholder until the IM socket is built: connects nowhere.
+// The app's one IM connection: opens it with the device's identity and the
+// bearer token, reports its state, and reconnects by itself after a close or an
+// error until told to disconnect. What a frame means is decided elsewhere.
+import { IMScheme, IMUrl } from '../core/config/addresses';
+import { getBuildVersion, getPlatform, isIos } from '../core/flags/flags';
+import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
+import { getDeviceInfo } from '../platform/device';
+import { openImConnection, type ImConnection, type ImHeaders } from '../platform/imTransport';
+
+export const RECONNECT_AFTER_CLOSE_MS = 2500;
+export const RECONNECT_AFTER_ERROR_MS = 5000;
+
+export type SocketState = 'CLOSE' | 'CONNECTING';
+export type MessageHandler = (event: { data: unknown }) => void;
+
+interface StoreAccess {
+  dispatch: (action: { type: string; payload?: unknown }) => unknown;
+  getState: () => unknown;
+}
+
 export class Socket {
-  connect(_cb: (event: { data: unknown }) => void): void {}
-  disconnect(): void {}
-  send(_bytes: Uint8Array): void {}
+  socket: ImConnection | undefined;
+  state: SocketState = 'CLOSE';
+  /** False after `disconnect`: no scheduled reconnect may run then. */
+  private wanted = false;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private handler: MessageHandler | undefined;
+
+  constructor(private store?: StoreAccess) {}
+
+  /** The store, handed over by the socket middleware; else read when first needed. */
+  attach(store: StoreAccess): void {
+    this.store = store;
+  }
+
+  async getSocket(): Promise<ImConnection | undefined> {
+    return this.socket;
+  }
+
+  async connect(cb: MessageHandler): Promise<void> {
+    this.handler = cb;
+    this.wanted = true;
+    // Set at once, so a second connect while the first is still preparing is refused.
+    if (this.state === 'CONNECTING') return;
+    this.state = 'CONNECTING';
+    this.cancelReconnect();
+    this.raise('setting/setConnectState', 'connecting');
+
+    const device = getDeviceInfo();
+    // Read only now, so a token stored meanwhile is the one sent.
+    const pushToken = ClientStorage.getItem(ClientStorageKeys.DeviceToken) ?? '';
+    const userToken = this.userToken();
+    if (!this.wanted || this.state !== 'CONNECTING') return;
+
+    const headers: ImHeaders = [
+      ['DeviceID', device.uniqueId],
+      ['Authorization', `Bearer ${userToken ?? ''}`],
+      ['DeviceToken', isIos() ? pushToken : ''],
+      ['PushToken', isIos() ? '' : pushToken],
+      ['ClientType', encodeURIComponent(device.deviceName)],
+      ['RunEnv', 'production'],
+      ['Platform', getPlatform()],
+      ['Version', getBuildVersion()],
+    ];
+    const conn = openImConnection(IMScheme + IMUrl, headers);
+    this.socket = conn;
+    conn.binaryType = 'blob';
+    conn.onopen = () => {
+      if (conn === this.socket) this.raise('setting/setConnectState', 'success');
+    };
+    conn.onclose = () => this.lost(conn, RECONNECT_AFTER_CLOSE_MS);
+    conn.onerror = () => this.lost(conn, RECONNECT_AFTER_ERROR_MS);
+    conn.onmessage = (event) => {
+      if (conn === this.socket) this.handler?.(event);
+    };
+  }
+
+  disconnect(): void {
+    this.wanted = false;
+    this.cancelReconnect();
+    this.state = 'CLOSE';
+    const conn = this.socket;
+    this.socket = undefined;
+    conn?.close();
+  }
+
+  on(event: 'open' | 'close' | 'error' | 'message', listener: (event?: unknown) => void): void {
+    const conn = this.socket as unknown as { addEventListener?: (e: string, l: (event?: unknown) => void) => void };
+    conn?.addEventListener?.(event, listener);
+  }
+
+  /** Sends one frame; with no live connection the bytes are dropped. */
+  send(bytes: Uint8Array): void {
+    const conn = this.socket as (ImConnection & { readyState?: number }) | undefined;
+    if (!conn || (conn.readyState !== undefined && conn.readyState !== 1)) return;
+    try {
+      conn.send(bytes);
+    } catch {
+      // closing under us: the resend loop covers it
+    }
+  }
+
+  /** A close or an error of the live connection: one reconnect, unless disconnected. */
+  private lost(conn: ImConnection, delay: number): void {
+    if (conn !== this.socket || this.state === 'CLOSE') return;
+    this.socket = undefined;
+    this.state = 'CLOSE';
+    try {
+      conn.close();
+    } catch {
+      // already closed
+    }
+    if (!this.wanted) return;
+    this.cancelReconnect();
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      if (this.wanted && this.handler) void this.connect(this.handler);
+    }, delay);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+
+  private userToken(): string | undefined {
+    const state = this.access().getState() as { auth?: { userToken?: string } };
+    return state.auth?.userToken;
+  }
+
+  private raise(type: string, payload: unknown): void {
+    this.access().dispatch({ type, payload });
+  }
+
+  private access(): StoreAccess {
+    return this.store ?? require('../core/store/store').store;
+  }
 }

@@ -1,7 +1,299 @@
-import type { Middleware } from '@reduxjs/toolkit';
-import type { Socket } from './socket';
+// The only code that builds, sends, receives and acknowledges IM frames. Send
+import type protobuf from 'protobufjs';
+// actions pass on to the reducers at once; their frame leaves once the schema
+// has loaded. Received frames are handled one at a time, in arrival order.
+import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
+import type { OutgoingMessage } from '../chat/outgoingMessage';
+import { s3URL } from '../core/config/addresses';
+import { cacheDirectory, downloadFile, makeDirectory } from '../platform/fileSystem';
+import { readFrameData } from '../platform/imTransport';
+import { makeUUID } from '../platform/uuid';
+import { ColdTriggerTimer } from './coldTriggerTimer';
+import { calculateDelayTime } from './converters';
+import { loadSchema, toPlain, type ImSchema } from './imSchema';
+import type { MessageHandler, Socket } from './socket';
+import { MsgType, type CommMsg, type ReceivedMessage } from './types';
 
-// Placeholder: passes every action on until the IM paths are built.
-export function socketMiddleware(_socket: Socket): Middleware {
-  return () => (next) => (action) => next(action);
+export const TYPING_ROW_DELAY_MS = 300;
+export const WITHDRAWAL_FOLLOW_UP_MS = 700;
+
+/** The payload of "chat/trusteeshipUsersendMesasge". */
+export interface TrusteeshipSendPayload {
+  id: string;
+  time: number;
+  userId: string;
+  kolUid: string;
+  text?: string;
+  beTrusteeshipedId: string;
+  appoint_ai_next_response_type?: string;
+}
+
+type Api = MiddlewareAPI;
+
+interface FrameBody {
+  type?: number;
+  data?: Uint8Array;
+}
+
+function report(error: unknown): void {
+  console.warn('[im]', error instanceof Error ? error.message : error);
+}
+
+function encodeFrame(schema: ImSchema, frame: Record<string, unknown>): Uint8Array {
+  const problem = schema.Message.verify(frame);
+  if (problem) throw new Error(problem);
+  return schema.Message.encode(schema.Message.fromObject(frame)).finish();
+}
+
+function chatBody(schema: ImSchema, message: OutgoingMessage): FrameBody {
+  let body: FrameBody = {};
+  if (message.text) body = { type: MsgType.TEXT, data: schema.Text.encode({ text: message.text }).finish() };
+  if (message.audio) {
+    const extra = message.extra ?? {};
+    body = {
+      type: MsgType.AUDIO,
+      data: schema.Audio.encode(
+        schema.Audio.fromObject({ url: extra.s3Key ?? '', duration: extra.duration ?? 0, text: extra.text ?? '' }),
+      ).finish(),
+    };
+  }
+  if (message.gift) {
+    // The character gets the gift's prompt, not the line the chat shows.
+    body = { type: MsgType.TEXT, data: schema.Text.encode({ text: message.extra?.prompt ?? '' }).finish() };
+  }
+  return body;
+}
+
+async function sendChat(api: Api, socket: Socket, message: OutgoingMessage): Promise<void> {
+  const schema = await loadSchema();
+  const body = chatBody(schema, message);
+  const frame: Record<string, unknown> = {
+    ver: 1,
+    ...body,
+    commMsg: { from: message.userId, to: message.kolUid, timestamp: message.time, cmid: message.id },
+    timestamp: message.time,
+  };
+  if (message.extra) frame.extra = JSON.stringify(message.extra);
+  socket.send(encodeFrame(schema, frame));
+  if (message.extra?.onlySendId === undefined) {
+    setTimeout(() => api.dispatch({ type: 'chat/setLoading', payload: { loading: true, uid: message.kolUid } }), TYPING_ROW_DELAY_MS);
+  }
+}
+
+async function sendTrusteeship(socket: Socket, payload: TrusteeshipSendPayload): Promise<void> {
+  const schema = await loadSchema();
+  const body: FrameBody = payload.text
+    ? { type: MsgType.TEXT, data: schema.Text.encode({ text: payload.text }).finish() }
+    : {};
+  const extra: Record<string, unknown> = { isFormTrusteeship: true, beTrusteeshipedId: payload.beTrusteeshipedId };
+  if (payload.appoint_ai_next_response_type) {
+    extra.data = { specific: { appoint_ai_next_response_type: payload.appoint_ai_next_response_type } };
+  }
+  const frame = {
+    ver: 1,
+    ...body,
+    commMsg: { from: payload.userId, to: payload.kolUid, timestamp: payload.time, cmid: payload.id },
+    timestamp: payload.time,
+    extra: JSON.stringify(extra),
+  };
+  socket.send(encodeFrame(schema, frame));
+}
+
+/** A decoded frame; `content` and `msgInfo` are filled for the four message types. */
+interface Decoded {
+  schema: ImSchema;
+  frame: Record<string, any>;
+  commMsg: CommMsg;
+  received?: ReceivedMessage;
+  isAck: boolean;
+}
+
+async function decodeFrame(event: { data: unknown }): Promise<Decoded | undefined> {
+  const bytes = await readFrameData(event.data);
+  if (!bytes) return undefined;
+  const schema = await loadSchema();
+  const message = schema.Message.decode(bytes) as unknown as protobuf.Message & { data: Uint8Array };
+  const frame = toPlain(schema.Message, message);
+  const commMsg = { ...(frame.commMsg ?? {}) } as CommMsg;
+  const base = { schema, frame, commMsg, isAck: frame.type === schema.MsgType.ACK };
+  const sub = (type: protobuf.Type) => toPlain(type, type.decode(message.data ?? new Uint8Array()));
+  let content: string;
+  let msgInfo: Record<string, unknown>;
+  switch (frame.type) {
+    case MsgType.TEXT:
+      msgInfo = sub(schema.Text);
+      content = String(msgInfo.text ?? '');
+      break;
+    case MsgType.IMAGE:
+      msgInfo = sub(schema.Image);
+      content = s3URL + msgInfo.url;
+      break;
+    case MsgType.EMOTICON:
+      msgInfo = sub(schema.Emoticon);
+      content = s3URL + msgInfo.url;
+      break;
+    case MsgType.AUDIO: {
+      msgInfo = sub(schema.Audio);
+      content = s3URL + msgInfo.url;
+      const path = await downloadVoice(content);
+      if (path) msgInfo.path = path;
+      break;
+    }
+    default:
+      return base;
+  }
+  return {
+    ...base,
+    received: {
+      ver: frame.ver,
+      type: frame.type,
+      commMsg,
+      data: message.data,
+      timestamp: frame.timestamp,
+      extra: frame.extra,
+      content,
+      msgInfo,
+    },
+  };
+}
+
+/**
+ * Downloads a received voice to the cache. A failed download is not fatal: the
+ * message is kept with its remote address, which plays as well.
+ */
+async function downloadVoice(url: string): Promise<string | undefined> {
+  try {
+    const dir = `${cacheDirectory}im-voice/`;
+    await makeDirectory(dir);
+    const ext = /\.[a-z0-9]{2,4}$/i.exec(url.split('?')[0])?.[0] ?? '';
+    const path = `${dir}${makeUUID()}${ext}`;
+    const result = await downloadFile(url, path);
+    return result.stored ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendAck(socket: Socket, { schema, commMsg }: Decoded): void {
+  const now = Date.now();
+  socket.send(
+    encodeFrame(schema, {
+      ver: 1,
+      type: schema.MsgType.ACK,
+      commMsg: { ...commMsg },
+      data: schema.Ack.encode(schema.Ack.fromObject({ mid: commMsg.mid ?? '', timestamp: now })).finish(),
+      timestamp: now,
+    }),
+  );
+}
+
+function parseExtra(text: unknown): Record<string, any> {
+  if (typeof text !== 'string' || !text.trim()) return {};
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+function withdrawalPayload(decoded: Decoded): Record<string, unknown> {
+  const ack = toPlain(decoded.schema.Ack, decoded.schema.Ack.decode(decoded.frame.data ?? new Uint8Array()));
+  const { from, to, timestamp, cmid, mid } = decoded.commMsg;
+  return { ...ack, from, to, timestamp, cmid, mid };
+}
+
+async function chatReceive(api: Api, socket: Socket, event: { data: unknown }): Promise<void> {
+  const decoded = await decodeFrame(event);
+  if (!decoded) return;
+  if (decoded.isAck) {
+    api.dispatch({ type: 'chat/ackMessage', payload: { ...decoded.commMsg } });
+    const payload = withdrawalPayload(decoded);
+    setTimeout(() => api.dispatch({ type: 'chat/deleteSensitiveMessage', payload }), WITHDRAWAL_FOLLOW_UP_MS);
+    return;
+  }
+  const received = decoded.received;
+  if (!received) return;
+  const { type, content, commMsg } = received;
+  const openKolUid: string = (api.getState() as { chat?: { currentChatKolUid?: string } }).chat?.currentChatKolUid ?? '';
+  const data = parseExtra(received.extra).data ?? {};
+  if (type === MsgType.AUDIO) api.dispatch({ type: 'chat/setShowQuickReplies', payload: false });
+  else if (content) api.dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+  if (data.reply_suggestion && type === MsgType.TEXT && !content) {
+    const replies: unknown[] = Array.isArray(data.reply_suggestion.replies) ? data.reply_suggestion.replies : [];
+    api.dispatch({
+      type: 'chat/updateQuickRepliesList',
+      payload: { kolUid: commMsg.from, replies: replies.map((value) => ({ type: 'text', value: String(value) })) },
+    });
+  }
+  if (content) {
+    if (commMsg.from !== openKolUid) {
+      api.dispatch({
+        type: 'message/notification',
+        payload: { uid: commMsg.from, content, type, time: commMsg.timestamp, cmid: commMsg.cmid },
+      });
+    }
+    api.dispatch({ type: 'setting/setPushState', payload: 'success' });
+    const timer = ColdTriggerTimer.getInstance();
+    if (data.is_break_ice_message === true) {
+      timer.destroy();
+      api.dispatch({ type: 'topic/setTopicState', payload: 'start' });
+    } else {
+      timer.start(calculateDelayTime(type, content), openKolUid, 'unstart', undefined);
+      api.dispatch({ type: 'topic/setTopicState', payload: 'unstart' });
+    }
+    api.dispatch({ type: 'chat/receiveMessage', payload: received });
+  }
+  // Acknowledged only once stored: a frame lost to an error above is sent again by the server.
+  sendAck(socket, decoded);
+}
+
+async function trusteeshipReceive(api: Api, socket: Socket, event: { data: unknown }): Promise<void> {
+  const decoded = await decodeFrame(event);
+  if (!decoded) return;
+  if (decoded.isAck) {
+    api.dispatch({ type: 'trusteeshipChat/ackMessage', payload: { ...decoded.commMsg } });
+    return;
+  }
+  if (!decoded.received) return;
+  if (decoded.received.content) api.dispatch({ type: 'trusteeshipChat/receiveMessage', payload: decoded.received });
+  sendAck(socket, decoded);
+}
+
+/** One receive path: frames run through it one after another, in arrival order. */
+function serial(run: (event: { data: unknown }) => Promise<void>): MessageHandler {
+  let queue: Promise<void> = Promise.resolve();
+  return (event) => {
+    queue = queue.then(() => run(event)).catch(report);
+  };
+}
+
+export function socketMiddleware(socket: Socket): Middleware {
+  return (api) => {
+    socket.attach(api);
+    ColdTriggerTimer.getInstance().setDispatch(api.dispatch);
+    const cb = serial((event) => chatReceive(api, socket, event));
+    const trusteeshipCb = serial((event) => trusteeshipReceive(api, socket, event));
+    return (next) => (action) => {
+      const { type, payload } = action as { type: string; payload?: unknown };
+      switch (type) {
+        case 'socket/connect':
+          void socket.connect(cb);
+          break;
+        case 'socket/connectTrusteeshipSocket':
+          void socket.connect(trusteeshipCb);
+          break;
+        case 'chat/sendMesasge':
+          sendChat(api, socket, payload as OutgoingMessage).catch(report);
+          break;
+        case 'chat/trusteeshipUsersendMesasge':
+          sendTrusteeship(socket, payload as TrusteeshipSendPayload).catch(report);
+          break;
+        case 'socket/disconnect':
+          socket.disconnect();
+          break;
+      }
+      return next(action);
+    };
+  };
 }
