@@ -1,0 +1,36 @@
+import { setToken } from '../core/store/slices/auth';
+import { updateAccount } from '../core/store/slices/account';
+import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
+import { resetTo } from '../core/navigation/navigationRef';
+import { showToast, type ToastOptions } from '../core/toast/toast';
+import { isAndroid } from '../core/flags/flags';
+import { MyNativeModule } from '../platform/myNativeModule';
+import type { LoginReply } from './authApi';
+
+export type LoginType = 'phoneNumber' | 'wechat';
+
+/**
+ * Finishes every sign-in: keeps the token, tells the store, registers Android
+ * push and hands over to start-up. A reply without a token is a failed sign-in.
+ */
+export function addressToken(reply: LoginReply | null | undefined, loginType: LoginType, toastOptions?: ToastOptions): void {
+  try {
+    const token = reply!.token;
+    if (typeof token !== 'string' || token === '') {
+      showToast('登录失败，请重试！', toastOptions);
+      return;
+    }
+    ClientStorage.setItem(ClientStorageKeys.Token, token);
+    // Lazy: the store imports every slice; this module is imported by screens.
+    const { store } = require('../core/store/store') as typeof import('../core/store/store');
+    store.dispatch(setToken(token));
+    store.dispatch(updateAccount({ loginType }));
+    if (isAndroid()) {
+      MyNativeModule.setBaiduCollect();
+      MyNativeModule.setNofication();
+    }
+    resetTo('Startup');
+  } catch {
+    // A sign-in that breaks half-way leaves the user on the sign-in screen to try again.
+  }
+}
