@@ -3,4 +3,9 @@ import type { ScreenMap } from '../core/navigation/routes';
 /** The routes and tabs this part of the app draws. */
 export const accountScreens: ScreenMap = {
   我的: () => require('./tab/Account').default,
+  MyFollow: () => require('./friends/MyFollow').default,
+  BlackList: () => require('./friends/BlackList').default,
+  AboutUs: () => require('./about/AboutUs').default,
+  FeedBack: () => require('./about/FeedBack').default,
+  Setting: () => require('./about/Setting').default,
 };

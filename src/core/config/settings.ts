@@ -18,6 +18,8 @@ export interface Settings {
   reviewNumberFind: string;
   customerServiceUid: string;
   shareThumbKey: string;
+  /** The generative-model filing number shown on the About screen. */
+  filingNumber: string;
 }
 
 const devHost = '127.0.0.1:8790';
@@ -38,6 +40,7 @@ const defaults: Settings = {
   reviewNumberFind: '',
   customerServiceUid: 'kol_service',
   shareThumbKey: 'images/share-thumb.png',
+  filingNumber: '',
 };
 
 function fromTestEnv(): Partial<Settings> {

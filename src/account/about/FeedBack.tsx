@@ -1,0 +1,52 @@
+import React, { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRoute } from '@react-navigation/native';
+import { showToast } from '../../core/toast/toast';
+import { GlobalHeader, HeaderTitle, PrimaryButton } from '../../core/widgets';
+import { Colors } from '../../core/theme/theme';
+import { submitFeedback } from './feedbackApi';
+
+/** Route `FeedBack`: a report or feedback, from the account tab or a post's report sheet. */
+export default function Feedback() {
+  const route = useRoute<any>();
+  const [text, setText] = useState('');
+
+  const submit = async () => {
+    showToast(await submitFeedback(text, route.params ?? {}), { position: 'top' });
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <GlobalHeader showLeftBack center={<HeaderTitle title="举报 & 反馈" fontSize={17} />} />
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          multiline
+          placeholder="举报内容，色情低俗、广告骚扰、违法违规等"
+          placeholderTextColor={Colors.textColor2}
+          style={styles.input}
+          textAlignVertical="top"
+          testID="feedback-input"
+        />
+        <PrimaryButton title="提交" onPress={submit} style={styles.button} />
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+  input: {
+    margin: 16,
+    minHeight: 200,
+    borderRadius: 12,
+    backgroundColor: '#1d2142',
+    color: Colors.textColor,
+    padding: 12,
+    fontSize: 15,
+  },
+  button: { marginHorizontal: 16 },
+});

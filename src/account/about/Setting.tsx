@@ -1,0 +1,39 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { showToast } from '../../core/toast/toast';
+import { GlobalHeader, HeaderTitle } from '../../core/widgets';
+import { Colors } from '../../core/theme/theme';
+
+export const SETTING_ROWS = ['账号资料', '通知开关', '清除缓存', '检测版本更新', '服务协议', '退出登录'];
+
+export default function Setting() {
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <GlobalHeader showLeftBack center={<HeaderTitle title="设置" fontSize={17} />} />
+      <View style={styles.list}>
+        {SETTING_ROWS.map((text, index) => (
+          <Pressable key={text} style={styles.row} onPress={() => showToast(String(index))} accessibilityRole="button">
+            <Text style={styles.text}>{text}</Text>
+            <Text style={styles.chevron}>›</Text>
+          </Pressable>
+        ))}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  list: { margin: 16, borderRadius: 16, backgroundColor: '#1d2142', paddingHorizontal: 14 },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.08)',
+  },
+  text: { color: Colors.textColor, fontSize: 15 },
+  chevron: { color: Colors.textColor2, fontSize: 20 },
+});
