@@ -1,4 +1,6 @@
 import type { ScreenMap } from '../core/navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
-export const messagingScreens: ScreenMap = {};
+export const messagingScreens: ScreenMap = {
+  消息: () => require('./conversationList/Message').default,
+};
