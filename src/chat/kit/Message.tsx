@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
+import { regenerateMessage } from '../../messaging/chatSlice';
 import Avatar, { type AvatarProps } from './Avatar';
 import Bubble, { type BubbleProps } from './Bubble';
 import Day from './Day';
@@ -9,7 +10,7 @@ import MessageFirstChatCharacterIntroduction from './MessageFirstChatCharacterIn
 import SystemMessage from './SystemMessage';
 import type { ChatMessage, ChatUser, MaybeMessage } from './types';
 
-type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
+type Dispatch = (action: any) => unknown;
 
 export interface MessageProps extends Omit<BubbleProps, 'checkCallBack'> {
   currentMessage: ChatMessage;
@@ -48,7 +49,7 @@ function MessageRow(props: MessageProps) {
 
   const handleRegenerate = useCallback(() => {
     refreshTimer?.();
-    dispatch?.({ type: 'chat/regenerateMessage', payload: { kolUid: kolInfo?.uid, lastMessageId: m._id } });
+    dispatch?.(regenerateMessage({ kolUid: String(kolInfo?.uid ?? ''), lastMessageId: String(m._id) }));
   }, [dispatch, kolInfo?.uid, m._id, refreshTimer]);
 
   const day = m.createdAt != null ? <Day currentMessage={m} previousMessage={props.previousMessage} /> : null;

@@ -11,6 +11,11 @@ import QuickReplies, { chipBody } from './QuickReplies';
 import { KitProviders, kolRow, makeKitStore, userRow } from './testing';
 import type { ChatMessage } from './types';
 
+jest.mock('../../core/api/chatApi', () => ({
+  ...jest.requireActual('../../core/api/chatApi'),
+  reGenerateMessage: jest.fn(async () => ({})),
+}));
+
 const kolInfo = { uid: 'kol_001', sex: 'female' };
 const EMPTY = {} as Record<string, never>;
 
@@ -67,7 +72,9 @@ describe('bubble looks', () => {
     );
     fireEvent.press(screen.getByTestId('regenerate'));
     expect(refreshTimer).toHaveBeenCalled();
-    expect(kit.actions.at(-1)).toEqual({ type: 'chat/regenerateMessage', payload: { kolUid: 'kol_001', lastMessageId: 'k1' } });
+    const asked = kit.actions.find((a) => a.type === 'chat/regenerateMessage/pending') as any;
+    expect(asked?.meta.arg).toEqual({ kolUid: 'kol_001', lastMessageId: 'k1' });
+    expect(kit.actions.some((a) => a.type === 'chat/regenerateStarted')).toBe(true);
     for (const [index, row] of [
       [1, kolRow('k1')],
       [0, kolRow('loading', { text: undefined, loading: true })],

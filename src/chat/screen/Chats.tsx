@@ -1,0 +1,223 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { sendFirstChatAction } from '../../core/api/chatApi';
+import { getKolProfile, type KolInfo } from '../../core/api/kolApi';
+import { makeUUID } from '../../platform/uuid';
+import {
+  clearChoiceMessageIdList,
+  clearMessages,
+  clearShowTextMessageList,
+  firstChat,
+  getKolMessageListTotal,
+  getMessagesFromCache,
+  sendMesasge,
+  setChatMode,
+  setIsShowMultipleChoice,
+  setShowQuickReplies,
+  updateCurrentChatKolUid,
+  updateQuickRepliesList,
+} from '../../messaging/chatSlice';
+import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
+import { clearUnreadCount, getUnReadCount } from '../../messaging/messageSlice';
+import { generateQuickReplies } from '../../messaging/quickReplies';
+import { messageStore } from '../../messaging/store/ms';
+import { setTopicState } from '../../messaging/topicSlice';
+import type { OutgoingMessage } from '../outgoingMessage';
+import type { AvatarProps } from '../kit/Avatar';
+import Avatar from '../kit/Avatar';
+import { PAGE_SIZE } from '../kit/constants';
+import { deliveryTracker } from '../kit/delivery';
+import type { SendBody } from '../kit/InputToolbar';
+import type { ChatMessage, ChatUser } from '../kit/types';
+import GiftedChat from './GiftedChat';
+
+type State = any;
+const VIEWER: ChatUser = { _id: 1 };
+const EMPTY: never[] = [];
+
+interface NavigationLike {
+  navigate: (name: string, params?: object) => void;
+  addListener: (event: 'focus', cb: () => void) => () => void;
+}
+
+export interface ChatsProps {
+  route: { params?: { uid?: string } };
+  navigation: NavigationLike;
+}
+
+/** The one-to-one chat screen (route `NewChat`). */
+export default function Chats({ route, navigation }: ChatsProps) {
+  const uid = route.params?.uid ?? '';
+  const dispatch = useDispatch<any>();
+  const messages: ChatMessage[] = useSelector((s: State) => s.chat.messagesList);
+  const chatMode: string = useSelector((s: State) => s.chat.chatMode);
+  const quickRepliesList: Array<{ kolUid: string }> = useSelector((s: State) => s.chat.quickRepliesList);
+  const choiceMessageIdList = useSelector((s: State) => s.chat.choiceMessageIdList);
+  const topicState: string = useSelector((s: State) => s.topic.topicState);
+  const topicId: string = useSelector((s: State) => s.setting.topicId);
+  const devMode: boolean = useSelector((s: State) => s.setting.devMode);
+  const account = useSelector((s: State) => s.account.account);
+  const paidList: Array<{ kolUid: string }> = useSelector((s: State) => s.kol.paidList ?? EMPTY);
+  const isPaid = useMemo(() => paidList.some((r) => r.kolUid === uid), [paidList, uid]);
+
+  const [kolInfo, setKolInfo] = useState<Partial<KolInfo>>({});
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  // Values the timers and callbacks read at the moment they run.
+  const latest = useRef({ uid, topicState, topicId, isPaid, kolInfo, account, quickRepliesList });
+  latest.current = { uid, topicState, topicId, isPaid, kolInfo, account, quickRepliesList };
+  const page = useRef(1);
+  const focused = useRef(true);
+  const timer = ColdTriggerTimer.getInstance();
+
+  const startTimer = useCallback(
+    (delay: number) => {
+      const l = latest.current;
+      timer.start(delay, l.uid, l.topicState, l.topicId);
+    },
+    [timer],
+  );
+
+  const refreshTimer = useCallback(() => {
+    if (!focused.current) return;
+    const l = latest.current;
+    timer.refresh(0, l.uid, l.topicState, l.topicId);
+  }, [timer]);
+
+  const leaveChatPage = useCallback(() => {
+    focused.current = false;
+    timer.destroy();
+  }, [timer]);
+
+  // Opening and leaving, once per character.
+  useEffect(() => {
+    page.current = 1;
+    dispatch(clearMessages());
+    dispatch(updateCurrentChatKolUid(uid));
+    const onAppState = (next: AppStateStatus) => {
+      if (next === 'inactive') timer.destroy();
+      else if (next === 'active') startTimer(0);
+    };
+    const sub = AppState.addEventListener('change', onAppState);
+    return () => {
+      sub.remove();
+      // A row still waiting for its acknowledgement is marked failed before the rows go.
+      deliveryTracker.failPending();
+      dispatch(updateCurrentChatKolUid(''));
+      dispatch(setChatMode('normal'));
+      dispatch(clearMessages());
+      dispatch(clearChoiceMessageIdList());
+      dispatch(clearShowTextMessageList());
+      dispatch(setTopicState('unstart'));
+      dispatch(setIsShowMultipleChoice(false));
+      timer.destroy();
+    };
+  }, [uid, dispatch, timer, startTimer]);
+
+  // The profile, then the quick-reply bar, unread clearing and the history.
+  useEffect(() => {
+    let live = true;
+    setKolInfo({});
+    setLoadFailed(false);
+    getKolProfile(uid).then(
+      (info) => {
+        if (!live || !info) return;
+        setKolInfo(info);
+        const l = latest.current;
+        dispatch(setShowQuickReplies(true));
+        dispatch(clearUnreadCount(uid));
+        const total = messageStore.getKolMessageListTotal(uid);
+        dispatch(getKolMessageListTotal(total));
+        if (!l.quickRepliesList.some((e) => e.kolUid === uid)) {
+          dispatch(updateQuickRepliesList({ kolUid: uid, replies: generateQuickReplies('default', info.sex, l.isPaid) }));
+        }
+        if (total === 0) {
+          dispatch(firstChat({ name: info.littleName, profile: info.story, kolUid: info.uid }));
+          sendFirstChatAction({ kolUid: info.uid }).catch(() => undefined);
+        } else {
+          dispatch(getMessagesFromCache({ name: info.name, uid, avatarImage: info.avatarImage, page: 1, size: PAGE_SIZE }));
+        }
+      },
+      () => {
+        if (live) setLoadFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [uid, attempt, dispatch]);
+
+  // Focus arms the ice-break countdown, waiting 5 ms longer per unread message.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        focused.current = true;
+        startTimer(getUnReadCount(latest.current.uid) * 5);
+      }),
+    [navigation, startTimer],
+  );
+
+  const onSend = useCallback(
+    (body: SendBody) => {
+      const l = latest.current;
+      dispatch(updateQuickRepliesList({ kolUid: l.uid, replies: generateQuickReplies('default', l.kolInfo.sex, l.isPaid) }));
+      dispatch(setShowQuickReplies(false));
+      const message: OutgoingMessage = {
+        userId: String(l.account?.id ?? ''),
+        kolUid: String(l.kolInfo.uid ?? l.uid),
+        id: makeUUID(),
+        time: Date.now(),
+        ...(body as Partial<OutgoingMessage>),
+      };
+      dispatch(sendMesasge(message));
+    },
+    [dispatch],
+  );
+
+  const onLoadEarlier = useCallback(() => {
+    const l = latest.current;
+    page.current += 1;
+    dispatch(
+      getMessagesFromCache({ name: l.kolInfo.name, uid: l.uid, avatarImage: l.kolInfo.avatarImage, page: page.current, size: PAGE_SIZE }),
+    );
+  }, [dispatch]);
+
+  const onPressAvatar = useCallback(
+    (user: ChatUser) => {
+      if (user._id === 1) return;
+      navigation.navigate('PersonInfo', { kolId: latest.current.uid });
+      leaveChatPage();
+    },
+    [navigation, leaveChatPage],
+  );
+
+  const rederAvatar = useCallback((props: AvatarProps) => <Avatar {...props} />, []);
+
+  return (
+    <GiftedChat
+      messages={messages}
+      onSend={onSend}
+      user={VIEWER}
+      placeholder={`发消息给${kolInfo.littleName ?? ''}，回复由AI生成`}
+      kolInfo={kolInfo}
+      userInfo={account}
+      kolUid={uid}
+      isPaid={isPaid}
+      devMode={devMode}
+      chatMode={chatMode}
+      choiceMessageIdList={choiceMessageIdList}
+      dispatch={dispatch}
+      loadEarlier
+      infiniteScroll
+      onLoadEarlier={onLoadEarlier}
+      refreshTimer={refreshTimer}
+      leaveChatPage={leaveChatPage}
+      onPressAvatar={onPressAvatar}
+      rederAvatar={rederAvatar}
+      loadFailed={loadFailed}
+      onRetryLoad={() => setAttempt((n) => n + 1)}
+    />
+  );
+}

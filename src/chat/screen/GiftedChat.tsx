@@ -1,0 +1,314 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type FlatList,
+  type LayoutChangeEvent,
+  type TextInput,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import { getKolChatSetting } from '../../core/api/kolApi';
+import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { LeftBackComponent } from '../../core/widgets';
+import { addKeyboardListener, startKeyboardEvents, subscribeKeyboardArea } from '../../platform/keyboard';
+import {
+  BUTTON_LIST_HEIGHT,
+  DefaultVipBackGround,
+  HEADER_HEIGHT,
+  MAX_INPUT_LENGTH,
+  MIN_COMPOSER_HEIGHT,
+} from '../kit/constants';
+import { createDriverState, KeyboardDriver, ViewDriver, type Shift } from '../kit/drivers';
+import { chosenIdentity } from '../kit/identity';
+import InputToolbar, { type SendBody } from '../kit/InputToolbar';
+import MessageContainer, { type MessageContainerProps } from '../kit/MessageContainer';
+import { selectChatState } from '../kit/selectors';
+import type { ChatMessage, ChatUser } from '../kit/types';
+import ChatBackground, { EdgeFades } from './ChatBackground';
+import ChatHeaderSlot from './ChatHeaderSlot';
+
+export type ViewMode = 0 | '60%';
+
+export interface GiftedChatProps extends Omit<MessageContainerProps, 'messages' | 'onLoadEarlier'> {
+  messages?: ChatMessage[];
+  user?: ChatUser;
+  text?: string;
+  initialText?: string;
+  isTyping?: boolean;
+  kolInfo?: Record<string, any>;
+  userInfo?: Record<string, any>;
+  kolUid?: string;
+  chatMode?: string;
+  isPaid?: boolean;
+  placeholder?: string;
+  onSend?: (body: SendBody) => void;
+  onLoadEarlier?: () => void;
+  textInputProps?: TextInputProps;
+  renderAccessory?: () => React.ReactNode;
+  minInputToolbarHeight?: number;
+  onInputTextChanged?: (text: string) => void;
+  inverted?: boolean;
+  minComposerHeight?: number;
+  refreshTimer?: () => void;
+  leaveChatPage?: () => void;
+  /** The profile could not be loaded: offer a retry instead of the endless spinner. */
+  loadFailed?: boolean;
+  onRetryLoad?: () => void;
+  /** Slots of the parts that hang off the frame. */
+  renderHeader?: (props: { changeChatViewMode: (m: ViewMode) => void; useSweetDefaultBackGround: boolean }) => React.ReactNode;
+  renderToolbox?: (props: { emoji: ViewDriver; hideToolbar: () => void }) => React.ReactNode;
+  renderSheets?: (props: { onSend: (body: SendBody, reset: boolean) => void }) => React.ReactNode;
+}
+
+/** "fullScreenChat" stored as "true" opens the list at full height. */
+export function storedViewMode(): ViewMode {
+  return ClientStorage.getItem(ClientStorageKeys.FULL_SCREEN_CHAT) === 'true' ? 0 : '60%';
+}
+
+export default function GiftedChat(props: GiftedChatProps) {
+  const {
+    kolInfo,
+    isPaid = false,
+    onSend,
+    onInputTextChanged,
+    refreshTimer,
+    minInputToolbarHeight = 60,
+    minComposerHeight = MIN_COMPOSER_HEIGHT,
+    inverted = true,
+  } = props;
+  const insets = useSafeAreaInsets();
+  const chatState = useSelector(selectChatState);
+  const backgroundTrigger = useSelector((s: any) => s.setting?.kolBackGroundImageUri);
+
+  const [paddingTop, setPaddingTop] = useState<DimensionValue>(storedViewMode);
+  const [layoutReady, setLayoutReady] = useState(false);
+  const [frameHeight, setFrameHeight] = useState(0);
+  const [ownText, setOwnText] = useState<string>(props.initialText ?? '');
+  const [composerHeight, setComposerHeight] = useState(minComposerHeight);
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const [backgroundKey, setBackgroundKey] = useState('');
+  const [sweet, setSweet] = useState(false);
+  const [inputShift, setInputShift] = useState<Shift>(() => new Animated.Value(0));
+  const [listShift, setListShift] = useState<Shift>(() => new Animated.Value(0));
+
+  const textRef = useRef<TextInput>(null);
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const text = props.text ?? ownText;
+  const dataReady = !!kolInfo && Object.keys(kolInfo).length > 0;
+
+  // Both drivers live as long as the frame.
+  const drivers = useMemo(() => {
+    const driverState = createDriverState((v) => setInputShift(() => v));
+    return { driverState, keyboard: new KeyboardDriver(textRef), emoji: new ViewDriver('emoji') };
+  }, []);
+  const setMessagesListTranslateY = useCallback((v: Shift) => setListShift(() => v), []);
+  const hideToolbar = useCallback(
+    () => drivers.emoji.hide(drivers.driverState, setMessagesListTranslateY),
+    [drivers, setMessagesListTranslateY],
+  );
+
+  useEffect(() => {
+    startKeyboardEvents();
+    const onKeyboard = drivers.keyboard.createCallback(
+      drivers.driverState,
+      setMessagesListTranslateY,
+      insets.bottom + BUTTON_LIST_HEIGHT,
+      refreshTimer,
+    );
+    return subscribeKeyboardArea(onKeyboard);
+  }, [drivers, insets.bottom, refreshTimer, setMessagesListTranslateY]);
+
+  useEffect(() => {
+    const sub = addKeyboardListener('keyboardWillHide', () => setPaddingTop(storedViewMode()));
+    const sub2 = addKeyboardListener('keyboardDidHide', () => setPaddingTop(storedViewMode()));
+    return () => {
+      sub.remove();
+      sub2.remove();
+    };
+  }, []);
+
+  // Background: the paid chat's own choice, else the character's picture.
+  const uid: string | undefined = kolInfo?.uid;
+  const profileBackground: string | undefined = kolInfo?.chatBackgroundImage;
+  useEffect(() => {
+    if (!uid) return;
+    let live = true;
+    getKolChatSetting({ kolUid: uid })
+      .then((setting) => {
+        if (!live) return;
+        if (setting && isPaid) {
+          const chosen = setting.chatBackground as string | undefined;
+          if (chosen === DefaultVipBackGround) setSweet(true);
+          else if (chosen) {
+            setBackgroundKey(chosen);
+            setSweet(false);
+          }
+        } else {
+          setBackgroundKey(profileBackground ?? '');
+          setSweet(false);
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [uid, profileBackground, isPaid, backgroundTrigger]);
+
+  const onFrameLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (h <= 0) return;
+    if (!layoutReady) {
+      onInputTextChanged?.('');
+      setComposerHeight(minComposerHeight);
+      setLayoutReady(true);
+    }
+    if (h !== frameHeight) setFrameHeight(h);
+  };
+
+  const onTextChanged = useCallback(
+    (value: string) => {
+      refreshTimer?.();
+      if (value.length > MAX_INPUT_LENGTH) return;
+      onInputTextChanged?.(value);
+      if (props.text === undefined) setOwnText(value);
+      setSelection(value.startsWith('（）') ? { start: 1, end: 1 } : undefined);
+    },
+    [refreshTimer, onInputTextChanged, props.text],
+  );
+
+  const setQuickDescribeInput = useCallback(() => {
+    setOwnText((old) => (old.startsWith('（）') ? old : `（）${old}`));
+    textRef.current?.focus();
+    setSelection({ start: 1, end: 1 });
+  }, []);
+
+  const resetInput = useCallback(() => {
+    setOwnText('');
+    onInputTextChanged?.('');
+    setComposerHeight(minComposerHeight);
+    setSelection(undefined);
+  }, [onInputTextChanged, minComposerHeight]);
+
+  const _onSend = useCallback(
+    (body: SendBody, reset: boolean) => {
+      if (reset && !body.audio) resetInput();
+      onSend?.(body);
+      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    },
+    [onSend, resetInput],
+  );
+
+  const changeChatViewMode = useCallback((mode: ViewMode) => setPaddingTop(mode), []);
+
+  const header = (
+    <View style={[styles.header, { height: insets.top + HEADER_HEIGHT }]}>
+      <View style={{ height: insets.top }} />
+      <View style={styles.headerRow}>
+        {props.renderHeader ? props.renderHeader({ changeChatViewMode, useSweetDefaultBackGround: sweet }) : <ChatHeaderSlot kolInfo={kolInfo} />}
+      </View>
+    </View>
+  );
+
+  if (!layoutReady || !dataReady) {
+    return (
+      <View style={styles.fill} onLayout={onFrameLayout} testID="chat-loading">
+        <ChatBackground backgroundKey={backgroundKey} sweet={sweet}>
+          {props.loadFailed ? (
+            <View style={[styles.fill, { paddingTop: insets.top }]}>
+              <View style={[styles.headerRow, { height: HEADER_HEIGHT, flex: 0 }]}>
+                <LeftBackComponent />
+              </View>
+              <View style={styles.center} testID="chat-load-failed">
+                <Text style={styles.failText}>角色信息加载失败</Text>
+                <Pressable onPress={props.onRetryLoad} style={styles.retry} accessibilityRole="button">
+                  <Text style={styles.retryText}>重试</Text>
+                </Pressable>
+              </View>
+            </View>
+          ) : (
+            <View style={styles.center}>
+              <ActivityIndicator size="large" color="#ffffff" />
+            </View>
+          )}
+        </ChatBackground>
+      </View>
+    );
+  }
+
+  const identityAllowance = chosenIdentity(uid) ? 22 : 0;
+  const inputAllowance = composerHeight + minInputToolbarHeight * (props.renderAccessory ? 2 : 1) - minComposerHeight;
+  const headerAllowance = insets.top + HEADER_HEIGHT + insets.bottom;
+  const listHeight = Math.max(frameHeight - inputAllowance - headerAllowance - identityAllowance, 0);
+  const multi = !!chatState.isShowMultipleChoice;
+
+  return (
+    <View style={styles.fill} onLayout={onFrameLayout}>
+      <ChatBackground backgroundKey={backgroundKey} sweet={sweet}>
+        <EdgeFades />
+        {header}
+        <View style={styles.area}>
+          <Animated.View style={[styles.listBox, { maxHeight: listHeight, transform: [{ translateY: listShift }] }]}>
+            <MessageContainer
+              {...props}
+              inverted={inverted}
+              forwardRef={listRef}
+              messageBoxPaddingTop={paddingTop}
+              isShowMultipleChoice={multi}
+              hideToolbar={hideToolbar}
+              changeChatViewMode={changeChatViewMode}
+              emoji={drivers.emoji}
+              isPaid={isPaid}
+              chatState={chatState}
+              isShoting={false}
+              useSweetDefaultBackGround={sweet}
+            />
+          </Animated.View>
+          {multi ? null : (
+            <Animated.View style={{ transform: [{ translateY: inputShift }] }}>
+              <InputToolbar
+                {...(props as any)}
+                text={text}
+                composerHeight={Math.max(minComposerHeight, composerHeight)}
+                onSend={_onSend}
+                onTextChanged={onTextChanged}
+                textInputProps={{
+                  ...props.textInputProps,
+                  ref: textRef,
+                  selection,
+                  onSelectionChange: () => selection && setSelection(undefined),
+                }}
+                emoji={drivers.emoji}
+                driverState={drivers.driverState}
+                kolInfo={kolInfo}
+                setMessagesListTranslateY={setMessagesListTranslateY}
+                setQuickDescribeInput={setQuickDescribeInput}
+                hideToolbar={undefined}
+              />
+            </Animated.View>
+          )}
+        </View>
+        {props.renderToolbox?.({ emoji: drivers.emoji, hideToolbar }) ?? null}
+      </ChatBackground>
+      {props.renderSheets?.({ onSend: _onSend }) ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { width: '100%', marginBottom: 19, zIndex: 2 },
+  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  area: { flex: 1, justifyContent: 'flex-end' },
+  listBox: { flex: 1 },
+  failText: { color: '#ffffff', fontSize: 15, marginBottom: 16 },
+  retry: { borderWidth: 1, borderColor: '#918EFF', borderRadius: 200, paddingHorizontal: 28, paddingVertical: 8 },
+  retryText: { color: '#918EFF', fontSize: 14 },
+});
