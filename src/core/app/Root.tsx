@@ -1,24 +1,56 @@
-import React from 'react';
-import { Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
-import { navigationRef } from '../navigation/navigationRef';
+import { initChildrenRestart, isIos } from '../flags/flags';
+import ApplicationNavigator from '../navigation/ApplicationNavigator';
+import { initSentry } from '../startup/crashReport';
 import { store } from '../store/store';
+import { Colors } from '../theme/theme';
+import { ToastComponent, ToastHost } from '../toast/toast';
+import { subscribeAppStateEvents } from './appStateEvents';
+import { installFatalErrorHandler } from './fatalError';
+import { rootServices } from './rootServices';
+
+installFatalErrorHandler();
+
+function AudioPlayerHost() {
+  const Player = rootServices.AudioPlayer?.();
+  return Player ? <Player /> : null;
+}
+
+/** Services that live as long as the app, started once when the root mounts. */
+export function useRootServices(): void {
+  useEffect(() => {
+    try {
+      rootServices.registerPlaybackService?.();
+      rootServices.setupPlayer?.().catch(() => undefined);
+    } catch {
+      // the app starts without the player
+    }
+    initChildrenRestart();
+    if (isIos()) initSentry();
+    return subscribeAppStateEvents();
+  }, []);
+}
 
 export default function Root() {
+  useRootServices();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+    <ToastHost>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef}>
-            <View style={{ flex: 1, backgroundColor: '#000' }}>
-              <Text style={{ color: '#fff' }}>Orvo AI</Text>
-            </View>
-          </NavigationContainer>
+          <View style={[styles.fill, { backgroundColor: Colors.background }]}>
+            <StatusBar style="light" animated />
+            <ApplicationNavigator />
+            <AudioPlayerHost />
+            <ToastComponent />
+          </View>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </ToastHost>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

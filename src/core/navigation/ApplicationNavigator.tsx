@@ -1,0 +1,46 @@
+import React from 'react';
+import { View, StyleSheet } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useTheme } from '../theme/theme';
+import { navigationRef } from './navigationRef';
+import { placeholderScreen } from './PlaceholderScreen';
+import { ROUTES, type RouteName } from './routes';
+import { screenRegistry } from './screenRegistry';
+
+const Stack = createNativeStackNavigator();
+
+/** The screen getter of a route: its registered screen, else a placeholder with its name. */
+export function screenFor(route: RouteName) {
+  const getter = screenRegistry[route] ?? (route === 'Moment' ? screenRegistry['动态'] : undefined);
+  return getter ?? (() => placeholderScreen(route));
+}
+
+/** The unlock sheet, mounted once over every route once its screen exists. */
+function QuickPaymentBoxHost() {
+  const getter = screenRegistry.QuickPaymentBox;
+  if (!getter) return null;
+  const Box = getter();
+  return <Box />;
+}
+
+export default function ApplicationNavigator() {
+  const { NavigationTheme, Colors } = useTheme();
+  return (
+    <NavigationContainer ref={navigationRef} theme={NavigationTheme}>
+      <GestureHandlerRootView style={[styles.fill, { backgroundColor: Colors.background }]}>
+        <View style={styles.fill}>
+          <QuickPaymentBoxHost />
+          <Stack.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false }}>
+            {ROUTES.map((route) => (
+              <Stack.Screen key={route} name={route} getComponent={screenFor(route)} />
+            ))}
+          </Stack.Navigator>
+        </View>
+      </GestureHandlerRootView>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

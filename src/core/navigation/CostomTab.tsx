@@ -1,0 +1,86 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import * as Haptics from 'expo-haptics';
+import { isIos, isTrusteeshipMode } from '../flags/flags';
+import { useTheme } from '../theme/theme';
+import { TabHeight } from '../widgets/measures';
+import { TabIcon } from './tabIcons';
+
+/** The conversations position carries the unread badge. */
+export const BADGE_POSITION = 1;
+
+function impactMedium(): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+}
+
+/** The unread count shown at `position`, or 0 for none. */
+export function badgeCount(position: number, unReadCount: number, operatorMode: boolean): number {
+  return position === BADGE_POSITION && unReadCount > 0 && !operatorMode ? unReadCount : 0;
+}
+
+/** The app's own tab bar: icons only, the unread badge on the second position. */
+export function CostomTab({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const { Colors } = useTheme();
+  const unReadCount = useSelector((s: { message?: { unReadCount?: number } }) => s.message?.unReadCount ?? 0);
+  const operatorMode = isTrusteeshipMode();
+  return (
+    <View
+      testID="tab-bar"
+      style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: Colors.background }]}
+    >
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const badge = badgeCount(index, unReadCount, operatorMode);
+        const onPress = () => {
+          if (isIos()) impactMedium();
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            testID={`tab-${route.name}`}
+            accessibilityRole="tab"
+            accessibilityLabel={route.name}
+            accessibilityState={{ selected: focused }}
+            onPress={onPress}
+            style={styles.item}
+          >
+            <View>
+              <TabIcon index={index} focused={focused} />
+              {badge > 0 && (
+                <View style={styles.badge} testID="tab-badge">
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              )}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export default CostomTab;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.08)' },
+  item: { flex: 1, height: TabHeight, paddingTop: 15, alignItems: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    backgroundColor: '#fa3542',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 10, lineHeight: 12, fontWeight: '600' },
+});

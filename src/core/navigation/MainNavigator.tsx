@@ -1,0 +1,64 @@
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Drawer } from 'react-native-drawer-layout';
+import { StatusBar } from 'expo-status-bar';
+import { useDispatch, useSelector } from 'react-redux';
+import { rootServices, type DrawerHandle } from '../app/rootServices';
+import { useTheme } from '../theme/theme';
+import { CostomTab } from './CostomTab';
+import { visibleTabs } from './mainTabs';
+import { placeholderScreen } from './PlaceholderScreen';
+import { screenRegistry } from './screenRegistry';
+import type { TabName } from './routes';
+
+const Tab = createBottomTabNavigator();
+
+export const DRAWER_WIDTH_SHARE = 0.65;
+
+const tabScreen = (tab: TabName) => screenRegistry[tab] ?? (() => placeholderScreen(tab, { back: false }));
+
+function EmptyDrawer() {
+  const { Colors } = useTheme();
+  return <View style={[styles.fill, { backgroundColor: Colors.background }]} />;
+}
+
+/** The four main tabs inside the side drawer of the orientation picker. */
+export default function MainNavigator() {
+  const { width } = useWindowDimensions();
+  const { Colors } = useTheme();
+  const dispatch = useDispatch();
+  const open = useSelector((s: { setting?: { isFindViewDrawerShow?: boolean } }) => !!s.setting?.isFindViewDrawerShow);
+  const setOpen = useCallback(
+    (value: boolean) => dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: value }),
+    [dispatch],
+  );
+  const drawerRef = useMemo<DrawerHandle>(
+    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
+    [setOpen],
+  );
+  const Content = rootServices.SelectOrientationContent?.();
+  const tabs = visibleTabs();
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerType="front"
+      drawerStyle={{ width: width * DRAWER_WIDTH_SHARE, backgroundColor: Colors.background }}
+      renderDrawerContent={() => (Content ? <Content drawerRef={drawerRef} /> : <EmptyDrawer />)}
+    >
+      <StatusBar hidden={open} style="light" animated />
+      <Tab.Navigator
+        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: Colors.background } }}
+        tabBar={(props) => <CostomTab {...props} />}
+      >
+        {tabs.map((tab) => (
+          <Tab.Screen key={tab} name={tab} getComponent={tabScreen(tab)} />
+        ))}
+      </Tab.Navigator>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

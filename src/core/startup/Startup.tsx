@@ -1,0 +1,31 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from '../theme/theme';
+import { startupOnMount } from './startupDecision';
+
+/** The initial route: a spinner while start-up decides where the user belongs. */
+export default function Startup() {
+  const { Colors } = useTheme();
+  useEffect(() => {
+    startupOnMount().catch(() => undefined);
+  }, []);
+  return (
+    <View style={[styles.fill, { backgroundColor: Colors.background }]} testID="startup">
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color="#fff" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 96,
+    height: 96,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

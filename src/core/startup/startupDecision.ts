@@ -1,0 +1,152 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { getHasInivteCode, getHiddenSex, getProfile, type AccountRecord } from '../api/accountApi';
+import { getAllGifts } from '../api/payV2Api';
+import { httpClient, HttpError } from '../http/httpClient';
+import {
+  disableApp,
+  isAndroid,
+  isIos,
+  isTrusteeshipMode,
+  registerWechatApi,
+  updateHiddenAi,
+} from '../flags/flags';
+import { navigate, resetTo } from '../navigation/navigationRef';
+import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
+import { updateAccount, updateNowStone } from '../store/slices/account';
+import { updatePaidList } from '../store/slices/kol';
+import { MyNativeModule } from '../../platform/myNativeModule';
+import { init, initAndroidNotification, launchNotificationUid } from './push';
+import { startLinkRouting } from './links';
+
+type Dispatch = (action: UnknownAction | ((...args: any[]) => any)) => any;
+
+export interface StartupDeps {
+  dispatch: Dispatch;
+  resetTo: (name: string, params?: object) => void;
+  navigate: (name: string, params?: object) => void;
+  /** Switches the local message store to the signed-in user. */
+  switchMessageStore: (userId: string) => void;
+}
+
+export type StartupRoute = 'Login' | 'NewUser' | 'Trusteeship' | 'ChildrenMode' | 'Main' | 'NoNetworkPage';
+
+function defaultDeps(): StartupDeps {
+  return {
+    // Lazy: the store imports every slice, and the slices import this module's neighbours.
+    dispatch: (action) => (require('../store/store') as typeof import('../store/store')).store.dispatch(action as any),
+    resetTo,
+    navigate,
+    switchMessageStore: (userId) =>
+      (require('../../messaging/store/ms') as typeof import('../../messaging/store/ms')).messageStore.updateUserId(
+        userId,
+      ),
+  };
+}
+
+const quiet = (p: unknown) => {
+  if (p && typeof (p as Promise<unknown>).catch === 'function') (p as Promise<unknown>).catch(() => undefined);
+};
+
+/** The first route that applies to a loaded profile. */
+export function routeForProfile(profile: Pick<AccountRecord, 'nickname'>): { name: StartupRoute; params?: object } {
+  if (!profile.nickname) return { name: 'NewUser' };
+  if (isTrusteeshipMode()) return { name: 'Trusteeship' };
+  if (disableApp()) return { name: 'ChildrenMode', params: { form: 'home' } };
+  return { name: 'Main' };
+}
+
+async function withToken(deps: StartupDeps, launchUid: () => string): Promise<StartupRoute> {
+  if (isAndroid() && !disableApp()) quiet(initAndroidNotification());
+
+  const [profile, hiddenSex, hasInviteCode] = await Promise.all([getProfile(), getHiddenSex(), getHasInivteCode()]);
+  if (hiddenSex) deps.dispatch({ type: 'setting/setHiddenSex' });
+  // The invitation answer is the truth for this account, in both directions.
+  deps.dispatch(updateAccount({ ...profile, hasInviteCode: !!hasInviteCode }));
+
+  await registerWechatApi();
+
+  getAllGifts()
+    .then((list) => deps.dispatch({ type: 'chat/updateGiftList', payload: list }))
+    .catch(() => undefined);
+  quiet(deps.dispatch(updatePaidList()));
+  quiet(deps.dispatch(updateNowStone()));
+
+  if (isAndroid()) {
+    ClientStorage.setItem(ClientStorageKeys.HiddenAi, 'true');
+    updateHiddenAi();
+    MyNativeModule.setBaiduCollect();
+    MyNativeModule.setNofication();
+  }
+
+  // A stored operator flag the profile no longer allows goes before the socket opens.
+  if (!profile.canTrusteeship && isTrusteeshipMode()) ClientStorage.removeItem(ClientStorageKeys.Trusteeship);
+  deps.dispatch({ type: isTrusteeshipMode() ? 'socket/connectTrusteeshipSocket' : 'socket/connect' });
+  deps.dispatch({ type: 'message/getAllUnreadCount' });
+
+  // The tab filter reads the review flag when `Main` renders.
+  updateHiddenAi();
+  const route = routeForProfile(profile);
+  deps.resetTo(route.name, route.params);
+
+  if (profile.id) deps.switchMessageStore(String(profile.id));
+
+  const uid = launchUid();
+  if (uid) {
+    deps.dispatch({ type: 'setting/setPushState', payload: 'pushing' });
+    deps.navigate('NewChat', { uid });
+  }
+
+  quiet(startLinkRouting({ navigate: deps.navigate, resetTo: deps.resetTo }));
+  return route.name;
+}
+
+async function withoutToken(deps: StartupDeps): Promise<StartupRoute> {
+  if (isAndroid()) {
+    try {
+      const flag = await httpClient.get('/v1/profile/android_hidden_flag');
+      ClientStorage.setItem(ClientStorageKeys.HiddenAi, flag ? 'true' : 'false');
+      updateHiddenAi();
+    } catch {
+      // The sign-in page needs no flag from the server.
+    }
+  }
+  deps.resetTo('Login');
+  return 'Login';
+}
+
+/**
+ * Decides where the user belongs and resets the stack to it. HTTP 401 goes to
+ * `Login` (the HTTP client has already signed out); every other failure goes to
+ * `NoNetworkPage`, whose retry runs the decision again.
+ */
+export async function runStartupDecision(
+  options: { deps?: Partial<StartupDeps>; launchUid?: () => string } = {},
+): Promise<StartupRoute> {
+  const deps = { ...defaultDeps(), ...options.deps };
+  const launchUid = options.launchUid ?? (() => '');
+  try {
+    if (ClientStorage.getItem(ClientStorageKeys.Token)) return await withToken(deps, launchUid);
+    return await withoutToken(deps);
+  } catch (e) {
+    if (e instanceof HttpError && e.status === 401) {
+      deps.resetTo('Login');
+      return 'Login';
+    }
+    deps.resetTo('NoNetworkPage', { from: 'Startup' });
+    return 'NoNetworkPage';
+  }
+}
+
+/** What `Startup` does when it mounts. */
+export function startupOnMount(options: { deps?: Partial<StartupDeps> } = {}): Promise<StartupRoute> {
+  // The launch notification's answer arrives on its own; the decision uses it
+  // if it is there by the time the route is chosen.
+  let known = '';
+  if (isIos() && !disableApp()) {
+    init();
+    launchNotificationUid()
+      .then((uid) => (known = uid))
+      .catch(() => undefined);
+  }
+  return runStartupDecision({ deps: options.deps, launchUid: () => known });
+}
