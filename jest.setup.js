@@ -52,3 +52,6 @@ jest.mock('react-native-mmkv', () => {
   };
   return { createMMKV };
 });
+
+// Files: expo-file-system's legacy API over node's fs in a temporary directory.
+jest.mock('expo-file-system/legacy', () => require('./src/platform/testing/nodeFileSystem'));
