@@ -6,6 +6,7 @@ import account from './account';
 import auth from './auth';
 import control from './control';
 import core from './core';
+import shell from './shell';
 import site from './site';
 
 export interface RouteContext {
@@ -18,5 +19,5 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core, account, auth];
+export const routeModules: RouteModule[] = [control, site, core, account, auth, shell];
 export const upgradeModules: RouteModule[] = [];
