@@ -375,7 +375,7 @@ const core: RouteModule = ({ router, state }) => {
   router.post('v1/client/get_chat_history', () => ({ data: [] }));
   router.post('v1/client/get_message_list', () => []);
   router.post('v1/client/delete_message_list', () => ({ success: true }));
-  router.get('v1/client/chat', () => []);
+  // The whole history ("v1/client/chat") lives with the IM routes.
   router.get('v1/client/get_topic', (req) => {
     const id = String(req.query.get('id') ?? 'all');
     return id === 'all' ? TOPICS : TOPICS.filter((t) => t.id === id);

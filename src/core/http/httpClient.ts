@@ -57,6 +57,10 @@ function headersFor(extra?: Record<string, string>): Record<string, string> {
   return headers;
 }
 
+function isFormData(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
 const instance = axios.create({ timeout: REQUEST_TIMEOUT_MS });
 
 async function request<T>(
@@ -65,10 +69,15 @@ async function request<T>(
   body: unknown,
   options: RequestOptions = {},
 ): Promise<T> {
+  const headers = headersFor(options.headers);
+  if (isFormData(body)) {
+    // The runtime writes the multipart type with its boundary itself.
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+  }
   const config: AxiosRequestConfig = {
     method,
     url: buildURL(path, options.params),
-    headers: headersFor(options.headers),
+    headers,
     data: body,
   };
   try {
