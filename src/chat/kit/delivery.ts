@@ -107,9 +107,8 @@ export function createDeliveryTracker(getDeps: () => DeliveryDeps) {
 
 export type DeliveryTracker = ReturnType<typeof createDeliveryTracker>;
 
-function appDeps(): DeliveryDeps {
-  // Required lazily: the kit must not pull the store in at import time.
-  const { store } = require('../../core/store/store');
+/** Deps over a store whose chat slice holds the shown rows. */
+export function storeDeps(store: { dispatch: (a: any) => unknown; getState: () => any }): DeliveryDeps {
   return {
     dispatch: store.dispatch,
     rowState: (id) => {
@@ -117,6 +116,12 @@ function appDeps(): DeliveryDeps {
       return rows.find((row) => String(row._id) === id)?.state;
     },
   };
+}
+
+function appDeps(): DeliveryDeps {
+  // Required lazily: the kit must not pull the store in at import time.
+  const { store } = require('../../core/store/store');
+  return storeDeps(store);
 }
 
 /** The app's one tracker. */

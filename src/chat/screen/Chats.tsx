@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { sendFirstChatAction } from '../../core/api/chatApi';
 import { getKolProfile, type KolInfo } from '../../core/api/kolApi';
 import { makeUUID } from '../../platform/uuid';
@@ -27,7 +27,7 @@ import type { OutgoingMessage } from '../outgoingMessage';
 import type { AvatarProps } from '../kit/Avatar';
 import Avatar from '../kit/Avatar';
 import { PAGE_SIZE } from '../kit/constants';
-import { deliveryTracker } from '../kit/delivery';
+import { createDeliveryTracker, DeliveryTrackerContext, storeDeps } from '../kit/delivery';
 import type { SendBody } from '../kit/InputToolbar';
 import type { ChatMessage, ChatUser } from '../kit/types';
 import GiftedChat from './GiftedChat';
@@ -50,6 +50,9 @@ export interface ChatsProps {
 export default function Chats({ route, navigation }: ChatsProps) {
   const uid = route.params?.uid ?? '';
   const dispatch = useDispatch<any>();
+  const store = useStore();
+  // Resend bookkeeping for this chat, outside the drawn rows.
+  const deliveryTracker = useMemo(() => createDeliveryTracker(() => storeDeps(store as any)), [store]);
   const messages: ChatMessage[] = useSelector((s: State) => s.chat.messagesList);
   const chatMode: string = useSelector((s: State) => s.chat.chatMode);
   const quickRepliesList: Array<{ kolUid: string }> = useSelector((s: State) => s.chat.quickRepliesList);
@@ -114,7 +117,7 @@ export default function Chats({ route, navigation }: ChatsProps) {
       dispatch(setIsShowMultipleChoice(false));
       timer.destroy();
     };
-  }, [uid, dispatch, timer, startTimer]);
+  }, [uid, dispatch, timer, startTimer, deliveryTracker]);
 
   // The profile, then the quick-reply bar, unread clearing and the history.
   useEffect(() => {
@@ -196,6 +199,7 @@ export default function Chats({ route, navigation }: ChatsProps) {
   const rederAvatar = useCallback((props: AvatarProps) => <Avatar {...props} />, []);
 
   return (
+    <DeliveryTrackerContext.Provider value={deliveryTracker}>
     <GiftedChat
       messages={messages}
       onSend={onSend}
@@ -219,5 +223,6 @@ export default function Chats({ route, navigation }: ChatsProps) {
       loadFailed={loadFailed}
       onRetryLoad={() => setAttempt((n) => n + 1)}
     />
+    </DeliveryTrackerContext.Provider>
   );
 }
