@@ -1,0 +1,19 @@
+import type { RefObject } from 'react';
+import { Platform, type View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+type Snapshotter = (view: RefObject<View | null>) => Promise<string>;
+let standIn: Snapshotter | null = null;
+
+/**
+ * A PNG of a drawn view at full quality: a cache file on the phone ("file://"
+ * address), a data address in the browser.
+ */
+export function snapshotViewAsPng(view: RefObject<View | null>): Promise<string> {
+  if (standIn) return standIn(view);
+  return captureRef(view, { format: 'png', quality: 1, result: Platform.OS === 'web' ? 'data-uri' : 'tmpfile' });
+}
+
+export function setSnapshotStandInForTests(fn: Snapshotter | null): void {
+  standIn = fn;
+}
