@@ -13,6 +13,9 @@ const root = (holder.__NODE_FS_ROOT__ ??= fs.mkdtempSync(path.join(os.tmpdir(), 
 export const cacheDirectory = `file://${root}/cache/`;
 export const documentDirectory = `file://${root}/documents/`;
 export const bundleDirectory = null;
+// Both exist on a device from the first start.
+fs.mkdirSync(path.join(root, 'cache'), { recursive: true });
+fs.mkdirSync(path.join(root, 'documents'), { recursive: true });
 export const EncodingType = { UTF8: 'utf8', Base64: 'base64' } as const;
 
 /** The real path of a "file://" URI. */
