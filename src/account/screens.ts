@@ -16,4 +16,5 @@ export const accountScreens: ScreenMap = {
   FeedBack: () => require('./about/FeedBack').default,
   Setting: () => require('./about/Setting').default,
   ChildrenMode: () => require('./childrenMode/ChildrenMode').default,
+  EditUserName: () => require('./profile/EditUserName').default,
 };

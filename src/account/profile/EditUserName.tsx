@@ -1,0 +1,166 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useNavigation } from '@react-navigation/native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../core/store/store';
+import { updateAccount } from '../../core/store/slices/account';
+import { updateProfile } from '../../core/api/accountApi';
+import { s3URL } from '../../core/config/addresses';
+import { showToast } from '../../core/toast/toast';
+import { GlobalHeader, HeaderTitle, TextButton } from '../../core/widgets';
+import { Colors } from '../../core/theme/theme';
+import { GenderSheet } from './GenderSheet';
+import { initialSlots, randomAvatarFor, validateNickname, type Gender } from './profileEdit';
+
+// Account avatars may be full addresses; object keys get the media base in front.
+const avatarURI = (key: string) => (key.startsWith('http') ? key : `${s3URL}${key}`);
+
+/** Route `EditUserName`: nickname, gender and avatar, saved together. */
+export default function UpdateNickName() {
+  const navigation = useNavigation<any>();
+  const dispatch = useDispatch();
+  const account = useSelector((s: RootState) => s.account.account);
+  const [nickname, setNickname] = useState(account.nickname ?? '');
+  const [gender, setGender] = useState<string>(account.gender ?? '');
+  const [slots, setSlots] = useState(() => initialSlots(account.gender, account.avatarUrl));
+  const [genderSheetVisible] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  const fillSlot = (slot: Gender) =>
+    randomAvatarFor(slot)
+      .then((key) => {
+        if (typeof key === 'string' && key) setSlots((s) => ({ ...s, [slot]: key }));
+      })
+      .catch(() => undefined);
+
+  useEffect(() => {
+    fillSlot(account.gender === 'male' ? 'female' : 'male');
+    // Once, when the editor opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    const problem = validateNickname(nickname);
+    if (problem) {
+      showToast(problem, { position: 'top' });
+      return;
+    }
+    const avatar = gender === 'male' || gender === 'female' ? slots[gender] : '';
+    try {
+      const reply = await updateProfile({ nickname, gender, avatar });
+      if (reply?.success !== true) return;
+    } catch {
+      return;
+    }
+    dispatch(updateAccount({ nickname, gender, avatarUrl: avatar }));
+    showToast('保存成功', { position: 'top' });
+    navigation.goBack();
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <GlobalHeader
+          showLeftBack
+          center={<HeaderTitle title="编辑资料" fontSize={17} />}
+          right={<TextButton title="保存" size="sm" onPress={save} />}
+        />
+        <Pressable style={styles.row} onPress={() => input.current?.focus()}>
+          <Text style={styles.label}>称昵</Text>
+          <TextInput
+            ref={input}
+            value={nickname}
+            onChangeText={setNickname}
+            maxLength={15}
+            autoFocus
+            style={styles.input}
+            testID="edit-nickname"
+          />
+        </Pressable>
+        <View style={styles.pair}>
+          {(['male', 'female'] as const).map((slot) => (
+            <AvatarSlot
+              key={slot}
+              label={slot === 'male' ? '男' : '女'}
+              avatarKey={slots[slot]}
+              chosen={gender === slot}
+              onPress={() => setGender(slot)}
+              onRefresh={() => fillSlot(slot)}
+              testID={`edit-avatar-${slot}`}
+            />
+          ))}
+        </View>
+      </Pressable>
+      <GenderSheet visible={genderSheetVisible} onClose={() => undefined} />
+    </SafeAreaView>
+  );
+}
+
+interface AvatarSlotProps {
+  label: string;
+  avatarKey: string;
+  chosen: boolean;
+  onPress: () => void;
+  onRefresh: () => void;
+  testID: string;
+}
+
+function AvatarSlot({ label, avatarKey, chosen, onPress, onRefresh, testID }: AvatarSlotProps) {
+  const picture = avatarKey ? <Image source={{ uri: avatarURI(avatarKey) }} style={styles.avatar} /> : <View style={styles.avatar} />;
+  return (
+    <View style={styles.slot}>
+      <Pressable onPress={onPress} testID={testID} accessibilityState={{ selected: chosen }}>
+        {chosen ? (
+          <LinearGradient colors={['#ff6fa8', '#a45cff']} style={styles.ring}>
+            {picture}
+          </LinearGradient>
+        ) : (
+          <View style={styles.ringless}>{picture}</View>
+        )}
+      </Pressable>
+      {chosen ? (
+        <Pressable style={styles.refresh} onPress={onRefresh} accessibilityLabel="换一个" testID={`${testID}-refresh`}>
+          <Text style={styles.refreshText}>↻</Text>
+        </Pressable>
+      ) : null}
+      <Text style={styles.slotLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: '#1d2142',
+    paddingHorizontal: 14,
+  },
+  label: { color: Colors.textColor2, fontSize: 15, marginRight: 16 },
+  input: { flex: 1, color: Colors.textColor, fontSize: 15, height: '100%' },
+  pair: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 40 },
+  slot: { alignItems: 'center' },
+  ring: { width: 108, height: 108, borderRadius: 54, alignItems: 'center', justifyContent: 'center' },
+  ringless: { width: 108, height: 108, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#2a2f5a' },
+  refresh: {
+    position: 'absolute',
+    right: 2,
+    top: 80,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#ff5c9a',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refreshText: { color: '#fff', fontSize: 15 },
+  slotLabel: { color: Colors.textColor, fontSize: 14, marginTop: 8 },
+});
