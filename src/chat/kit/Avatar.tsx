@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { s3URL } from '../../core/config/addresses';
+import { CachedImage } from '../../core/media';
 import type { ChatUser } from './types';
 
 export interface AvatarProps {
@@ -19,7 +20,7 @@ export const AvatarImageComponent = memo(function AvatarImageComponent({
   uri: string;
   avatarStyle?: StyleProp<ImageStyle>;
 }) {
-  return <Image source={{ uri }} style={[styles.image, avatarStyle]} />;
+  return <CachedImage source={{ uri }} style={[styles.image, avatarStyle]} />;
 });
 
 /** The sender's round picture beside a bubble: the user's from the media base, the character's as given. */

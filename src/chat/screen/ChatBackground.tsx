@@ -1,7 +1,11 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { s3URL } from '../../core/config/addresses';
+import { CachedImageBackground } from '../../core/media';
+
+// Not a remote address: the cached background draws the app's sweet picture for it.
+const SWEET_PICTURE = 'asset:sweet-default';
 
 /** The chat's picture over the whole frame: the sweet default or the chosen background. */
 export default function ChatBackground({
@@ -13,20 +17,15 @@ export default function ChatBackground({
   sweet: boolean;
   children?: React.ReactNode;
 }) {
-  if (sweet) {
-    return (
-      <LinearGradient colors={['#3a1450', '#7a2f7e', '#2b1240']} style={styles.fill} testID="chat-background-sweet">
-        {children}
-      </LinearGradient>
-    );
-  }
   return (
-    <View style={styles.fill} testID="chat-background">
-      {backgroundKey ? (
-        <ImageBackground source={{ uri: s3URL + backgroundKey }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      ) : null}
+    <CachedImageBackground
+      source={{ uri: sweet ? SWEET_PICTURE : s3URL + backgroundKey }}
+      style={styles.fill}
+      resizeMode="cover"
+      testID={sweet ? 'chat-background-sweet' : 'chat-background'}
+    >
       {children}
-    </View>
+    </CachedImageBackground>
   );
 }
 

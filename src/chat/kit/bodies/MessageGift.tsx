@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
 import { s3URL } from '../../../core/config/addresses';
+import { CachedImage } from '../../../core/media';
 import { selectGiftList } from '../selectors';
 import type { ChatMessage } from '../types';
 
@@ -15,7 +16,7 @@ function MessageGift({ currentMessage }: { currentMessage: ChatMessage }) {
     <LinearGradient colors={['#ff9ad5', '#a46cf5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="gift-card">
       <View style={styles.inner}>
         <View style={styles.pictureBox}>
-          {gift?.image ? <Image source={{ uri: s3URL + gift.image }} style={styles.picture} testID="gift-picture" /> : null}
+          {gift?.image ? <CachedImage source={{ uri: s3URL + gift.image }} style={styles.picture} testID="gift-picture" /> : null}
         </View>
         <Text style={styles.text}>{currentMessage.gift}</Text>
       </View>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { CachedImageBackground } from '../../../core/media';
 import { navigate } from '../../../core/navigation/navigationRef';
 import { imageQuickReplies } from '../messagingBridge';
 import { selectPaidList, selectQuickRepliesType } from '../selectors';
@@ -57,13 +58,14 @@ export default function MessageImage({ currentMessage, kolInfo, isPaid = false, 
   return (
     <View style={containerStyle}>
       <Pressable onPress={onPress} testID={locked ? 'image-locked' : 'image'}>
-        <Image
+        <CachedImageBackground
           source={{ uri: currentMessage.image }}
           style={styles.picture}
+          imageStyle={styles.pictureImage}
           blurRadius={locked ? 10 : undefined}
           resizeMode="cover"
-        />
-        {locked ? (
+        >
+          {locked ? (
           <View style={styles.lock} pointerEvents="none">
             <View style={styles.lockIcon}>
               <View style={styles.lockShackle} />
@@ -72,6 +74,7 @@ export default function MessageImage({ currentMessage, kolInfo, isPaid = false, 
             <Text style={styles.lockText}>点击解锁</Text>
           </View>
         ) : null}
+        </CachedImageBackground>
       </Pressable>
       <PicturePreview visible={preview && !locked} url={currentMessage.image ?? ''} onClose={() => setPreview(false)} />
     </View>
@@ -87,6 +90,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#2a2c40',
   },
+  pictureImage: { borderRadius: 16, borderTopLeftRadius: 8 },
   lock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   lockIcon: { alignItems: 'center', marginBottom: 6 },
   lockShackle: { width: 16, height: 12, borderWidth: 3, borderBottomWidth: 0, borderColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8 },

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageProps, type StyleProp, type ImageStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageProps, type StyleProp, type ImageStyle, type ViewStyle } from 'react-native';
+import { CachedImage } from '../../../core/media';
 import type { ChatMessage } from '../types';
 import PicturePreview from './PicturePreview';
 
@@ -25,8 +26,8 @@ export default function MessageMeme({ currentMessage, imageProps, imageStyle, co
   return (
     <View style={containerStyle}>
       <Pressable onPress={() => setPreview(true)} testID="meme">
-        <Image
-          {...imageProps}
+        <CachedImage
+          {...(imageProps as object)}
           source={{ uri }}
           style={[styles.meme, size, imageStyle]}
           onLoad={(e) => {
