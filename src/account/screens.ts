@@ -17,4 +17,5 @@ export const accountScreens: ScreenMap = {
   Setting: () => require('./about/Setting').default,
   ChildrenMode: () => require('./childrenMode/ChildrenMode').default,
   EditUserName: () => require('./profile/EditUserName').default,
+  Faq: () => require('./about/Faq').default,
 };
