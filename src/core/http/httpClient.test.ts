@@ -64,12 +64,11 @@ function load(baseAddress = base) {
       client: require('./httpClient'),
       storage: require('../storage/clientStorage'),
       nav: require('../navigation/navigationRef'),
-    } as typeof mods;
+      store: require('../store/store'),
+      auth: require('../store/slices/auth'),
+      account: require('../store/slices/account'),
+    };
   });
-  // The client reaches the store lazily, from the app's one module registry.
-  mods.store = require('../store/store');
-  mods.auth = require('../store/slices/auth');
-  mods.account = require('../store/slices/account');
   // Loading the app's modules again re-installs the runtime's native fetch.
   restoreFetch();
   mods.storage.ClientStorage.removeItem('token');

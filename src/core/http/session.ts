@@ -28,9 +28,15 @@ export function clearSession(): void {
       // one broken listener must not keep the rest from running
     }
   }
-  // Lazy: the store imports the slices, which import the REST clients.
-  const { store } = require('../store/store') as typeof import('../store/store');
-  store.dispatch(sessionCleared());
+  boundStore?.dispatch(sessionCleared());
+}
+
+// The store binds itself when it is made (it imports the slices, which import
+// the REST clients, so this module cannot import it).
+let boundStore: { dispatch: (action: ReturnType<typeof sessionCleared>) => unknown } | undefined;
+
+export function bindSessionStore(store: typeof boundStore): void {
+  boundStore = store;
 }
 
 /** The HTTP 401 rule: sign-out, then the single route `Login`. */

@@ -3,6 +3,7 @@ import { setupListeners } from '@reduxjs/toolkit/query';
 import { thunk } from 'redux-thunk';
 import { queryApi } from './queryApi';
 import { reducers } from './reducers';
+import { bindSessionStore } from '../http/session';
 import { Socket } from '../../messaging/socket';
 import { socketMiddleware } from '../../messaging/socketMiddleware';
 
@@ -21,6 +22,7 @@ export const store = configureStore({
 });
 
 setupListeners(store.dispatch);
+bindSessionStore(store);
 
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = typeof store.dispatch;
