@@ -1,0 +1,3 @@
+export { ShareBox } from './ShareBox';
+export type { ShareBoxProps } from './ShareBox';
+export * from './shareLinks';
