@@ -9,6 +9,8 @@ export const accountScreens: ScreenMap = {
   PhoneNumber: () => require('./signin/PhoneNumber').default,
   InputPhoneCode: () => require('./signin/InputPhoneCode').default,
   BindPhonePage: () => require('./signin/BindPhonePage').default,
+  NewUser: () => require('./newUser/NewUser').default,
+  SelectOrientation: () => require('./newUser/SelectOrientation').default,
   我的: () => require('./tab/Account').default,
   MyFollow: () => require('./friends/MyFollow').default,
   BlackList: () => require('./friends/BlackList').default,
@@ -18,4 +20,5 @@ export const accountScreens: ScreenMap = {
   ChildrenMode: () => require('./childrenMode/ChildrenMode').default,
   EditUserName: () => require('./profile/EditUserName').default,
   Faq: () => require('./about/Faq').default,
+  Invite: () => require('./invite/Invite').default,
 };

@@ -1,0 +1,143 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
+import { GlobalHeader, LeftBackComponent, useKeyBoardOnWillHide } from '../../core/widgets';
+import { globalGetProfile } from '../../core/store/slices/account';
+import { GradientButton, SignInBackground, signInStyles } from '../signin/parts';
+import { AvatarPair, RefreshIcon } from './AvatarPair';
+import { confirm } from './acceptInvitation';
+import {
+  getRandomAvatar,
+  getRandomAvatarGirl,
+  getRandomGirlName,
+  getRandomName,
+  latestOnly,
+  type Gender,
+} from './newUserApi';
+
+export default function NewUser() {
+  const navigation = useNavigation<any>();
+  const dispatch = useDispatch<any>();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyBoardOnWillHide();
+  const [nickname, setNickname] = useState('');
+  const [maleKey, setMaleKey] = useState('');
+  const [femaleKey, setFemaleKey] = useState('');
+  const [gender, setGender] = useState<Gender>('male');
+  const [inviteCode, setInviteCode] = useState('');
+  const submitting = useRef(false);
+  const nicknameInput = useRef<TextInput>(null);
+  const nameRequests = useRef(latestOnly()).current;
+  const maleRequests = useRef(latestOnly()).current;
+  const femaleRequests = useRef(latestOnly()).current;
+  const genderRef = useRef(gender);
+  genderRef.current = gender;
+
+  const refreshName = (g: Gender) => nameRequests(g === 'female' ? getRandomGirlName : getRandomName, setNickname);
+  const refreshAvatar = (g: Gender) =>
+    g === 'female' ? femaleRequests(getRandomAvatarGirl, setFemaleKey) : maleRequests(getRandomAvatar, setMaleKey);
+
+  useEffect(() => {
+    refreshName(gender);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gender]);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        await dispatch(globalGetProfile());
+      } catch {
+        return;
+      }
+      if (!live) return;
+      refreshName(genderRef.current);
+      maleRequests(getRandomAvatar, setMaleKey);
+      femaleRequests(getRandomAvatarGirl, setFemaleKey);
+    })();
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submitHandle = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    if (inviteCode.trim() !== '') {
+      const accepted = await confirm(inviteCode, dispatch);
+      if (!accepted) {
+        submitting.current = false;
+        return;
+      }
+    }
+    submitting.current = false;
+    navigation.navigate('SelectOrientation', {
+      nickname,
+      avatar: gender === 'female' ? femaleKey : maleKey,
+      gender,
+    });
+  };
+
+  return (
+    <SignInBackground>
+      <TouchableWithoutFeedback onPress={() => nicknameInput.current?.blur()} accessible={false}>
+        <SafeAreaView style={styles.page} edges={['top']}>
+          <GlobalHeader left={<LeftBackComponent color="#fff" onPress={() => navigation.navigate('Login')} />} />
+          <View style={signInStyles.content}>
+            <Text style={[signInStyles.title, styles.centred]}>选择你的性别</Text>
+            <Text style={[signInStyles.subtitle, styles.centred]}>更好地为你推荐个性化内容</Text>
+            <AvatarPair gender={gender} maleKey={maleKey} femaleKey={femaleKey} onChoose={setGender} onRefresh={refreshAvatar} />
+            <TextInput
+              testID="invite-input"
+              style={styles.field}
+              value={inviteCode}
+              onChangeText={setInviteCode}
+              placeholder="邀请码（选填）"
+              placeholderTextColor="#64748B"
+              maxLength={5}
+              autoCapitalize="characters"
+            />
+            <TextInput
+              ref={nicknameInput}
+              testID="nickname-input"
+              style={styles.field}
+              value={nickname}
+              onChangeText={setNickname}
+              maxLength={15}
+              autoFocus
+            />
+            <Pressable testID="nickname-refresh" accessibilityRole="button" style={styles.another} onPress={() => refreshName(gender)}>
+              <RefreshIcon color="#8B95F2" />
+              <Text style={styles.anotherText}>换一个</Text>
+            </Pressable>
+          </View>
+          <View style={styles.lower}>
+            <GradientButton testID="newuser-next" title="下一步" onPress={submitHandle} />
+            <View style={{ height: (keyboard > 0 ? keyboard + 20 : 50) + insets.bottom }} />
+          </View>
+        </SafeAreaView>
+      </TouchableWithoutFeedback>
+    </SignInBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { textAlign: 'center' },
+  field: {
+    marginTop: 24,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#1b1e3f',
+    color: '#fff',
+    fontSize: 17,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  another: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16 },
+  anotherText: { color: '#8B95F2', fontSize: 15 },
+  lower: { paddingHorizontal: 28 },
+});
