@@ -95,11 +95,6 @@ export const updatePaidList =
     return list;
   };
 
-/** For tests: whether a reload is pending. */
-export function hasPendingPaidListRefresh(): boolean {
-  return refreshTimer !== undefined;
-}
-
 export function selectPaidList(state: { kol: KolState }): SweetRelation[] {
   return state.kol.paidList;
 }
