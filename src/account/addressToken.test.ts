@@ -6,6 +6,12 @@ import { resetTo } from '../core/navigation/navigationRef';
 import { setOSForTests } from '../platform/os';
 import { myNativeModuleStandIn } from '../platform/myNativeModule';
 
+// Vendor push registration lands in the same call log, to check the order.
+jest.mock('../core/startup/push', () => ({
+  initAndroidNotification: jest.fn(async () => {
+    require('../platform/myNativeModule').myNativeModuleStandIn.calls.push('initAndroidNotification');
+  }),
+}));
 jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../core/navigation/navigationRef', () => ({
   ...jest.requireActual('../core/navigation/navigationRef'),
@@ -22,7 +28,7 @@ afterAll(() => setOSForTests(null));
 
 describe('addressToken', () => {
   it.each([
-    ['android', ['setBaiduCollect', 'setNofication']],
+    ['android', ['setBaiduCollect', 'setNofication', 'initAndroidNotification']],
     ['ios', []],
   ] as const)('on %s stores the token, tells the store and resets to Startup', (os, nativeCalls) => {
     setOSForTests(os);

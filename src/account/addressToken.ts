@@ -5,6 +5,7 @@ import { resetTo } from '../core/navigation/navigationRef';
 import { showToast, type ToastOptions } from '../core/toast/toast';
 import { isAndroid } from '../core/flags/flags';
 import { MyNativeModule } from '../platform/myNativeModule';
+import { initAndroidNotification } from '../core/startup/push';
 import type { LoginReply } from './authApi';
 
 export type LoginType = 'phoneNumber' | 'wechat';
@@ -28,6 +29,7 @@ export function addressToken(reply: LoginReply | null | undefined, loginType: Lo
     if (isAndroid()) {
       MyNativeModule.setBaiduCollect();
       MyNativeModule.setNofication();
+      initAndroidNotification().catch(() => undefined);
     }
     resetTo('Startup');
   } catch {
