@@ -35,6 +35,7 @@ const config: ExpoConfig = {
     reviewNumberFind: env.REVIEW_NUMBER_FIND ?? '',
     customerServiceUid: env.CUSTOMER_SERVICE_UID ?? 'kol_service',
     shareThumbKey: env.SHARE_THUMB_KEY ?? 'images/share-thumb.png',
+    webActsAs: env.WEB_ACTS_AS ?? '',
     filingNumber: env.FILING_NUMBER ?? '',
   },
 };

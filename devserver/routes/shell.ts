@@ -8,6 +8,21 @@ const shell: RouteModule = ({ router, state }) => {
     router.get('v1/profile/android_hidden_flag', () => state.controls.androidHiddenFlag === true, { auth: false });
   }
 
+  // The control "fail500Users" (user ids) makes the profile answer 500 for
+  // those users alone, so a test can fail start-up without touching others.
+  const profile = router.find('GET', 'v1/profile');
+  if (profile) {
+    router.get(
+      'v1/profile',
+      (req, res) => {
+        const failing = state.controls.fail500Users;
+        if (Array.isArray(failing) && failing.includes(req.user.id)) return res.error(500, 'server error');
+        return profile.handler(req, res);
+      },
+      profile.options,
+    );
+  }
+
   /** A new user with the given profile fields, signed in: {token, userId}. */
   router.post(
     '__dev/user',

@@ -20,6 +20,8 @@ export interface Settings {
   shareThumbKey: string;
   /** The generative-model filing number shown on the About screen. */
   filingNumber: string;
+  /** Web builds only: follow the rules of "android" or "ios" (empty: neither). */
+  webActsAs: string;
 }
 
 const devHost = '127.0.0.1:8790';
@@ -41,6 +43,7 @@ const defaults: Settings = {
   customerServiceUid: 'kol_service',
   shareThumbKey: 'images/share-thumb.png',
   filingNumber: '',
+  webActsAs: '',
 };
 
 function fromTestEnv(): Partial<Settings> {

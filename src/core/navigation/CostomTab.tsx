@@ -7,6 +7,7 @@ import * as Haptics from 'expo-haptics';
 import { isIos, isTrusteeshipMode } from '../flags/flags';
 import { useTheme } from '../theme/theme';
 import { TabHeight } from '../widgets/measures';
+import { TABS } from './routes';
 import { TabIcon } from './tabIcons';
 
 /** The conversations position carries the unread badge. */
@@ -14,6 +15,15 @@ export const BADGE_POSITION = 1;
 
 function impactMedium(): void {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+}
+
+/**
+ * The picture a tab shows: a main tab keeps its own picture when the review
+ * flags remove others; any other navigator's tabs go by position.
+ */
+export function iconIndex(routeName: string, position: number): number {
+  const own = (TABS as readonly string[]).indexOf(routeName);
+  return own >= 0 ? own : position;
 }
 
 /** The unread count shown at `position`, or 0 for none. */
@@ -51,7 +61,7 @@ export function CostomTab({ state, navigation }: BottomTabBarProps) {
             style={styles.item}
           >
             <View>
-              <TabIcon index={index} focused={focused} />
+              <TabIcon index={iconIndex(route.name, index)} focused={focused} />
               {badge > 0 && (
                 <View style={styles.badge} testID="tab-badge">
                   <Text style={styles.badgeText}>{badge}</Text>

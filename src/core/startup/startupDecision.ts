@@ -10,7 +10,7 @@ import {
   registerWechatApi,
   updateHiddenAi,
 } from '../flags/flags';
-import { navigate, resetTo } from '../navigation/navigationRef';
+import { navigate, navigationRef, resetTo } from '../navigation/navigationRef';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
 import { updateAccount, updateNowStone } from '../store/slices/account';
 import { updatePaidList } from '../store/slices/kol';
@@ -26,6 +26,16 @@ export interface StartupDeps {
   navigate: (name: string, params?: object) => void;
   /** Switches the local message store to the signed-in user. */
   switchMessageStore: (userId: string) => void;
+  /** Resolves once the root container can take a reset. */
+  ready: () => Promise<void>;
+}
+
+/** Start-up runs from the first screen's mount, before the container reports ready. */
+export function whenNavigationReady(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (navigationRef.isReady() ? resolve() : setTimeout(check, 16));
+    check();
+  });
 }
 
 export type StartupRoute = 'Login' | 'NewUser' | 'Trusteeship' | 'ChildrenMode' | 'Main' | 'NoNetworkPage';
@@ -40,6 +50,7 @@ function defaultDeps(): StartupDeps {
       (require('../../messaging/store/ms') as typeof import('../../messaging/store/ms')).messageStore.updateUserId(
         userId,
       ),
+    ready: whenNavigationReady,
   };
 }
 
@@ -122,8 +133,9 @@ async function withoutToken(deps: StartupDeps): Promise<StartupRoute> {
 export async function runStartupDecision(
   options: { deps?: Partial<StartupDeps>; launchUid?: () => string } = {},
 ): Promise<StartupRoute> {
-  const deps = { ...defaultDeps(), ...options.deps };
+  const deps: StartupDeps = { ...defaultDeps(), ...options.deps };
   const launchUid = options.launchUid ?? (() => '');
+  await deps.ready();
   try {
     if (ClientStorage.getItem(ClientStorageKeys.Token)) return await withToken(deps, launchUid);
     return await withoutToken(deps);

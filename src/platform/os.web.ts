@@ -1,0 +1,21 @@
+import { settings } from '../core/config/settings';
+
+export type OSName = 'android' | 'ios' | 'web';
+
+let override: OSName | null = null;
+
+// The web target stands in for a phone; a build can pick which phone's rules
+// it follows ("android" or "ios"), so their paths can be driven in a browser.
+function builtAs(): OSName {
+  const os = settings.webActsAs;
+  return os === 'android' || os === 'ios' ? os : 'web';
+}
+
+/** The OS the app behaves as. Tests switch it to exercise both phone paths. */
+export function currentOS(): OSName {
+  return override ?? builtAs();
+}
+
+export function setOSForTests(os: OSName | null): void {
+  override = os;
+}
