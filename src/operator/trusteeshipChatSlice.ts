@@ -5,6 +5,10 @@ import { getKolProfile } from '../core/api/kolApi';
 import { s3URL } from '../core/config/addresses';
 import { navigate } from '../core/navigation/navigationRef';
 import { tomatoToast } from '../core/toast/toast';
+import { handleLastMessage } from '../messaging/converters';
+import { generateQuickReplies } from '../messaging/quickReplies';
+import { kolWhiteList } from '../messaging/coldTriggerTimer';
+import type { ReceivedMessage } from '../messaging/types';
 
 export const ChatMode = { Normal: 'normal', Challenge: 'challenge', Kuakua: 'kuakua' } as const;
 export type ChatModeValue = (typeof ChatMode)[keyof typeof ChatMode];
@@ -19,13 +23,9 @@ export interface TrusteeshipMessage {
 }
 
 /** What the operator receive path hands over for one frame. */
-export interface OperatorReceivedMessage {
-  content: string;
-  type: string | number;
-  extra?: string;
-  commMsg: { from: string; cmid: string; [key: string]: unknown };
-  [key: string]: unknown;
-}
+export type OperatorReceivedMessage = Pick<ReceivedMessage, 'content' | 'type' | 'extra'> & {
+  commMsg: Pick<ReceivedMessage['commMsg'], 'from' | 'cmid'>;
+};
 
 export interface TrusteeshipChatState {
   chatMode: ChatModeValue;
@@ -78,22 +78,6 @@ export function unreadKey(kolUid: string, userId: string): string {
   return `${kolUid}_${userId}`;
 }
 
-function previewOf(type: string | number, content: string): string {
-  switch (type) {
-    case 6:
-    case 'image':
-      return '[图片]';
-    case 7:
-    case 'meme':
-      return '[动画表情]';
-    case 8:
-    case 'voice':
-      return '[语音]';
-    default:
-      return content;
-  }
-}
-
 /** Shows the operator toast for a message of a pair that is not open. */
 export async function notifyOperator(message: OperatorReceivedMessage, userId: string): Promise<void> {
   const from = message.commMsg.from;
@@ -106,7 +90,7 @@ export async function notifyOperator(message: OperatorReceivedMessage, userId: s
     tomatoToast({
       type: 'tomatoToast',
       text1: user?.nickname ?? '',
-      text2: previewOf(message.type, message.content),
+      text2: handleLastMessage(message.type, message.content),
       props: {
         avatarImage: s3URL + (user?.avatarImage ?? ''),
         onPress: () =>
@@ -132,13 +116,13 @@ const initialState = (): TrusteeshipChatState => ({
   currentPlayAudioId: '',
   showTextMessageList: [],
   kolMessageListTotal: 0,
-  quickRepliesList: [],
+  quickRepliesList: generateQuickReplies('default'),
   quickRepliesType: 'default',
   topicList: [],
   needShowQuickReplies: false,
   isShowMultipleChoice: false,
   choiceMessageIdList: [],
-  kolWhiteList: [],
+  kolWhiteList: [...kolWhiteList],
   isChatViewClick: false,
   trusteeshipUnreadMessage: loadUnreadCounters(),
 });
