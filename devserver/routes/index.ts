@@ -6,6 +6,7 @@ import account from './account';
 import auth from './auth';
 import control from './control';
 import core from './core';
+import im from './im';
 import shell from './shell';
 import site from './site';
 
@@ -20,4 +21,4 @@ export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
 export const routeModules: RouteModule[] = [control, site, core, account, auth, shell];
-export const upgradeModules: RouteModule[] = [];
+export const upgradeModules: RouteModule[] = [im];

@@ -13,7 +13,10 @@ export function nodeImTransport(): NodeImTransport {
   const transport = ((url: string, headers: ImHeaders): ImConnection => {
     const ws = new WebSocket(url, { headers: Object.fromEntries(headers) });
     opened.push({ url, headers, ws });
-    const conn: ImConnection = {
+    const conn: ImConnection & { readonly readyState: number } = {
+      get readyState() {
+        return ws.readyState;
+      },
       binaryType: 'blob',
       onopen: null,
       onclose: null,
