@@ -10,6 +10,7 @@ import { getAllKolSweetRelationV2 } from '../../core/api/payV2Api';
 import { navigate } from '../../core/navigation/navigationRef';
 import { showToast } from '../../core/toast/toast';
 import { NoNetWorkView } from '../../core/widgets/NoNetWorkView';
+import { useTheme } from '../../core/theme/theme';
 import { showAlert } from '../../platform/alert';
 import { handleLastMessage } from '../converters';
 import { ms } from '../store/ms';
@@ -55,6 +56,7 @@ export function statusTexts(connectState?: string, pushState?: string, loadState
 export default function Message() {
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
+  const { Colors } = useTheme();
   const messageList = useSelector(selectMessageList);
   const { connectState, pushState, haveNetWork = true } = useSelector(selectSetting) ?? {};
   const [rows, setRows] = useState<ConversationItem[]>([]);
@@ -241,10 +243,10 @@ export default function Message() {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 8 }]}>
+    <View style={[styles.screen, { paddingTop: insets.top + 8, backgroundColor: Colors.background }]}>
       <View style={styles.header}>
         <View style={styles.titleBox}>
-          <Text style={styles.title}>消息</Text>
+          <Text style={[styles.title, { color: Colors.textColor }]}>消息</Text>
           {status.length > 0 ? (
             <View style={styles.status} testID="conversation-status">
               <ActivityIndicator size="small" color="#918EFF" />
@@ -254,7 +256,7 @@ export default function Message() {
         </View>
         <View style={styles.headerButtons}>
           <Pressable accessibilityRole="button" accessibilityLabel="清除未读" hitSlop={8} onPress={clearUnread}>
-            <ClearAllIcon />
+            <ClearAllIcon color={Colors.textColor} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -262,7 +264,7 @@ export default function Message() {
             hitSlop={8}
             onPress={() => navigate('MyFollow')}
           >
-            <FollowListIcon />
+            <FollowListIcon color={Colors.textColor} />
           </Pressable>
         </View>
       </View>

@@ -64,9 +64,9 @@ export function AssistantBadge({ size = 16 }: { size?: number }) {
   );
 }
 
-/** The decorative frame a paid character's avatar wears. */
+/** The decorative frame a paid character's avatar wears: a gradient rim with a small crown. */
 export function PaidAvatarFrame({ size = 55 }: { size?: number }) {
-  const r = size / 2;
+  const mid = size / 2;
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID="paid-avatar-frame">
       <Defs>
@@ -78,8 +78,14 @@ export function PaidAvatarFrame({ size = 55 }: { size?: number }) {
           <Stop offset="1" stopColor="#FF8AD8" />
         </LinearGradient>
       </Defs>
-      <Circle cx={r} cy={r} r={r - 2} stroke="url(#paidFrame)" strokeWidth={3} fill="none" />
-      <Path d={`M${r - 6} 3.5l6-3 6 3`} stroke="#FF8AD8" strokeWidth={2} fill="none" strokeLinejoin="round" />
+      <Rect x={4} y={4} width={size - 8} height={size - 8} rx={15} stroke="url(#paidFrame)" strokeWidth={2.5} fill="none" />
+      <Path
+        d={`M${mid - 7} 7l2-5 5 3 5-3 2 5z`}
+        fill="#FFD36E"
+        stroke="#0a0e2e"
+        strokeWidth={1}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
