@@ -1,0 +1,166 @@
+/** @jest-environment node */
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
+
+import { existsSync } from 'node:fs';
+import { s3URL } from '../core/config/addresses';
+import { ClientStorage } from '../core/storage/clientStorage';
+import { showToast } from '../core/toast/toast';
+import { setImTransportForTests } from '../platform/imTransport';
+import { localPath } from '../platform/testing/nodeFileSystem';
+import { makeUUID } from '../platform/uuid';
+import { WITHDRAWN_TOAST } from './chatSlice';
+import { ColdTriggerTimer } from './coldTriggerTimer';
+import { messageStore } from './store/ms';
+import { devPost, imState, imTestStore, typesOf, until, type ImTestStore } from './testing/imTestKit';
+import type { ChatMessage, ReceivedMessage } from './types';
+
+const OPEN = 'kol_001';
+let t: ImTestStore;
+
+beforeEach(async () => {
+  ClientStorage.setItem(OPEN, JSON.stringify({ name: '林晚晴', avatarImage: 'avatars/kol_001.png' }));
+  t = await imTestStore();
+  t.store.dispatch({ type: 'socket/connect' });
+  await until(async () => (await imState(t.userId)).connections === 1);
+  t.store.dispatch({ type: 'chat/updateCurrentChatKolUid', payload: OPEN });
+});
+
+afterEach(() => {
+  t.socket.disconnect();
+  setImTransportForTests(null);
+  ColdTriggerTimer.getInstance().destroy();
+});
+
+const rows = (): ChatMessage[] => t.store.getState().chat.messagesList;
+const records = (uid: string) => messageStore.getKolMessageList(uid, 1, 100);
+const received = () =>
+  t.actions.filter((a) => a.type === 'chat/receiveMessage').map((a) => (a as { payload: ReceivedMessage }).payload);
+
+function send(text: string, extra?: Record<string, unknown>) {
+  const message = { userId: t.userId, kolUid: OPEN, id: makeUUID(), time: Date.now(), text, ...(extra ? { extra } : {}) };
+  t.store.dispatch({ type: 'chat/sendMesasge', payload: message });
+  return message;
+}
+
+function push(body: Record<string, unknown>): Promise<{ cmid: string; mid: string }> {
+  return devPost('__dev/im/push', { userId: t.userId, from: OPEN, ...body });
+}
+
+async function acked(mid: string) {
+  await until(async () => (await imState(t.userId)).acks.includes(mid));
+}
+
+describe('sending', () => {
+  it('shows a text as pending, turns it delivered on the ACK, and stores both sides', async () => {
+    const sent = send('你好呀');
+    expect(rows()[0]).toMatchObject({ _id: sent.id, text: '你好呀', state: 'loading' });
+    await until(() => rows().find((r) => r._id === sent.id)?.state === 'success');
+    expect(records(OPEN).find((r) => r.id === sent.id)).toMatchObject({ role: 'user', type: 'text', state: 'success' });
+
+    await until(() => received().some((m) => m.content !== ''));
+    const reply = received().find((m) => m.content !== '')!;
+    await acked(reply.commMsg.mid!);
+    const row = rows().find((r) => r._id === reply.commMsg.cmid);
+    expect(row).toMatchObject({ text: reply.content, state: 'success', user: { _id: 2, name: '林晚晴' } });
+    expect(row?.user.avatar).toBe(`${s3URL}avatars/kol_001.png`);
+    expect(records(OPEN).map((r) => r.role)).toEqual(['user', 'ai']);
+    expect(typesOf(t.actions)).not.toContain('message/notification');
+    // The typing row is asked for 300 ms after the frame left.
+    await until(() => typesOf(t.actions).includes('chat/setLoading'));
+    expect(t.actions).toContainEqual({ type: 'chat/setLoading', payload: { loading: true, uid: OPEN } });
+  });
+
+  it('sends a gift as its prompt with its extra, and shows the gift line', async () => {
+    const message = {
+      userId: t.userId,
+      kolUid: OPEN,
+      id: makeUUID(),
+      time: Date.now(),
+      gift: '送出玫瑰',
+      extra: { giftId: 'g_rose', prompt: '用户送了你一朵玫瑰' },
+    };
+    t.store.dispatch({ type: 'chat/sendMesasge', payload: message });
+    expect(rows()[0]).toMatchObject({ gift: '送出玫瑰', extra: message.extra, state: 'loading' });
+    await until(() => rows().find((r) => r._id === message.id)?.state === 'success');
+    const history = await (await fetch(`${s3URL.replace(/media\/$/, '')}v1/client/chat`, {
+      headers: { Authorization: `Bearer ${t.token}` },
+    })).json();
+    expect(history.find((h: { id: string }) => h.id === message.id).content[0].text).toBe('用户送了你一朵玫瑰');
+  });
+
+  it('withdraws a message the server refuses: row, stored record and a toast', async () => {
+    const sent = send('这句话里有敏感词');
+    await until(() => typesOf(t.actions).includes('chat/ackMessage'));
+    expect(records(OPEN).some((r) => r.id === sent.id)).toBe(true);
+    await until(() => typesOf(t.actions).includes('chat/deleteSensitiveMessage'));
+    expect(rows().some((r) => r._id === sent.id)).toBe(false);
+    expect(records(OPEN).some((r) => r.id === sent.id)).toBe(false);
+    expect(showToast).toHaveBeenCalledWith(WITHDRAWN_TOAST);
+  });
+});
+
+describe('receiving', () => {
+  it('stores a message for another character, shows nothing and raises the notification', async () => {
+    const { cmid, mid } = await devPost('__dev/im/push', { userId: t.userId, from: 'kol_002', type: 'TEXT', text: '在吗' });
+    await acked(mid);
+    expect(records('kol_002')).toEqual([expect.objectContaining({ id: cmid, role: 'ai', content: '在吗' })]);
+    expect(rows().some((r) => r._id === cmid)).toBe(false);
+    expect(t.actions).toContainEqual({
+      type: 'message/notification',
+      payload: expect.objectContaining({ uid: 'kol_002', content: '在吗', type: 5, cmid }),
+    });
+  });
+
+  it('lets a suggestion frame replace only its character’s quick replies', async () => {
+    t.store.dispatch({ type: 'chat/updateQuickRepliesList', payload: { kolUid: OPEN, replies: [{ type: 'default', value: '嗯' }] } });
+    t.store.dispatch({ type: 'chat/updateQuickRepliesList', payload: { kolUid: 'kol_003', replies: [] } });
+    const before = t.actions.length;
+    const { mid } = await devPost('__dev/im/push', {
+      userId: t.userId,
+      from: 'kol_003',
+      type: 'TEXT',
+      text: '',
+      extra: { data: { reply_suggestion: { replies: ['好呀', '然后呢'] } } },
+    });
+    await acked(mid);
+    expect(t.store.getState().chat.quickRepliesList).toEqual([
+      { kolUid: OPEN, replies: [{ type: 'default', value: '嗯' }] },
+      { kolUid: 'kol_003', replies: [{ type: 'text', value: '好呀' }, { type: 'text', value: '然后呢' }] },
+    ]);
+    expect(typesOf(t.actions.slice(before))).toEqual(['chat/updateQuickRepliesList']);
+    expect(records('kol_003')).toEqual([]);
+    expect(ColdTriggerTimer.getInstance().timer).toBeUndefined();
+  });
+
+  it('neither acknowledges nor shows a VIDEO frame', async () => {
+    const video = await push({ type: 'VIDEO' });
+    const text = await push({ type: 'TEXT', text: '刚才那个看到了吗' });
+    await acked(text.mid);
+    expect((await imState(t.userId)).acks).not.toContain(video.mid);
+    expect(rows().map((r) => r._id)).toEqual([text.cmid]);
+    expect(records(OPEN).map((r) => r.id)).toEqual([text.cmid]);
+  });
+
+  it('downloads a voice to the cache and keeps frames in arrival order', async () => {
+    const voice = await push({ type: 'AUDIO', text: '听听这个', duration: 3 });
+    const text = await push({ type: 'TEXT', text: '听到了吗' });
+    await acked(text.mid);
+    expect(records(OPEN).map((r) => r.id)).toEqual([voice.cmid, text.cmid]);
+    const stored = records(OPEN)[0];
+    expect(stored).toMatchObject({ type: 'voice', extra: { text: '听听这个', duration: 3 } });
+    expect(stored.content.startsWith(s3URL)).toBe(true);
+    expect(existsSync(localPath(String(stored.extra?.path)))).toBe(true);
+    expect(t.actions).toContainEqual({ type: 'chat/setShowQuickReplies', payload: false });
+  });
+
+  it('arms the ice-break timer on a message and stops it on the ice-break line', async () => {
+    const first = await push({ type: 'TEXT', text: '嗨' });
+    await acked(first.mid);
+    expect(ColdTriggerTimer.getInstance().timer).toBeDefined();
+    await devPost('v1/im/break-ice', { kolUid: OPEN, topicId: '' }, t.token);
+    await until(() => received().some((m) => m.extra?.includes('is_break_ice_message')));
+    await until(() => t.store.getState().topic.topicState === 'start');
+    expect(ColdTriggerTimer.getInstance().timer).toBeUndefined();
+  });
+});
