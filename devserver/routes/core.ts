@@ -177,7 +177,9 @@ const core: RouteModule = ({ router, state }) => {
     const body = req.body;
     if (!body || typeof body !== 'object') return res.error(400, '参数错误');
     for (const f of PROFILE_FIELDS) if (f in body) req.user[f] = body[f];
-    if ('avatarUrl' in body) req.user.avatar = String(body.avatarUrl);
+    // the app sends `avatar` and reads `avatarUrl`: keep the two in step
+    const avatar = body.avatarUrl ?? body.avatar;
+    if (avatar !== undefined) req.user.avatar = req.user.avatarUrl = String(avatar);
     return { success: true };
   });
   router.get('v1/profile/hidden_sex', (req) => req.user.hiddenSex === true);
