@@ -170,7 +170,18 @@ function randomKols(state: DevState, count: number): Kol[] {
   return [...pool].sort(() => Math.random() - 0.5).slice(0, n);
 }
 
+/** The seeded user starts with one running month relation, so paid looks can be seen. */
+export const SEEDED_RELATION_KOL = 'kol_002';
+
+function seedRelations(state: DevState): void {
+  const seeded = state.userByPhone('13800138000');
+  if (!seeded || state.sweetRelations.has(seeded.id)) return;
+  const start = Date.now() - 2 * DAY;
+  state.sweetRelations.set(seeded.id, [{ kolUid: SEEDED_RELATION_KOL, startTime: start, endTime: start + 30 * DAY }]);
+}
+
 const core: RouteModule = ({ router, state }) => {
+  seedRelations(state);
   // ---- account ----------------------------------------------------------
   router.get('v1/profile', (req) => accountOut(req.user));
   router.patch('v1/profile', (req, res) => {

@@ -4,7 +4,8 @@ import * as pay from './payV2Api';
 import * as account from './accountApi';
 import { httpClient } from '../http/httpClient';
 import { ClientStorage } from '../storage/clientStorage';
-import { signInNewUser, freshPhoneNumber } from '../testing/devSession';
+import { devServerURL, signInNewUser, freshPhoneNumber } from '../testing/devSession';
+import { isOverOneMonth } from '../utils/date';
 
 // Every call of the REST tables once against devserver, in an order where
 // later calls see what earlier ones changed, each checked for the reply
@@ -201,5 +202,20 @@ describe('calls with rules of their own', () => {
   it('logoutCancel deletes the account, after which its token is refused', async () => {
     await expect(account.logoutCancel()).resolves.toMatchObject({ success: true });
     await expect(account.getProfile()).rejects.toMatchObject({ status: 401 });
+  });
+});
+
+describe('seeded data', () => {
+  it('the seeded user holds a running month relation', async () => {
+    const res = await fetch(`${devServerURL()}/__dev/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phoneNumber: '13800138000' }),
+    });
+    ClientStorage.setItem('token', (await res.json()).token);
+    const [relation] = await pay.getAllKolSweetRelationV2();
+    expect(relation.kolUid).toBe('kol_002');
+    expect(isOverOneMonth(relation.startTime, relation.endTime)).toBe(true);
+    expect(new Date(relation.endTime).getTime()).toBeGreaterThan(Date.now());
   });
 });
