@@ -88,7 +88,11 @@ async function request<T>(
     const status = err.response?.status;
     const replyBody = err.response?.data;
     if (status === 401) {
-      endSession();
+      try {
+        endSession();
+      } catch {
+        // the caller still gets the 401 below
+      }
     }
     const message =
       (replyBody && typeof replyBody === 'object' && typeof (replyBody as { message?: unknown }).message === 'string'
