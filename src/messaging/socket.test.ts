@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 const connectStates = () =>
-  t.actions.filter((a) => a.type === 'setting/setConnectState').map((a) => (a as { payload: string }).payload);
+  t.actions.filter((a) => a.type === 'setting/setConnectState').map((a) => (a as unknown as { payload: string }).payload);
 
 describe('connecting', () => {
   it.each([

@@ -35,7 +35,7 @@ afterEach(() => {
 const rows = (): ChatMessage[] => t.store.getState().chat.messagesList;
 const records = (uid: string) => messageStore.getKolMessageList(uid, 1, 100);
 const received = () =>
-  t.actions.filter((a) => a.type === 'chat/receiveMessage').map((a) => (a as { payload: ReceivedMessage }).payload);
+  t.actions.filter((a) => a.type === 'chat/receiveMessage').map((a) => (a as unknown as { payload: ReceivedMessage }).payload);
 
 function send(text: string, extra?: Record<string, unknown>) {
   const message = { userId: t.userId, kolUid: OPEN, id: makeUUID(), time: Date.now(), text, ...(extra ? { extra } : {}) };
