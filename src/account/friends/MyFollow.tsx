@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Swipeable } from 'react-native-gesture-handler';
 import { useNavigation } from '@react-navigation/native';
 import { s3URL } from '../../core/config/addresses';
 import { cancelFollowKol, getUserFollowKolList, type KolInfo } from '../../core/api/kolApi';
@@ -62,7 +62,7 @@ export default function MyFollow() {
           data={list}
           keyExtractor={(item, i) => String(item.id ?? item.uid ?? i)}
           renderItem={({ item }) => (
-            <ReanimatedSwipeable
+            <Swipeable
               friction={2}
               rightThreshold={40}
               renderRightActions={() => (
@@ -82,7 +82,7 @@ export default function MyFollow() {
                   </Text>
                 </View>
               </Pressable>
-            </ReanimatedSwipeable>
+            </Swipeable>
           )}
         />
       )}

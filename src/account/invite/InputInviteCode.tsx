@@ -8,6 +8,7 @@ import { showToast } from '../../core/toast/toast';
 import { PrimaryButton } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { acceptInvite, normaliseInviteCode } from './inviteApi';
+import { StarIcon } from '../tab/AccountIcons';
 
 interface InputInviteCodeProps {
   visible: boolean;
@@ -43,7 +44,9 @@ export function InputInviteCode({ visible, onClose }: InputInviteCodeProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <LinearGradient colors={['#5a2b8a', '#2a1850']} style={styles.card}>
-          <Text style={styles.star}>✦</Text>
+          <View style={styles.star}>
+            <StarIcon />
+          </View>
           <Pressable style={styles.close} onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
             <Text style={styles.closeText}>×</Text>
           </Pressable>
@@ -74,7 +77,7 @@ export default InputInviteCode;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   card: { width: 310, borderRadius: 20, padding: 22, paddingTop: 36, alignItems: 'stretch' },
-  star: { position: 'absolute', top: -18, alignSelf: 'center', fontSize: 36, color: '#ffd36e' },
+  star: { position: 'absolute', top: -18, alignSelf: 'center' },
   close: { position: 'absolute', top: 10, right: 14 },
   closeText: { color: '#fff', fontSize: 24 },
   title: { color: Colors.textColor, fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 18 },

@@ -18,12 +18,14 @@ import { messageStore } from '../../messaging/store/ms';
 import { kolWhiteList } from '../../messaging/coldTriggerTimer';
 import { formatPrice } from '../../relationship/formatPrice';
 import { logoutHandle } from '../authApi';
+import { ShareBox } from '../../core/share/ShareBox';
 import { InputInviteCode } from '../invite/InputInviteCode';
 import { settleMenuRows, visibleMenuRows, type MenuKey } from './menu';
 import { createTitleTapCounter, toggleShowAiFlag, toggleTrusteeship } from './accountSwitches';
 import { buildKolCards, type KolCard } from './cards';
 import { deleteAccount, logout, type SessionDeps } from './session';
 import { ConfirmDialog } from './ConfirmDialog';
+import { DiamondIcon } from './AccountIcons';
 
 const mediaURL = (key: string | undefined) => (key ? (key.startsWith('http') ? key : `${s3URL}${key}`) : undefined);
 
@@ -193,7 +195,7 @@ export default function Account() {
         </View>
 
         <View style={styles.balance}>
-          <Text style={styles.diamond}>💎</Text>
+          <DiamondIcon />
           <Text style={styles.balanceText} testID="account-balance">
             {formatPrice(account.loveStone ?? 0)}
           </Text>
@@ -234,6 +236,7 @@ export default function Account() {
           ))}
         </View>
       </ConfirmDialog>
+      <ShareBox visible={shareVisible} onClose={() => setShareVisible(false)} shareMode="app" />
       <InputInviteCode visible={inviteCodeVisible} onClose={() => setInviteCodeVisible(false)} />
     </View>
   );
@@ -302,7 +305,6 @@ const styles = StyleSheet.create({
   bannerButton: { backgroundColor: '#ff5c9a', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
   bannerButtonText: { color: '#fff', fontSize: 12 },
   balance: { marginTop: 14, borderRadius: 16, backgroundColor: '#1d2142', padding: 14, flexDirection: 'row', alignItems: 'center' },
-  diamond: { fontSize: 20 },
   balanceText: { color: Colors.textColor, fontSize: 20, fontWeight: '700', marginLeft: 8 },
   menu: { marginTop: 14, borderRadius: 16, backgroundColor: '#1d2142', paddingHorizontal: 14 },
   menuRow: {
