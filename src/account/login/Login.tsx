@@ -113,7 +113,7 @@ export default function Login() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0a0e2e' },
   strips: { paddingTop: 50 },
-  stripFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 90 },
+  stripFade: { position: 'absolute', left: 0, right: 0, bottom: -1, height: 24 },
   card: { flex: 1, borderRadius: 15, overflow: 'hidden', justifyContent: 'flex-end' },
   cardImage: { borderRadius: 15 },
   cardFoot: { paddingHorizontal: 10, paddingTop: 24, paddingBottom: 10 },
