@@ -1,10 +1,6 @@
-import { httpClient } from '../../core/http/httpClient';
+import { getRandomAvatar, getRandomAvatarGirl } from '../newUser/newUserApi';
 
 export type Gender = 'male' | 'female';
-
-// The sign-up avatar calls, shared with the first-run profile.
-export const getRandomAvatar = (): Promise<string> => httpClient.get('/v1/profile/random_avatar');
-export const getRandomAvatarGirl = (): Promise<string> => httpClient.get('/v1/profile/random_avatar_girl');
 
 export const randomAvatarFor = (gender: Gender): Promise<string> =>
   gender === 'male' ? getRandomAvatar() : getRandomAvatarGirl();
