@@ -351,7 +351,11 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
         const url = b.url ? String(b.url) : state.media.sound('im/voice.wav', 1.5, 392);
         data = T.Audio.encode({ url, duration: Number(b.duration ?? 2), text: String(b.text ?? '') }).finish();
       }
-      return fromKol(userId, from, type, data, b.extra);
+      // `count` sends a burst of the same frame under fresh ids (for the benchmark).
+      const count = Math.max(1, Math.min(10000, Number(b.count ?? 1) || 1));
+      let last = fromKol(userId, from, type, data, b.extra);
+      for (let i = 1; i < count; i++) last = fromKol(userId, from, type, data, b.extra);
+      return last;
     },
     { auth: false },
   );

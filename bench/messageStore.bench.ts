@@ -1,0 +1,134 @@
+/** @jest-environment node */
+// Local message store and receive path, measured against one JSON serialisation
+// of the same history (the least the stored format costs per change).
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('../src/core/toast/toast', () => ({ showToast: () => 0 }));
+
+import { writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { configureStore } from '@reduxjs/toolkit';
+import { MESSAGE_STORE_ID, openKeyValueStore } from '../src/platform/kv';
+import { setImTransportForTests } from '../src/platform/imTransport';
+import chatReducer, { chatActions } from '../src/messaging/chatSlice';
+import { ColdTriggerTimer } from '../src/messaging/coldTriggerTimer';
+import { messageListKey, ms } from '../src/messaging/store/ms';
+import { devPost, imState, imTestStore, until } from '../src/messaging/testing/imTestKit';
+import type { CachedConversation, CachedMessage, ReceivedMessage } from '../src/messaging/types';
+
+const SIZES = [1000, 10000, 50000];
+const CONVERSATIONS = 20;
+const OPEN = 'kol_001';
+const kv = openKeyValueStore(MESSAGE_STORE_ID);
+
+function history(n: number): CachedConversation[] {
+  const list: CachedConversation[] = Array.from({ length: CONVERSATIONS }, (_, i) => ({
+    uid: `kol_${String(i + 1).padStart(3, '0')}`,
+    messages: [],
+  }));
+  for (let i = 0; i < n; i++) {
+    const c = list[i % CONVERSATIONS];
+    const m: CachedMessage = {
+      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      uid: c.uid,
+      role: i % 2 ? 'ai' : 'user',
+      createdAt: 1_700_000_000_000 + i * 1000,
+      type: 'text',
+      content: `第${i}条消息：今天过得怎么样？晚上一起吃饭吗，我想听你讲讲今天的事。`,
+      extra: i % 2 ? { text: `第${i}条消息` } : undefined,
+    };
+    c.messages.push(m);
+  }
+  return list;
+}
+
+/** Median wall time of `run` in milliseconds. */
+function median(times: number, run: (i: number) => void, warmUp = Math.min(5, times - 1)): number {
+  for (let i = 0; i < warmUp; i++) run(times + i);
+  const out: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const t0 = performance.now();
+    run(i);
+    out.push(performance.now() - t0);
+  }
+  out.sort((a, b) => a - b);
+  return out[Math.floor(out.length / 2)];
+}
+
+let seq = 0;
+function frame(n: number): ReceivedMessage {
+  return {
+    ver: 1,
+    type: 5,
+    commMsg: { from: OPEN, to: 'u', timestamp: Date.now(), cmid: `bench-${++seq}`, mid: `m${seq}` },
+    timestamp: Date.now(),
+    extra: '',
+    content: `回复${n}`,
+    msgInfo: { text: `回复${n}` },
+  };
+}
+
+interface Row {
+  size: number;
+  serialiseMs: number;
+  parseMs: number;
+  firstReadMs: number;
+  addMessageMs: number;
+  pageReadMs: number;
+  receiveMs: number;
+  framesPerSecond?: number;
+}
+
+const rows: Row[] = [];
+
+afterAll(() => {
+  ColdTriggerTimer.getInstance().destroy();
+  setImTransportForTests(null);
+  if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, JSON.stringify(rows));
+});
+
+it.each(SIZES)('%i stored messages', async (size) => {
+  const list = history(size);
+  const text = JSON.stringify(list);
+  const runs = size >= 50000 ? 15 : 41;
+  const serialiseMs = median(runs, () => JSON.stringify(list));
+  const parseMs = median(runs, () => JSON.parse(text));
+
+  // A fresh store instance, as after an app start: the first read parses once.
+  const user = `bench_${size}_${Date.now()}`;
+  kv.set(messageListKey(user), text);
+  const store = new ms();
+  store.updateUserId(user);
+  const firstReadMs = median(1, () => store.getKolMessageList(OPEN, 1, 15), 0);
+  let n = 0;
+  const addMessageMs = median(runs, () =>
+    store.addMessage({ id: `add-${size}-${n++}`, uid: OPEN, role: 'user', createdAt: Date.now(), type: 'text', content: '在吗' }),
+  );
+  const pageReadMs = median(runs, (i) => store.getKolMessageList(OPEN, 1 + (i % 5), 15));
+
+  // Receiving one message: the chat slice's reducer with its store writes.
+  const shared = ms.getInstance();
+  shared.updateUserId(user);
+  const chat = configureStore({ reducer: { chat: chatReducer }, devTools: false });
+  chat.dispatch(chatActions.updateCurrentChatKolUid(OPEN));
+  const receiveMs = median(runs, (i) => chat.dispatch(chatActions.receiveMessage(frame(i))));
+  rows.push({ size, serialiseMs, parseMs, firstReadMs, addMessageMs, pageReadMs, receiveMs });
+});
+
+it.each(SIZES)('frames per second into a history of %i', async (size) => {
+  const t = await imTestStore();
+  kv.set(messageListKey(t.userId), JSON.stringify(history(size)));
+  ms.getInstance().updateUserId(t.userId);
+  t.store.dispatch({ type: 'socket/connect' });
+  await until(async () => (await imState(t.userId)).connections === 1);
+  t.store.dispatch({ type: 'chat/updateCurrentChatKolUid', payload: OPEN });
+  ms.getInstance().getKolMessageListTotal(OPEN); // parsed once before the burst
+  const count = size >= 50000 ? 100 : 300;
+  const received = () => t.actions.filter((a) => a.type === 'chat/receiveMessage').length;
+  const t0 = performance.now();
+  await devPost('__dev/im/push', { userId: t.userId, from: OPEN, type: 'TEXT', text: '嗨，在干嘛呢？', count });
+  await until(() => received() === count, 120000);
+  const seconds = (performance.now() - t0) / 1000;
+  t.socket.disconnect();
+  const row = rows.find((r) => r.size === size);
+  if (row) row.framesPerSecond = count / seconds;
+});
