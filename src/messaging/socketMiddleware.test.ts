@@ -154,6 +154,14 @@ describe('receiving', () => {
     expect(t.actions).toContainEqual({ type: 'chat/setShowQuickReplies', payload: false });
   });
 
+  it('keeps a voice whose download failed, with its remote address, and acknowledges it', async () => {
+    const voice = await push({ type: 'AUDIO', url: 'im/missing.wav', text: '听不到' });
+    await acked(voice.mid);
+    const [record] = records(OPEN);
+    expect(record).toMatchObject({ id: voice.cmid, type: 'voice', content: `${s3URL}im/missing.wav` });
+    expect(record.extra?.path).toBeUndefined();
+  });
+
   it('arms the ice-break timer on a message and stops it on the ice-break line', async () => {
     const first = await push({ type: 'TEXT', text: '嗨' });
     await acked(first.mid);
@@ -162,5 +170,28 @@ describe('receiving', () => {
     await until(() => received().some((m) => m.extra?.includes('is_break_ice_message')));
     await until(() => t.store.getState().topic.topicState === 'start');
     expect(ColdTriggerTimer.getInstance().timer).toBeUndefined();
+  });
+});
+
+describe('operator mode', () => {
+  it('hands frames to the operator chat only, and its answers get their ACK without a typing row', async () => {
+    t.store.dispatch({ type: 'socket/disconnect' });
+    await until(async () => (await imState(t.userId)).connections === 0);
+    t.store.dispatch({ type: 'socket/connectTrusteeshipSocket' });
+    await until(async () => (await imState(t.userId)).connections === 1);
+    const before = t.actions.length;
+    const incoming = await push({ type: 'TEXT', text: '用户的话' });
+    await acked(incoming.mid);
+    expect(typesOf(t.actions.slice(before))).toEqual(['trusteeshipChat/receiveMessage']);
+    expect(records(OPEN)).toEqual([]);
+
+    const id = makeUUID();
+    t.store.dispatch({
+      type: 'chat/trusteeshipUsersendMesasge',
+      payload: { id, time: Date.now(), userId: t.userId, kolUid: OPEN, text: '我来回答', beTrusteeshipedId: 'u_other', appoint_ai_next_response_type: 'voice' },
+    });
+    await until(() => t.actions.some((x) => x.type === 'trusteeshipChat/ackMessage'));
+    expect(t.actions.find((x) => x.type === 'trusteeshipChat/ackMessage')).toMatchObject({ payload: { cmid: id, from: t.userId, to: OPEN } });
+    expect(typesOf(t.actions)).not.toContain('chat/setLoading');
   });
 });
