@@ -86,6 +86,24 @@ describe('sign-in as a new user', () => {
   });
 });
 
+describe('sign-in with WeChat', () => {
+  it('exchanges the authorisation code for a session and goes through start-up', async () => {
+    const { page, errors, context } = await newAppPage(browser);
+    await page.goto(WEB_URL);
+    await text(page, '进入Orvo AI').click();
+    await text(page, '同意').click();
+    await text(page, '微信登录/注册').click();
+    // One WeChat account for every run: new the first time, profile done afterwards.
+    await page.waitForFunction(() => document.title === 'NewUser' || document.title === 'Main', null, {
+      timeout: 30000,
+    });
+    await screenshot(page, 'signin-13-wechat');
+    expect(await page.evaluate(() => localStorage.getItem('secure\u0001token'))).toEqual(expect.any(String));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('welcome screen', () => {
   it('opens the legal pages from the consent overlay and comes back without it', async () => {
     const { page, errors, context } = await newAppPage(browser);
