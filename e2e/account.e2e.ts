@@ -185,6 +185,7 @@ describe('account tab', () => {
     await menuRow(page, '注销账号').click();
     await page.getByText('确认要注销账号？该操作无法撤回!').waitFor();
     await page.getByText('你的资料、记录、聊天信息将会被清空，且无法恢复').waitFor();
+    await page.waitForTimeout(400); // let the dialog fade in
     await screenshot(page, 'account-delete-dialog');
     await page.getByText('确认', { exact: true }).click();
     await page.waitForFunction(() => document.title === 'Login', null, { timeout: 15000 });
@@ -197,6 +198,33 @@ describe('account tab', () => {
     await storeToken(page, user.token);
     await page.reload();
     await page.waitForFunction(() => document.title === 'Login', null, { timeout: 30000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the own code in the invitation page and answers its copy and share messages', async () => {
+    const user = await freshUser('邀请人');
+    const code = (await (await fetch(`${DEV_URL}/v1/invite/get_invite_code`, { headers: { Authorization: `Bearer ${user.token}` } })).json()).code;
+    const { page, context, errors } = await newContext();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_URL });
+    await openAccountTab(page, user.token);
+    await page.getByText('立即邀请', { exact: true }).click();
+    const frame = page.frameLocator('[data-testid="invite-page"]');
+    await frame.getByText(code, { exact: true }).waitFor({ timeout: 15000 });
+
+    await frame.getByText('复制邀请码').click();
+    await page.getByText('复制成功').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+
+    // A message from a page of another site is not taken.
+    await page.evaluate(() => window.postMessage('share', '*'));
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid="share-preview"]').count()).toBe(0);
+
+    await frame.getByText('分享给好友').click();
+    await page.locator('[data-testid="share-preview"]').waitFor();
+    await page.locator('[data-testid="share-preview-image"]').waitFor({ timeout: 10000 });
+    await screenshot(page, 'account-invite-share');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -90,7 +90,7 @@ export default function AboutUs() {
             placeholderTextColor={Colors.textColor2}
             testID="about-topic-input"
           />
-          <PrimaryButton title="设置话题id" onPress={setRTopicId} size="sm" />
+          <PrimaryButton title="设置话题id" onPress={setRTopicId} size="sm" style={styles.devButton} />
         </View>
       ) : null}
     </SafeAreaView>
@@ -124,5 +124,6 @@ const styles = StyleSheet.create({
   rowText: { color: Colors.textColor, fontSize: 15 },
   chevron: { color: Colors.textColor2, fontSize: 20 },
   dev: { margin: 16, gap: 10 },
+  devButton: { backgroundColor: '#ff5c9a' },
   input: { height: 40, borderRadius: 8, backgroundColor: '#1d2142', color: '#fff', paddingHorizontal: 12 },
 });

@@ -30,7 +30,7 @@ export default function Feedback() {
           textAlignVertical="top"
           testID="feedback-input"
         />
-        <PrimaryButton title="提交" onPress={submit} style={styles.button} />
+        <PrimaryButton title="提交" onPress={submit} style={styles.button} round />
       </Pressable>
     </SafeAreaView>
   );
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     padding: 12,
     fontSize: 15,
   },
-  button: { marginHorizontal: 16 },
+  button: { marginHorizontal: 16, backgroundColor: '#ff5c9a' },
 });

@@ -51,7 +51,7 @@ function PasswordFace({ title, placeholder, buttonText, showBack, onSubmit }: Fa
         ))}
       </View>
       <View style={[styles.foot, { marginBottom: keyboard > 0 ? keyboard + 10 : 24 }]}>
-        <PrimaryButton title={buttonText} onPress={() => onSubmit(pin)} />
+        <PrimaryButton title={buttonText} onPress={() => onSubmit(pin)} round style={styles.button} />
       </View>
     </Pressable>
   );
@@ -114,4 +114,5 @@ const styles = StyleSheet.create({
   },
   rule: { color: Colors.textColor1, fontSize: 14, lineHeight: 24 },
   foot: { marginTop: 'auto', paddingHorizontal: 24 },
+  button: { backgroundColor: '#ff5c9a' },
 });

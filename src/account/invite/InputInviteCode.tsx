@@ -65,7 +65,7 @@ export function InputInviteCode({ visible, onClose }: InputInviteCodeProps) {
             testID="invite-code-input"
           />
           <Text style={styles.error}>{error}</Text>
-          <PrimaryButton title="确认" onPress={confirm} style={styles.button} />
+          <PrimaryButton title="确认" onPress={confirm} style={styles.button} round />
         </LinearGradient>
       </View>
     </Modal>
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   error: { color: Colors.error, fontSize: 12, minHeight: 18, marginTop: 6, marginLeft: 8 },
-  button: { marginTop: 8 },
+  button: { marginTop: 8, backgroundColor: '#ff5c9a' },
 });
