@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ChatMessage } from './types';
+import type { ChatMessage, IdentityCard } from './types';
 
-function MessageChatIdentity({ chatIdentity }: Pick<ChatMessage, 'chatIdentity'>) {
-  if (!chatIdentity) return null;
+function MessageChatIdentity({ chatIdentity: card }: Pick<ChatMessage, 'chatIdentity'>) {
+  if (!card) return null;
+  const chatIdentity = card as IdentityCard;
   return (
     <View style={styles.card} testID="identity-card">
       <Text style={styles.line}>你的身份：{chatIdentity.nickname}</Text>

@@ -42,7 +42,7 @@ describe('bubble looks', () => {
   });
 
   it('a paid chat draws no avatars on either side; a plain chat draws both', () => {
-    const base = { index: 1, user: { _id: 1 }, previousMessage: EMPTY, nextMessage: EMPTY, kolInfo } as const;
+    const base = { index: 1, user: { _id: 1 as const }, previousMessage: EMPTY, nextMessage: EMPTY, kolInfo };
     const { rerender, kit } = renderWith(
       <>
         <Message {...base} currentMessage={kolRow('a')} position="left" isPaid />
@@ -63,7 +63,7 @@ describe('bubble looks', () => {
 
   it('only the newest character row other than the typing row has the regenerate button, which asks for a new answer', () => {
     const refreshTimer = jest.fn();
-    const base = { user: { _id: 1 }, previousMessage: EMPTY, nextMessage: EMPTY, kolInfo, position: 'left' as const, refreshTimer };
+    const base = { user: { _id: 1 as const }, previousMessage: EMPTY, nextMessage: EMPTY, kolInfo, position: 'left' as const, refreshTimer };
     const kit = makeKitStore();
     const { rerender } = render(
       <KitProviders store={kit.store}>
