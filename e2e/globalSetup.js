@@ -2,6 +2,8 @@
 // static server for it, all on loopback.
 const { spawn, execFileSync } = require('child_process');
 const path = require('path');
+const fs = require('fs');
+const os = require('os');
 
 const root = path.resolve(__dirname, '..');
 const DEV_PORT = process.env.E2E_DEVSERVER_PORT || '18790';
@@ -21,11 +23,19 @@ async function waitUp(url, child) {
   throw new Error(`${url} did not come up`);
 }
 
+function cacheDir() {
+  const dir = path.join(os.tmpdir(), `pellow-metro-${DEV_PORT}`);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 module.exports = async function () {
   if (process.env.E2E_SKIP_BUILD !== '1') {
     execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', OUT], {
       cwd: root,
-      env: { ...process.env, DEVSERVER_PORT: DEV_PORT, CI: '1' },
+      // The settings are inlined at transform time and Metro's cache key does not
+      // see them: each devserver port gets a transform cache of its own.
+      env: { ...process.env, DEVSERVER_PORT: DEV_PORT, CI: '1', TMPDIR: cacheDir() },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }

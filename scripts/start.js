@@ -11,7 +11,7 @@ const env = { ...process.env, DEVSERVER_PORT: devPort };
 const tsx = require.resolve('tsx/cli');
 
 console.log('building the web app…');
-execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'], {
+execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   cwd: root,
   env,
   stdio: 'inherit',
