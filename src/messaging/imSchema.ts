@@ -19,6 +19,8 @@ export interface ImSchema {
   MsgType: Record<string, number>;
 }
 
+export const SCHEMA_TIMEOUT_MS = 15000;
+
 let parsed: { text: string; schema: ImSchema } | undefined;
 
 export function parseSchema(text: string): ImSchema {
@@ -40,9 +42,16 @@ export function parseSchema(text: string): ImSchema {
 
 /** Fetches the schema file (the HTTP cache may answer) and parses it when it changed. */
 export async function loadSchema(url: string = schemaURL): Promise<ImSchema> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`schema ${res.status}`);
-  return parseSchema(await res.text());
+  // Received frames wait for each other: a stalled request must end.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), SCHEMA_TIMEOUT_MS);
+  try {
+    const res = await fetch(url, { signal: abort.signal });
+    if (!res.ok) throw new Error(`schema ${res.status}`);
+    return parseSchema(await res.text());
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A decoded message as a plain record, 64-bit numbers as numbers. */

@@ -16,6 +16,7 @@ import { MsgType, type CommMsg, type ReceivedMessage } from './types';
 
 export const TYPING_ROW_DELAY_MS = 300;
 export const WITHDRAWAL_FOLLOW_UP_MS = 700;
+export const VOICE_DOWNLOAD_TIMEOUT_MS = 15000;
 
 /** The payload of "chat/trusteeshipUsersendMesasge". */
 export interface TrusteeshipSendPayload {
@@ -167,8 +168,12 @@ async function downloadVoice(url: string): Promise<string | undefined> {
     await makeDirectory(dir);
     const ext = /\.[a-z0-9]{2,4}$/i.exec(url.split('?')[0])?.[0] ?? '';
     const path = `${dir}${makeUUID()}${ext}`;
-    const result = await downloadFile(url, path);
-    return result.stored ? path : undefined;
+    // Frames wait for each other, so a stalled transfer must not hold the rest back.
+    const result = await Promise.race([
+      downloadFile(url, path),
+      new Promise<undefined>((resolve) => setTimeout(resolve, VOICE_DOWNLOAD_TIMEOUT_MS)),
+    ]);
+    return result?.stored ? path : undefined;
   } catch {
     return undefined;
   }
