@@ -4,10 +4,14 @@ import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, storeToken, WE
 const KOL = 'kol_001';
 
 let browser: Browser;
+let savedControls: Record<string, unknown> = {};
 beforeAll(async () => {
   browser = await launchBrowser();
+  savedControls = await (await fetch(`${DEV_URL}/__dev/controls`)).json();
 });
 afterAll(async () => {
+  // Other browser tests share this devserver.
+  await devPost('__dev/controls', { replyDelayMs: savedControls.replyDelayMs });
   await browser?.close();
 });
 
@@ -46,8 +50,7 @@ async function shownTexts(page: Page): Promise<Array<{ text: string; y: number }
 
 describe('a chat in the browser', () => {
   it('opens from the moment link, sends, receives, withdraws, and keeps the history across a reload', async () => {
-    const controls = await (await fetch(`${DEV_URL}/__dev/controls`)).json();
-    const withdrawWord: string = controls.withdrawWord || '敏感词';
+    const withdrawWord = String(savedControls.withdrawWord || '敏感词');
     await devPost('__dev/controls', { replyDelayMs: 1200 });
     const token = await newUser();
     const { page, errors, context } = await newAppPage(browser);
