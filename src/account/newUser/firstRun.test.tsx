@@ -16,6 +16,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
+// Pictures load on their own schedule; these tests are about the values.
+jest.mock('../../core/media', () => ({ CachedImage: () => null }));
 jest.mock('../../core/toast/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/navigation/navigationRef', () => ({ resetTo: jest.fn(), navigate: jest.fn() }));
 jest.mock('../../core/api/accountApi', () => ({ updateProfile: jest.fn() }));
