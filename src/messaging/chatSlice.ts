@@ -461,8 +461,8 @@ const chatSlice = createSlice({
     },
 
     deleteSensitiveMessage(state, action: PayloadAction<CommMsg & { type?: number | string }>) {
-      // eslint-disable-next-line eqeqeq
-      if (action.payload.type != 2) return;
+      // A loose comparison: the text "2" counts too.
+      if (Number(action.payload.type) !== 2) return;
       const { cmid } = action.payload;
       state.messagesList = withoutTypingRow(state.messagesList).filter((r) => r._id !== cmid);
       for (const uid of conversationOf(action.payload)) messageStore.deleteMessage(uid, cmid);

@@ -71,6 +71,24 @@ describe('sending', () => {
     expect(t.actions).toContainEqual({ type: 'chat/setLoading', payload: { loading: true, uid: OPEN } });
   });
 
+  it('raises no typing row of its own for a voice already shown', async () => {
+    t.store.dispatch({ type: 'chat/sendAuido', payload: { id: 42, time: 42, audio: 'file:///rec.m4a', extra: { duration: 1 } } });
+    const key = 'im/voice.wav';
+    const message = {
+      userId: t.userId,
+      kolUid: OPEN,
+      id: makeUUID(),
+      time: Date.now(),
+      audio: s3URL + key,
+      extra: { duration: 1, text: '', s3Key: key, onlySendId: 42 },
+    };
+    t.store.dispatch({ type: 'chat/sendMesasge', payload: message });
+    await until(() => rows().find((r) => r._id === message.id)?.state === 'success');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(typesOf(t.actions)).not.toContain('chat/setLoading');
+    expect(rows().filter((r) => r.audio)).toHaveLength(1);
+  });
+
   it('sends a gift as its prompt with its extra, and shows the gift line', async () => {
     const message = {
       userId: t.userId,
@@ -110,6 +128,16 @@ describe('receiving', () => {
       type: 'message/notification',
       payload: expect.objectContaining({ uid: 'kol_002', content: '在吗', type: 5, cmid }),
     });
+    // The silence that counts is the open chat's.
+    expect(ColdTriggerTimer.getInstance().timer).toBeDefined();
+  });
+
+  it('raises the notification and arms no timer when no chat is open', async () => {
+    t.store.dispatch({ type: 'chat/updateCurrentChatKolUid', payload: '' });
+    const { mid } = await push({ type: 'TEXT', text: '睡了吗' });
+    await acked(mid);
+    expect(typesOf(t.actions)).toContain('message/notification');
+    expect(ColdTriggerTimer.getInstance().timer).toBeUndefined();
   });
 
   it('lets a suggestion frame replace only its character’s quick replies', async () => {
