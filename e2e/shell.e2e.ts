@@ -74,18 +74,18 @@ describe('start-up in the browser', () => {
 
   it('a server answering 500 shows NoNetworkPage, and its retry recovers once the server is back', async () => {
     const { token, userId } = await devPost('__dev/user', { nickname: '断网用户' });
-    await devPost('__dev/controls', { fail500Users: [userId] });
+    await devPost('__dev/controls', { failProfileFor: { [userId]: 500 } });
     try {
       const { page, context } = await openSignedIn(WEB_URL, token);
       await waitForRoute(page, 'NoNetworkPage');
       await page.getByText('网络连接失败').waitFor();
       await page.getByText('请检查网络连接是否正常').waitFor();
-      await devPost('__dev/controls', { fail500Users: [] });
+      await devPost('__dev/controls', { failProfileFor: {} });
       await page.getByText('重试', { exact: true }).click();
       await waitForRoute(page, 'Main');
       await context.close();
     } finally {
-      await devPost('__dev/controls', { fail500Users: [] });
+      await devPost('__dev/controls', { failProfileFor: {} });
     }
   });
 });

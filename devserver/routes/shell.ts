@@ -8,15 +8,22 @@ const shell: RouteModule = ({ router, state }) => {
     router.get('v1/profile/android_hidden_flag', () => state.controls.androidHiddenFlag === true, { auth: false });
   }
 
-  // The control "fail500Users" (user ids) makes the profile answer 500 for
-  // those users alone, so a test can fail start-up without touching others.
+  // The control "failProfileFor" ({userId: status}) fails the profile for
+  // those users alone, so a test can fail start-up without touching others;
+  // status 0 drops the connection without an answer.
   const profile = router.find('GET', 'v1/profile');
   if (profile) {
     router.get(
       'v1/profile',
       (req, res) => {
-        const failing = state.controls.fail500Users;
-        if (Array.isArray(failing) && failing.includes(req.user.id)) return res.error(500, 'server error');
+        const failing = state.controls.failProfileFor as Record<string, number> | undefined;
+        const status = failing?.[req.user.id];
+        if (status === 0) {
+          res.sent = true;
+          res.raw.destroy();
+          return undefined;
+        }
+        if (status) return res.error(status, 'server error');
         return profile.handler(req, res);
       },
       profile.options,

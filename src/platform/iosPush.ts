@@ -1,4 +1,5 @@
-import * as Notifications from 'expo-notifications';
+// Loaded on first use: start-up needs it only on iOS, outside the lock hours.
+const N = (): typeof import('expo-notifications') => require('expo-notifications');
 
 export interface PushHandlers {
   onRegister: (deviceToken: string) => void;
@@ -22,17 +23,17 @@ let handlers: PushHandlers | null = null;
 const expoPush: IosPushPlatform = {
   listen(next) {
     handlers = next;
-    Notifications.addPushTokenListener((token) => handlers?.onRegister(String(token.data)));
-    Notifications.addNotificationReceivedListener((n) =>
+    N().addPushTokenListener((token) => handlers?.onRegister(String(token.data)));
+    N().addNotificationReceivedListener((n) =>
       handlers?.onNotification((n.request.content.data ?? {}) as Record<string, unknown>),
     );
   },
   async requestPermissions() {
-    const answer = await Notifications.requestPermissionsAsync({
+    const answer = await N().requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true, allowCriticalAlerts: true },
     });
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
+      const token = await N().getDevicePushTokenAsync();
       handlers?.onRegister(String(token.data));
     } catch (e) {
       handlers?.onRegistrationError(e);
@@ -40,10 +41,10 @@ const expoPush: IosPushPlatform = {
     return answer;
   },
   async setBadgeNumber(count) {
-    await Notifications.setBadgeCountAsync(count);
+    await N().setBadgeCountAsync(count);
   },
   async getInitialNotificationData() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = await N().getLastNotificationResponseAsync();
     return (response?.notification.request.content.data as Record<string, unknown> | undefined) ?? null;
   },
 };

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import * as Haptics from 'expo-haptics';
 import { isIos, isTrusteeshipMode } from '../flags/flags';
+import { haptic } from '../media/media';
 import { useTheme } from '../theme/theme';
 import { TabHeight } from '../widgets/measures';
 import { TABS } from './routes';
@@ -12,10 +12,6 @@ import { TabIcon } from './tabIcons';
 
 /** The conversations position carries the unread badge. */
 export const BADGE_POSITION = 1;
-
-function impactMedium(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
-}
 
 /**
  * The picture a tab shows: a main tab keeps its own picture when the review
@@ -46,7 +42,7 @@ export function CostomTab({ state, navigation }: BottomTabBarProps) {
         const focused = state.index === index;
         const badge = badgeCount(index, unReadCount, operatorMode);
         const onPress = () => {
-          if (isIos()) impactMedium();
+          if (isIos()) haptic('impactMedium');
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
