@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { FadeMask } from '../../platform/fadeMask';
 import { currentOS } from '../../platform/os';
 import { dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
@@ -23,6 +24,8 @@ import Message, { type MessageProps } from './Message';
 import type { ChatMessage, ChatUser } from './types';
 
 const NO_MESSAGE = {} as Record<string, never>;
+/** Rows fade out towards the top edge over this share of the list. */
+const LIST_FADE = 0.1;
 
 export interface MessageContainerProps extends Partial<Omit<MessageProps, 'currentMessage' | 'previousMessage' | 'nextMessage' | 'index' | 'position'>> {
   messages?: ChatMessage[];
@@ -159,8 +162,7 @@ function MessageContainer(props: MessageContainerProps) {
 
   if (!given || !user) return null;
 
-  return (
-    <View style={isShoting ? undefined : [styles.area, { paddingTop: messageBoxPaddingTop }]} testID="message-list">
+  const list = (
       <FlatList
         ref={forwardRef}
         data={messages}
@@ -183,6 +185,15 @@ function MessageContainer(props: MessageContainerProps) {
         style={isShoting ? undefined : styles.list}
         contentContainerStyle={styles.content}
       />
+  );
+
+  // The snapshot draws every row plainly, without the top fade.
+  if (isShoting) return <View testID="message-list">{list}</View>;
+  return (
+    <View style={[styles.area, { paddingTop: messageBoxPaddingTop }]} testID="message-list">
+      <FadeMask fade={LIST_FADE} style={styles.area}>
+        {list}
+      </FadeMask>
     </View>
   );
 }
