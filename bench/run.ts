@@ -27,7 +27,10 @@ if (jest.status !== 0) process.exit(jest.status ?? 1);
 
 const rows: Row[] = JSON.parse(readFileSync(out, 'utf8'));
 const ms = (v: number) => v.toFixed(v < 1 ? 3 : 2);
-const ratio = (v: number, base: number) => `${(v / base).toFixed(2)}×`;
+const ratio = (v: number, base: number) => {
+  const r = v / base;
+  return `${r < 0.01 ? r.toPrecision(2) : r.toFixed(2)}×`;
+};
 const lines = [
   '| stored messages | one serialisation | one parse | first read after start | addMessage | page read (15) | receive one message | frames/s socket→ms |',
   '|---:|---:|---:|---:|---:|---:|---:|---:|',

@@ -116,6 +116,31 @@ describe('changes', () => {
   });
 });
 
+it('stores exactly the JSON of the whole list after appends, updates, deletions and removals', () => {
+  // A model of the list, changed alongside the store by plain array operations.
+  const model: Array<{ uid: string; messages: CachedMessage[] }> = [];
+  const add = (m: CachedMessage) => {
+    store.addMessage(m);
+    let c = model.find((x) => x.uid === m.uid);
+    if (!c) model.push((c = { uid: m.uid, messages: [] }));
+    c.messages.push(m);
+  };
+  add(rec('kol_a', 1));
+  add(rec('kol_b', 1, { extra: { text: '引号"和\\反斜杠', path: undefined } }));
+  add(rec('kol_a', 2, { role: 'user', state: 'loading', extra: undefined }));
+  store.updateMessage('kol_a', 'kol_a-2', 'success');
+  model[0].messages[1] = { ...model[0].messages[1], state: 'success' };
+  add(rec('kol_a', 3));
+  store.deleteMessage('kol_b', 'kol_b-1');
+  model[1].messages = [];
+  add(rec('kol_b', 2));
+  add(rec('kol_c', 1));
+  store.removeMessage('kol_a');
+  model.splice(0, 1);
+  add(rec('kol_c', 2));
+  expect(kv.getString(messageListKey(user))).toBe(JSON.stringify(model));
+});
+
 it('reads back after a restart what the previous run wrote', () => {
   store.addMessage(rec('kol_a', 1, { role: 'user', state: 'failed', extra: undefined }));
   store.addMessage(rec('kol_a', 2));

@@ -1,6 +1,8 @@
 // The on-device message history: one JSON value per user in the instance
 // "user-message-storage", under "<userId>-message-list". The parsed value is kept
-// in memory, so reads never parse again and each change costs one serialisation.
+// in memory, so reads never parse again; the stored text is rebuilt from each
+// conversation's own JSON, so a change re-serialises only the conversation it
+// touched (an appended record: only that record).
 import { getAllChatHistory } from '../../core/api/chatApi';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { MESSAGE_STORE_ID, openKeyValueStore, type KeyValueStore } from '../../platform/kv';
@@ -13,6 +15,8 @@ interface Loaded {
   byUid: Map<string, CachedConversation>;
   /** Record ids per conversation, built on first lookup. */
   ids: Map<string, Set<string>>;
+  /** Each conversation's JSON text, as JSON.stringify gives it, while unchanged. */
+  json: WeakMap<CachedConversation, string>;
 }
 
 export const messageListKey = (userId: string | undefined): string => `${userId}-message-list`;
@@ -114,6 +118,7 @@ export class ms {
     }
     conversation.messages.push(record);
     data.ids.get(record.uid)?.add(record.id);
+    appendJson(data, conversation, record);
     this.persist(data);
   }
 
@@ -124,6 +129,7 @@ export class ms {
     const index = findIndexFromEnd(messages, id);
     if (index < 0 || messages[index].state === state) return;
     messages[index] = { ...messages[index], state };
+    data.json.delete(data.byUid.get(uid)!);
     this.persist(data);
   }
 
@@ -144,6 +150,7 @@ export class ms {
     if (index < 0) return;
     messages.splice(index, 1);
     data.ids.get(uid)?.delete(id);
+    data.json.delete(data.byUid.get(uid)!);
     this.persist(data);
   }
 
@@ -207,7 +214,7 @@ export class ms {
   private adopt(key: string, list: CachedConversation[]): Loaded {
     const byUid = new Map<string, CachedConversation>();
     for (const c of list) if (!byUid.has(c.uid)) byUid.set(c.uid, c);
-    this.loaded = { key, list, byUid, ids: new Map() };
+    this.loaded = { key, list, byUid, ids: new Map(), json: new WeakMap() };
     return this.loaded;
   }
 
@@ -216,7 +223,15 @@ export class ms {
   }
 
   private persist(data: Loaded): void {
-    this.storage.set(data.key, JSON.stringify(data.list));
+    const parts = data.list.map((c) => {
+      let text = data.json.get(c);
+      if (text === undefined) {
+        text = JSON.stringify(c);
+        data.json.set(c, text);
+      }
+      return text;
+    });
+    this.storage.set(data.key, `[${parts.join(',')}]`);
   }
 }
 
@@ -228,6 +243,19 @@ function parseList(raw: string): CachedConversation[] {
   } catch {
     return [];
   }
+}
+
+/** Extends a conversation's cached JSON by one record instead of serialising it again. */
+function appendJson(data: Loaded, conversation: CachedConversation, record: CachedMessage): void {
+  const text = data.json.get(conversation);
+  if (text === undefined) return;
+  const keys = Object.keys(conversation);
+  if (keys.length !== 2 || keys[0] !== 'uid' || keys[1] !== 'messages' || !text.endsWith(']}')) {
+    data.json.delete(conversation);
+    return;
+  }
+  const first = conversation.messages.length === 1;
+  data.json.set(conversation, `${text.slice(0, -2)}${first ? '' : ','}${JSON.stringify(record)}]}`);
 }
 
 function findIndexFromEnd(messages: CachedMessage[], id: string): number {
