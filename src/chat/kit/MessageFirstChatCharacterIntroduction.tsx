@@ -28,6 +28,7 @@ export default function MessageFirstChatCharacterIntroduction({ currentMessage, 
           numberOfLines={expanded ? undefined : 3}
           ellipsizeMode="tail"
           onLayout={onLayout}
+          testID="introduction-text"
         >
           <Text style={styles.title}>人物简介</Text>
           <Text style={styles.body}>{expanded ? '' : ' '}{currentMessage.text}</Text>
