@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useDispatch } from 'react-redux';
@@ -8,6 +8,7 @@ import { cacheKolData } from '../../core/store/slices/kol';
 import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
+import { CachedImage } from '../../core/media';
 import { EmptyView } from './EmptyView';
 import { addBlackList, getBlackList, removeBlackList, type BlackListItem } from './friendsApi';
 import { rowStyles } from './MyFollow';
@@ -68,7 +69,7 @@ export default function BlackList() {
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => (
             <View style={styles.row}>
-              <Image source={{ uri: `${s3URL}${item.kolInfo?.avatarImage ?? ''}` }} style={styles.avatar} />
+              <CachedImage source={{ uri: `${s3URL}${item.kolInfo?.avatarImage ?? ''}` }} style={styles.avatar} />
               <View style={styles.texts}>
                 <Text style={styles.name} numberOfLines={1}>
                   {item.kolInfo?.nickname}

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Swipeable } from 'react-native-gesture-handler';
 import { useNavigation } from '@react-navigation/native';
@@ -8,6 +8,7 @@ import { cancelFollowKol, getUserFollowKolList, type KolInfo } from '../../core/
 import { hiddenAi } from '../../core/flags/flags';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
+import { CachedImage } from '../../core/media';
 import { showAlert } from '../../platform/alert';
 import { EmptyView } from './EmptyView';
 import { tagsLine } from './friendsApi';
@@ -72,7 +73,7 @@ export default function MyFollow() {
               )}
             >
               <Pressable style={styles.row} onPress={() => goChat(item.uid)} testID={`follow-row-${item.uid}`}>
-                <Image source={{ uri: `${s3URL}${item.avatarImage ?? ''}` }} style={styles.avatar} />
+                <CachedImage source={{ uri: `${s3URL}${item.avatarImage ?? ''}` }} style={styles.avatar} />
                 <View style={styles.texts}>
                   <Text style={styles.name} numberOfLines={1}>
                     {item.nickname}

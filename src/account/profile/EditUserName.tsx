@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation } from '@react-navigation/native';
@@ -11,6 +11,7 @@ import { s3URL } from '../../core/config/addresses';
 import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, HeaderTitle, TextButton } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
+import { CachedImage } from '../../core/media';
 import { GenderSheet } from './GenderSheet';
 import { initialSlots, randomAvatarFor, validateNickname, type Gender } from './profileEdit';
 
@@ -47,7 +48,8 @@ export default function UpdateNickName() {
       showToast(problem, { position: 'top' });
       return;
     }
-    const avatar = gender === 'male' || gender === 'female' ? slots[gender] : '';
+    // With no gender chosen there is no slot to take: the current avatar stays.
+    const avatar = gender === 'male' || gender === 'female' ? slots[gender] : (account.avatarUrl ?? '');
     try {
       const reply = await updateProfile({ nickname, gender, avatar });
       if (reply?.success !== true) return;
@@ -108,7 +110,7 @@ interface AvatarSlotProps {
 }
 
 function AvatarSlot({ label, avatarKey, chosen, onPress, onRefresh, testID }: AvatarSlotProps) {
-  const picture = avatarKey ? <Image source={{ uri: avatarURI(avatarKey) }} style={styles.avatar} /> : <View style={styles.avatar} />;
+  const picture = avatarKey ? <CachedImage source={{ uri: avatarURI(avatarKey) }} style={styles.avatar} /> : <View style={styles.avatar} />;
   return (
     <View style={styles.slot}>
       <Pressable onPress={onPress} testID={testID} accessibilityState={{ selected: chosen }}>

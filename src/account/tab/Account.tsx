@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -17,6 +17,7 @@ import { logoutCancel } from '../../core/api/accountApi';
 import { messageStore } from '../../messaging/store/ms';
 import { kolWhiteList } from '../../messaging/coldTriggerTimer';
 import { formatPrice } from '../../relationship/formatPrice';
+import { CachedImage, CachedImageBackground } from '../../core/media';
 import { logoutHandle } from '../authApi';
 import { ShareBox } from '../../core/share/ShareBox';
 import { InputInviteCode } from '../invite/InputInviteCode';
@@ -165,7 +166,7 @@ export default function Account() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <LinearGradient colors={vip ? ['#7a2b63', '#3b1a4f'] : ['#2b3470', '#1b2150']} style={styles.userBox}>
           <View style={styles.userRow}>
-            {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
+            {avatar ? <CachedImage source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
             <View style={styles.userText}>
               <Text style={styles.nickname} numberOfLines={1} testID="account-nickname">
                 {account.nickname}
@@ -246,7 +247,7 @@ function KolCardView({ card, onPress }: { card: KolCard; onPress: () => void }) 
   const picture = mediaURL(card.kolInfo?.discoverImage);
   return (
     <Pressable onPress={onPress} style={styles.card} testID={`account-card-${card.id}`}>
-      {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      <CachedImageBackground source={picture ? { uri: picture } : null} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.cardFoot}>
         <Text style={styles.cardName} numberOfLines={1}>
           {card.kolInfo?.littleName ?? ''}
