@@ -1,6 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
+import { installFatalErrorHandler } from './src/core/app/fatalError';
 import { loadSecureValues } from './src/platform/secureStore';
+
+// A fatal script error from here on ends in the restart alert.
+installFatalErrorHandler();
 
 // The credential store is asynchronous on the phone: the token is read into
 // memory before any module that reads client storage at load is required.
@@ -10,14 +14,16 @@ export default function App() {
   const [ready, setReady] = useState(Root != null);
   useEffect(() => {
     if (Root) return;
-    loadSecureValues(['token']).then(() => {
-      Root = require('./src/core/app/Root').default;
-      setReady(true);
-    });
+    loadSecureValues(['token'])
+      .catch(() => undefined)
+      .then(() => {
+        Root = require('./src/core/app/Root').default;
+        setReady(true);
+      });
   }, []);
   if (!ready || !Root) {
     return (
-      <View style={{ flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' }}>
+      <View style={{ flex: 1, backgroundColor: '#0a0e2e', alignItems: 'center', justifyContent: 'center' }}>
         <ActivityIndicator color="#fff" />
       </View>
     );

@@ -9,8 +9,10 @@ export interface CrashReportOptions {
 }
 
 let options: CrashReportOptions | null = null;
-let sender: (endpoint: string, body: string) => Promise<unknown> = (endpoint, body) =>
+type Sender = (endpoint: string, body: string) => Promise<unknown>;
+const post: Sender = (endpoint, body) =>
   fetch(endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+let sender: Sender = post;
 
 /** Starts crash reporting; a second start only changes the options. */
 export function startCrashReporting(next: CrashReportOptions): boolean {
@@ -39,7 +41,8 @@ export function reportError(error: unknown, fatal: boolean): void {
   sender(options.endpoint, body).catch(() => undefined);
 }
 
-export function setCrashReportSenderForTests(next: ((endpoint: string, body: string) => Promise<unknown>) | null): void {
-  if (next) sender = next;
+/** Tests watch reports instead of posting them; `null` restores posting. Stops reporting either way. */
+export function setCrashReportSenderForTests(next: Sender | null): void {
+  sender = next ?? post;
   options = null;
 }

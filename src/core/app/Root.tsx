@@ -10,10 +10,7 @@ import { store } from '../store/store';
 import { Colors } from '../theme/theme';
 import { ToastComponent, ToastHost } from '../toast/toast';
 import { subscribeAppStateEvents } from './appStateEvents';
-import { installFatalErrorHandler } from './fatalError';
 import { rootServices } from './rootServices';
-
-installFatalErrorHandler();
 
 function AudioPlayerHost() {
   const Player = rootServices.AudioPlayer?.();

@@ -1,5 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
+import { setCrashReportSenderForTests, startCrashReporting } from '../../platform/crashReport';
 import { setRestartHookForTests } from '../../platform/restart';
+import { initSentry } from '../startup/crashReport';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
 import { appStateEvent, subscribeAppStateEvents } from './appStateEvents';
 import { FATAL_TITLE, makeFatalHandler } from './fatalError';
@@ -83,5 +85,29 @@ describe('fatal errors', () => {
     makeFatalHandler(previous)(new Error('soft'), false);
     expect(previous).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('crash reports', () => {
+  afterEach(() => setCrashReportSenderForTests(null));
+
+  it('stay off without a configured endpoint', () => {
+    const sent = jest.fn(async () => undefined);
+    setCrashReportSenderForTests(sent);
+    expect(initSentry()).toBe(false);
+    makeFatalHandler()(new Error('boom'), true);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('send every error, fatal or not, to the endpoint once started', () => {
+    const sent = jest.fn(async (_endpoint: string, _body: string) => undefined);
+    setCrashReportSenderForTests(sent);
+    startCrashReporting({ endpoint: 'http://127.0.0.1:9/report', sampleRate: 1 });
+    makeFatalHandler(() => undefined)(new RangeError('soft'), false);
+    makeFatalHandler()(new TypeError('hard'), true);
+    expect(sent.mock.calls.map(([endpoint, body]) => [endpoint, JSON.parse(body).name, JSON.parse(body).fatal])).toEqual([
+      ['http://127.0.0.1:9/report', 'RangeError', false],
+      ['http://127.0.0.1:9/report', 'TypeError', true],
+    ]);
   });
 });

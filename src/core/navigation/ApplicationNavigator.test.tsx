@@ -29,7 +29,7 @@ afterEach(() => setConnectedForTests(null));
 it('registers the 42 routes in order, starts on Startup and shows a placeholder for an unbuilt route', async () => {
   renderStack();
   await screen.findByTestId('startup');
-  const state = navigationRef.getRootState();
+  const state = navigationRef.getRootState()!;
   expect(state.routeNames).toEqual([...ROUTES]);
   expect(state.routes.map((r) => r.name)).toEqual(['Startup']);
   await act(async () => navigationRef.navigate('StoneLog' as never));
@@ -48,5 +48,5 @@ it('NoNetworkPage retries only while the device reports a connection', async () 
   expect(navigationRef.getCurrentRoute()?.name).toBe('NoNetworkPage');
   setConnectedForTests(true);
   await act(async () => fireEvent.press(screen.getByText('重试')));
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Startup']);
+  expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Startup']);
 });
