@@ -126,7 +126,11 @@ export default function Chats({ route, navigation }: ChatsProps) {
     setLoadFailed(false);
     getKolProfile(uid).then(
       (info) => {
-        if (!live || !info) return;
+        if (!live) return;
+        if (!info || typeof info !== 'object' || Object.keys(info).length === 0) {
+          setLoadFailed(true);
+          return;
+        }
         setKolInfo(info);
         const l = latest.current;
         dispatch(setShowQuickReplies(true));
