@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GradientButton } from '../signin/parts';
+import { GradientButton } from '../signin/signInWidgets';
 
 interface Props {
   visible: boolean;

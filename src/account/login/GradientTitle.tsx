@@ -1,7 +1,7 @@
 import React, { useId } from 'react';
 import { Platform } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
-import { BRAND_GRADIENT } from '../signin/parts';
+import { BRAND_GRADIENT } from '../signin/signInWidgets';
 
 // SVG text on the web falls back to a serif face unless told otherwise.
 const TITLE_FONT = Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif' : undefined;

@@ -11,7 +11,7 @@ import { ConsentModal } from './ConsentModal';
 import { GradientTitle } from './GradientTitle';
 import { QuickTapCounter, switchRunEnv } from './envSwitch';
 import { bottomImageList, shortTags, topImageList, type FeaturedCharacter } from './featuredCharacters';
-import { GradientButton } from '../signin/parts';
+import { GradientButton } from '../signin/signInWidgets';
 
 const CARD_WIDTH = 150;
 const CARD_GAP = 10;

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Path } from 'react-native-svg';
 import { CachedImage } from '../../core/media';
 import { s3URL } from '../../core/config/addresses';
-import { BRAND_GRADIENT } from '../signin/parts';
+import { BRAND_GRADIENT } from '../signin/signInWidgets';
 import type { Gender } from './newUserApi';
 
 export function RefreshIcon({ size = 14, color = '#fff' }: { size?: number; color?: string }) {

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { GlobalHeader, LeftBackComponent, useKeyBoardOnWillHide } from '../../core/widgets';
 import { globalGetProfile } from '../../core/store/slices/account';
-import { GradientButton, SignInBackground, signInStyles } from '../signin/parts';
+import { GradientButton, SignInBackground, signInStyles } from '../signin/signInWidgets';
 import { AvatarPair, RefreshIcon } from './AvatarPair';
 import { confirm } from './acceptInvitation';
 import {

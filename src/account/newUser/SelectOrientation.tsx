@@ -8,7 +8,7 @@ import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { updateProfile } from '../../core/api/accountApi';
 import { globalGetProfile } from '../../core/store/slices/account';
 import { resetTo } from '../../core/navigation/navigationRef';
-import { BRAND_GRADIENT, GradientButton, SignInBackground, signInStyles } from '../signin/parts';
+import { BRAND_GRADIENT, GradientButton, SignInBackground, signInStyles } from '../signin/signInWidgets';
 import { ORIENTATIONS, firstOrientation, type Orientation } from './newUserApi';
 
 export interface SelectOrientationParams {

@@ -8,7 +8,7 @@ import { showToast } from '../../core/toast/toast';
 import { loginForSms } from '../authApi';
 import { addressToken } from '../addressToken';
 import { isValidCodeNumber, stripSpaces } from './validators';
-import { GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './parts';
+import { GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './signInWidgets';
 import { CodeCells } from './CodeCells';
 
 const TOP = { position: 'top' } as const;

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { isHuaweiDevice, registerWechatApi } from '../../core/flags/flags';
 import { GradientTitle } from '../login/GradientTitle';
-import { BRAND_GRADIENT, ConsentRow, SignInBackground } from './parts';
+import { BRAND_GRADIENT, ConsentRow, SignInBackground } from './signInWidgets';
 import { MethodIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
 

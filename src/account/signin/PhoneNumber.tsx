@@ -8,7 +8,7 @@ import { isHuaweiDevice, isIos } from '../../core/flags/flags';
 import { showToast } from '../../core/toast/toast';
 import { getLoginSms } from '../authApi';
 import { isValidPhoneNumber, stripSpaces } from './validators';
-import { ConsentRow, GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './parts';
+import { ConsentRow, GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './signInWidgets';
 import { WechatIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
 
