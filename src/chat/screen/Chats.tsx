@@ -39,6 +39,7 @@ const EMPTY: never[] = [];
 interface NavigationLike {
   navigate: (name: string, params?: object) => void;
   addListener: (event: 'focus', cb: () => void) => () => void;
+  isFocused?: () => boolean;
 }
 
 export interface ChatsProps {
@@ -157,14 +158,15 @@ export default function Chats({ route, navigation }: ChatsProps) {
   }, [uid, attempt, dispatch]);
 
   // Focus arms the ice-break countdown, waiting 5 ms longer per unread message.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        focused.current = true;
-        startTimer(getUnReadCount(latest.current.uid) * 5);
-      }),
-    [navigation, startTimer],
-  );
+  useEffect(() => {
+    const onFocus = () => {
+      focused.current = true;
+      startTimer(getUnReadCount(latest.current.uid) * 5);
+    };
+    // A screen that is already focused when it mounts gets no focus event for it.
+    if (navigation.isFocused?.()) onFocus();
+    return navigation.addListener('focus', onFocus);
+  }, [navigation, startTimer]);
 
   const onSend = useCallback(
     (body: SendBody) => {
