@@ -197,6 +197,7 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     let prompt = '';
     if (frame.type === MT.TEXT) prompt = String(plain(T.Text, T.Text.decode(data)).text ?? '');
     if (frame.type === MT.AUDIO) prompt = String(plain(T.Audio, T.Audio.decode(data)).text ?? '');
+    if (!user.canTrusteeship && /"isFormTrusteeship"\s*:\s*true/.test(String(frame.extra ?? ''))) return;
     const word = String(state.controls.withdrawWord ?? '');
     const withdrawn = word !== '' && prompt.includes(word);
     const now = Date.now();
@@ -217,13 +218,20 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       createdAt: new Date(Number(comm.timestamp) || now).toISOString(),
       content: [{ type: frame.type === MT.AUDIO ? 'voice_url' : 'text', text: prompt }],
     });
-    let kind = '';
+    let extra: Record<string, any> = {};
     try {
-      kind = String(JSON.parse(frame.extra || '{}')?.data?.specific?.appoint_ai_next_response_type ?? '');
+      extra = JSON.parse(frame.extra || '{}') ?? {};
     } catch {
-      kind = '';
+      extra = {};
     }
+    const kind = String(extra?.data?.specific?.appoint_ai_next_response_type ?? '');
     if (!state.kol(kolUid)) return;
+    if (extra.isFormTrusteeship === true) {
+      // An operator answering a user in the character's name: delivered, not answered.
+      const target = String(extra.beTrusteeshipedId ?? '');
+      if (user.canTrusteeship && target && frame.type === MT.TEXT) sayText(target, kolUid, prompt);
+      return;
+    }
     setTimeout(() => reply(user, kolUid, prompt, kind), Number(state.controls.replyDelayMs) || 0);
   }
 
@@ -331,6 +339,18 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
         }
       }
       return { dropped };
+    },
+    { auth: false },
+  );
+
+  /** Gives a test account the operator right. */
+  router.post(
+    '__dev/im/operator',
+    (req, res) => {
+      const user = state.users.get(String(req.body?.userId ?? ''));
+      if (!user) return res.error(404, 'no such user');
+      user.canTrusteeship = req.body?.canTrusteeship !== false;
+      return { userId: user.id, canTrusteeship: user.canTrusteeship };
     },
     { auth: false },
   );

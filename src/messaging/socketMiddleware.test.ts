@@ -202,7 +202,7 @@ describe('receiving', () => {
 });
 
 describe('operator mode', () => {
-  it('hands frames to the operator chat only, and its answers get their ACK without a typing row', async () => {
+  it('hands frames to the operator chat only, and delivers its answers to the user they name', async () => {
     t.store.dispatch({ type: 'socket/disconnect' });
     await until(async () => (await imState(t.userId)).connections === 0);
     t.store.dispatch({ type: 'socket/connectTrusteeshipSocket' });
@@ -213,13 +213,31 @@ describe('operator mode', () => {
     expect(typesOf(t.actions.slice(before))).toEqual(['trusteeshipChat/receiveMessage']);
     expect(records(OPEN)).toEqual([]);
 
+    // The answer reaches the user it names, as the character's message.
+    const answered = await imTestStore();
+    answered.store.dispatch({ type: 'socket/connect' });
+    await until(async () => (await imState(answered.userId)).connections === 1);
+    await devPost('__dev/im/operator', { userId: t.userId });
     const id = makeUUID();
     t.store.dispatch({
       type: 'chat/trusteeshipUsersendMesasge',
-      payload: { id, time: Date.now(), userId: t.userId, kolUid: OPEN, text: '我来回答', beTrusteeshipedId: 'u_other', appoint_ai_next_response_type: 'voice' },
+      payload: {
+        id,
+        time: Date.now(),
+        userId: t.userId,
+        kolUid: OPEN,
+        text: '我来回答',
+        beTrusteeshipedId: answered.userId,
+        appoint_ai_next_response_type: 'voice',
+      },
     });
     await until(() => t.actions.some((x) => x.type === 'trusteeshipChat/ackMessage'));
     expect(t.actions.find((x) => x.type === 'trusteeshipChat/ackMessage')).toMatchObject({ payload: { cmid: id, from: t.userId, to: OPEN } });
     expect(typesOf(t.actions)).not.toContain('chat/setLoading');
+    await until(() => answered.actions.some((x) => x.type === 'chat/receiveMessage'));
+    expect(answered.actions.find((x) => x.type === 'chat/receiveMessage')).toMatchObject({
+      payload: { content: '我来回答', commMsg: { from: OPEN, to: answered.userId } },
+    });
+    answered.socket.disconnect();
   });
 });
