@@ -25,7 +25,7 @@ export const AvatarImageComponent = memo(function AvatarImageComponent({
 
 /** The sender's round picture beside a bubble: the user's from the media base, the character's as given. */
 export function avatarUri(user: ChatUser | undefined, avatarUrl: string | undefined): string | null {
-  if (user?._id === 1) return s3URL + (avatarUrl ?? '');
+  if (user?._id === 1) return avatarUrl ? s3URL + avatarUrl : '';
   if (user?._id === 2) return user.avatar ?? '';
   return null;
 }
