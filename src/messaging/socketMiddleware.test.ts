@@ -71,6 +71,19 @@ describe('sending', () => {
     expect(t.actions).toContainEqual({ type: 'chat/setLoading', payload: { loading: true, uid: OPEN } });
   });
 
+  it('sends a resend under the same id: acknowledged again, answered once, typing row again', async () => {
+    const sent = send('还在吗');
+    await until(() => rows().find((r) => r._id === sent.id)?.state === 'success');
+    t.store.dispatch({ type: 'chat/sendMesasge', payload: { ...sent, resend: true } });
+    await until(() => t.actions.filter((x) => x.type === 'chat/ackMessage').length === 2);
+    const mids = t.actions.filter((x) => x.type === 'chat/ackMessage').map((x) => (x as unknown as { payload: { mid: string } }).payload.mid);
+    expect(mids[0]).toBe(mids[1]);
+    await until(() => t.actions.filter((x) => x.type === 'chat/setLoading').length === 2);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(received().filter((m) => m.content !== '')).toHaveLength(1);
+    expect(records(OPEN).filter((r) => r.id === sent.id)).toHaveLength(1);
+  });
+
   it('raises no typing row of its own for a voice already shown', async () => {
     t.store.dispatch({ type: 'chat/sendAuido', payload: { id: 42, time: 42, audio: 'file:///rec.m4a', extra: { duration: 1 } } });
     const key = 'im/voice.wav';
