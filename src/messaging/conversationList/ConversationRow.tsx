@@ -12,6 +12,7 @@ export const ASSISTANT_OCCUPATION = 'Orvo小助理';
 export const ACTION_WIDTH = 90;
 const AVATAR = 44;
 const FRAME = 55;
+const DRAG_CLICK_MS = 350;
 
 export interface ConversationRowProps {
   item: ConversationItem;
@@ -57,6 +58,21 @@ function Avatar({ item }: { item: ConversationItem }) {
 function ConversationRowImpl({ item, onOpen, onPin, onUnpin, onDelete, registerSwipe }: ConversationRowProps) {
   const swipe = useRef<SwipeableMethods | null>(null);
   const pinned = !!item.kolInfo.isTop;
+  // A drag ends in a click on the row (the web sends one on release): that click is
+  // ignored, and a tap on a row whose actions show only closes it.
+  const isOpen = useRef(false);
+  const lastDragAt = useRef(0);
+  const dragged = useCallback(() => {
+    lastDragAt.current = Date.now();
+  }, []);
+  const onPress = useCallback(() => {
+    if (Date.now() - lastDragAt.current < DRAG_CLICK_MS) return;
+    if (isOpen.current) {
+      swipe.current?.close();
+      return;
+    }
+    onOpen(item);
+  }, [item, onOpen]);
 
   useEffect(() => {
     registerSwipe(item.id, swipe.current);
@@ -89,11 +105,21 @@ function ConversationRowImpl({ item, onOpen, onPin, onUnpin, onDelete, registerS
       rightThreshold={40}
       overshootRight={false}
       renderRightActions={renderRightActions}
+      onSwipeableOpenStartDrag={dragged}
+      onSwipeableCloseStartDrag={dragged}
+      onSwipeableWillOpen={() => {
+        isOpen.current = true;
+        dragged();
+      }}
+      onSwipeableWillClose={() => {
+        isOpen.current = false;
+        dragged();
+      }}
     >
       <Pressable
         testID={`conversation-${item.id}`}
         accessibilityRole="button"
-        onPress={() => onOpen(item)}
+        onPress={onPress}
         style={[styles.row, pinned && styles.pinnedRow]}
       >
         <Avatar item={item} />
