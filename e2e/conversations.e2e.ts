@@ -62,7 +62,10 @@ describe('conversations in the browser', () => {
     await page.goto(WEB_URL);
     await storeToken(page, token);
     // The user has seen both characters before: their profiles are cached on the device.
-    const profiles = { [A]: await kolProfile(token, A), [B]: await kolProfile(token, B) };
+    const profiles: Record<string, Record<string, unknown>> = {
+      [A]: await kolProfile(token, A),
+      [B]: await kolProfile(token, B),
+    };
     // No destructuring or spreads inside: the function runs in the page as compiled.
     await page.evaluate((p) => {
       Object.keys(p).forEach((uid) => {
