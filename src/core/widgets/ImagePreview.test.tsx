@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { s3URL } from '../config/addresses';
@@ -42,9 +42,26 @@ function Viewer({ list = pictures, onShow }: { list?: { url: string }[]; onShow?
 const pillOpacity = () => StyleSheet.flatten(screen.getByTestId('image-preview-pill').props.style).opacity;
 const pillText = () => screen.getByText(/保存(成功|失败)/).props.children;
 
+// The pill's fades run on fake timers; the save itself on real files and the devserver.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 async function pressSave() {
   fireEvent.press(screen.getByText('保存'));
-  await waitFor(() => expect(pillOpacity()).toBeGreaterThan(0), { timeout: 3000 });
+  const started = Date.now();
+  while (pillOpacity() === 0 && Date.now() - started < 3000) {
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(50);
+    });
+  }
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(pillOpacity()).toBe(1);
 }
 
 describe('ImagePreview', () => {
@@ -61,6 +78,11 @@ describe('ImagePreview', () => {
     });
     await pressSave();
     expect(pillText()).toBe('保存成功');
+    // Held for 2 s, then faded out.
+    act(() => jest.advanceTimersByTime(1800));
+    expect(pillOpacity()).toBe(1);
+    act(() => jest.advanceTimersByTime(800));
+    expect(pillOpacity()).toBe(0);
     expect(saved).toHaveLength(1);
     // The saved file holds the third picture.
     const { readFileSync } = require('node:fs');

@@ -58,8 +58,9 @@ export function ImagePreview({ previewShow, setPreviewShow, previewList, preview
   useEffect(
     () => () => {
       mounted.current = false;
+      pillOpacity.stopAnimation();
     },
-    [],
+    [pillOpacity],
   );
 
   const close = useCallback(() => setPreviewShow(false), [setPreviewShow]);
