@@ -80,6 +80,7 @@ describe('start-up in the browser', () => {
       await waitForRoute(page, 'NoNetworkPage');
       await page.getByText('网络连接失败').waitFor();
       await page.getByText('请检查网络连接是否正常').waitFor();
+      await screenshot(page, 'shell-no-network');
       await devPost('__dev/controls', { failProfileFor: {} });
       await page.getByText('重试', { exact: true }).click();
       await waitForRoute(page, 'Main');

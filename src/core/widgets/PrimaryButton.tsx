@@ -41,8 +41,9 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const { Colors } = useTheme();
   const shape = size === 'sm' ? SIZES.sm : size === 'mini' ? SIZES.mini : SIZES.default;
-  const given = StyleSheet.flatten(style) ?? undefined;
-  const givenText = StyleSheet.flatten(textStyle) ?? undefined;
+  // Decided by whether a style was given at all (web flattens none to {}).
+  const given = style != null ? StyleSheet.flatten(style) : undefined;
+  const givenText = textStyle != null ? StyleSheet.flatten(textStyle) : undefined;
   // A given style decides the background, even when it has none.
   const backgroundColor = disabled ? Colors.background2 : given ? given.backgroundColor : Colors.primary;
   const color = disabled ? Colors.textColor3 : givenText ? givenText.color : '#fff';
