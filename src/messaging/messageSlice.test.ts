@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import * as Haptics from 'expo-haptics';
+import { triggerHaptic } from '../platform/haptics';
 import reducer, {
   buildConversationItems,
   clearUnreadCount,
@@ -22,10 +22,7 @@ import { setAppBadgeForTests } from '../platform/appBadge';
 import { ms } from './store/ms';
 import { addOneUnReadCount, getUnReadCount } from './unreadCount';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Medium: 'medium' },
-}));
+jest.mock('../platform/haptics', () => ({ triggerHaptic: jest.fn(() => Promise.resolve()) }));
 
 const USER = 'u_slice';
 const store = () => configureStore({ reducer: { message: reducer } });
@@ -63,7 +60,7 @@ beforeEach(() => {
   jest.runOnlyPendingTimers();
   badge = [];
   setAppBadgeForTests((n) => badge.push(n));
-  (Haptics.impactAsync as jest.Mock).mockClear();
+  (triggerHaptic as jest.Mock).mockClear();
 });
 
 afterEach(() => {
@@ -87,7 +84,8 @@ describe('message/notification', () => {
     ]);
     expect(state.unReadCount).toBe(1);
     expect(JSON.parse(ClientStorage.getItem('unReadCount')!)).toEqual([{ kolUid: 'kol_b', unreadCount: 1 }]);
-    expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+    expect(triggerHaptic).toHaveBeenCalledTimes(1);
+    expect((triggerHaptic as jest.Mock).mock.calls[0][0]).toBe('impactMedium');
 
     jest.advanceTimersByTime(499);
     expect(shownToasts()).toHaveLength(0);
@@ -138,7 +136,7 @@ describe('message/notification', () => {
     expect(getUnReadCount('kol_a')).toBe(0);
     expect(s.getState().message.unReadCount).toBe(0);
     expect(s.getState().message.messageList[0]).toMatchObject({ unreadCount: 0, lastMessage: 'old kol_a' });
-    expect(Haptics.impactAsync).toHaveBeenCalledTimes(haptic);
+    expect(triggerHaptic).toHaveBeenCalledTimes(haptic);
   });
 
   it('gives no haptic on Android and counts a character that has no conversation row yet', () => {
@@ -150,7 +148,7 @@ describe('message/notification', () => {
     s.dispatch(notification(frame('kol_new', 'm2')));
     jest.advanceTimersByTime(500);
 
-    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    expect(triggerHaptic).not.toHaveBeenCalled();
     expect(s.getState().message.messageList).toEqual([]);
     expect(s.getState().message.unReadCount).toBe(2);
     // One card at a time: the newest.

@@ -5,7 +5,7 @@ import { s3URL } from '../core/config/addresses';
 import { hiddenAi, isIos } from '../core/flags/flags';
 import { navigate } from '../core/navigation/navigationRef';
 import { tomatoToast } from '../core/toast/toast';
-import * as Haptics from 'expo-haptics';
+import { haptic } from '../core/media/media';
 import { setAppIconBadgeNumber } from '../platform/appBadge';
 import { handleLastMessage } from './converters';
 import { ms } from './store/ms';
@@ -113,7 +113,7 @@ const messageSlice = createSlice({
     notification(state, action: PayloadAction<NotificationPayload>) {
       const payload = action.payload;
       if (ms.getInstance().isExistInCache(payload.uid, payload.cmid)) return;
-      if (isIos()) Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+      if (isIos()) haptic('impactMedium');
       if (hiddenAi()) return;
       const profile = readStoredKolProfile(payload.uid);
       if (!profile) return;

@@ -1,9 +1,10 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { s3URL } from '../../core/config/addresses';
 import { settings } from '../../core/config/settings';
 import { formatTimestamp } from '../../core/utils/date';
+import { CachedImage } from '../../core/media/CachedImage';
 import type { ConversationItem } from '../conversationTypes';
 import { AssistantBadge, PaidAvatarFrame, PaidIcon, UnpaidIcon } from './icons';
 
@@ -32,7 +33,7 @@ function Avatar({ item }: { item: ConversationItem }) {
   const paid = !!kolInfo.isPaid;
   return (
     <View style={styles.avatarBox}>
-      <Image
+      <CachedImage
         testID="conversation-avatar"
         source={{ uri: s3URL + (kolInfo.avatarImage ?? '') }}
         style={styles.avatar}
