@@ -55,3 +55,20 @@ jest.mock('react-native-mmkv', () => {
 
 // Files: expo-file-system's legacy API over node's fs in a temporary directory.
 jest.mock('expo-file-system/legacy', () => require('./src/platform/testing/nodeFileSystem'));
+
+// expo-crypto's Jest stand-in returns nothing useful (no UUIDs, empty digests):
+// back it with node's crypto.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = jest.requireActual('crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA1: 'SHA-1', SHA256: 'SHA-256', SHA384: 'SHA-384', SHA512: 'SHA-512', MD5: 'MD5' },
+    CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+    randomUUID: () => nodeCrypto.randomUUID(),
+    getRandomBytes: (n) => new Uint8Array(nodeCrypto.randomBytes(n)),
+    digestStringAsync: async (alg, data, options) =>
+      nodeCrypto
+        .createHash(String(alg).replace('-', '').toLowerCase())
+        .update(data, 'utf8')
+        .digest(options && options.encoding === 'base64' ? 'base64' : 'hex'),
+  };
+});
