@@ -86,6 +86,11 @@ describe('sending', () => {
 
   it('raises no typing row of its own for a voice already shown', async () => {
     t.store.dispatch({ type: 'chat/sendAuido', payload: { id: 42, time: 42, audio: 'file:///rec.m4a', extra: { duration: 1 } } });
+    // The chat kit's resend of the row still uploading sends nothing.
+    t.store.dispatch({
+      type: 'chat/sendMesasge',
+      payload: { userId: t.userId, kolUid: OPEN, id: 42, time: 42, audio: 'file:///rec.m4a', extra: { duration: 1 }, resend: true },
+    });
     const key = 'im/voice.wav';
     const message = {
       userId: t.userId,
@@ -99,6 +104,7 @@ describe('sending', () => {
     await until(() => rows().find((r) => r._id === message.id)?.state === 'success');
     await new Promise((r) => setTimeout(r, 400));
     expect(typesOf(t.actions)).not.toContain('chat/setLoading');
+    expect(typesOf(t.actions).filter((x) => x === 'chat/ackMessage')).toHaveLength(1);
     expect(rows().filter((r) => r.audio)).toHaveLength(1);
   });
 

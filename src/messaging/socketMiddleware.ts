@@ -66,6 +66,8 @@ function chatBody(schema: ImSchema, message: OutgoingMessage): FrameBody {
 }
 
 async function sendChat(api: Api, socket: Socket, message: OutgoingMessage): Promise<void> {
+  // A voice row shown before its upload finished has nothing to deliver yet.
+  if (message.audio && !message.extra?.s3Key) return;
   const schema = await loadSchema();
   const body = chatBody(schema, message);
   const frame: Record<string, unknown> = {
