@@ -178,10 +178,12 @@ describe('unread totals and the app badge', () => {
     addOneUnReadCount('kol_b');
     addOneUnReadCount('kol_b');
     const s = store();
+    s.dispatch({ type: 'message/updateMessage', payload: [item('kol_a', 2, 1), item('kol_b', 1, 2)] });
     s.dispatch(getAllUnreadCount());
     expect(s.getState().message.unReadCount).toBe(3);
     for (const uid of clear) s.dispatch(clearUnreadCount(uid));
     expect(s.getState().message.unReadCount).toBe(total);
+    expect(s.getState().message.messageList.map((i) => i.unreadCount)).toEqual([0, clear.includes('kol_b') ? 0 : 2]);
     expect(getUnReadCount('kol_b')).toBe(clear.includes('kol_b') ? 0 : 2);
     expect(badge).toEqual(want);
   });

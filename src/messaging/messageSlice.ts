@@ -130,6 +130,9 @@ const messageSlice = createSlice({
     },
     clearUnreadCount(state, action: PayloadAction<string>) {
       clearUnReadCount(action.payload);
+      // The item follows its counter, or a later rebuild of the list would show the old count.
+      const item = state.messageList.find((i) => i.id === action.payload);
+      if (item && item.unreadCount !== 0) item.unreadCount = 0;
       refreshTotal(state);
     },
     getAllUnreadCount(state) {

@@ -11,7 +11,7 @@ import { ClientStorage } from '../../core/storage/clientStorage';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { toastCenter } from '../../core/toast/toast';
 import { setAppBadgeForTests } from '../../platform/appBadge';
-import messageReducer from '../messageSlice';
+import messageReducer, { notification } from '../messageSlice';
 import { ms } from '../store/ms';
 import { TopKolManager } from '../topKolManager';
 import { addOneUnReadCount, getAllUnReadCount, getUnReadCount } from '../unreadCount';
@@ -188,6 +188,14 @@ describe('the 消息 tab', () => {
 
     fireEvent.press(screen.getByLabelText('清除未读'));
     expect(toasts()).toContain('没有未读消息');
+
+    // A later message rebuilds the rows: only its own count shows.
+    kolApi.writeStoredKolProfile('kol_b', { uid: 'kol_b', nickname: '角色b', avatarImage: 'a.png' });
+    act(() => {
+      store.dispatch(notification({ uid: 'kol_b', cmid: 'late-1', content: '还在吗', type: 5, time: NOW }));
+    });
+    await waitFor(() => expect(screen.getAllByTestId('unread-badge')).toHaveLength(1));
+    expect(within(screen.getByTestId('conversation-kol_b')).getByTestId('unread-badge')).toHaveTextContent('1');
   });
 
   it('shows the empty view when nothing was ever chatted', async () => {
