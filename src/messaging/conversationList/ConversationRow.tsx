@@ -49,7 +49,7 @@ function Avatar({ item }: { item: ConversationItem }) {
       ) : null}
       {unreadCount > 0 ? (
         <View testID="unread-badge" style={styles.badge}>
-          <Text style={styles.badgeText}>{unreadCount > 99 ? '99+' : unreadCount}</Text>
+          <Text style={styles.badgeText}>{unreadCount}</Text>
         </View>
       ) : null}
     </View>
