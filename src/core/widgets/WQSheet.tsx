@@ -79,15 +79,20 @@ export function WQSheet({
     [height, windowHeight],
   );
   const maxHeight = Math.max(...snapPoints, 1);
+  const bottomInset = supportLinearGradient ? insets.bottom : 0;
 
   const [presented, setPresented] = useState(false);
   const [index, setIndex] = useState(0);
   // -1 while closed.
   const indexRef = useRef(-1);
   const [keyboard, setKeyboard] = useState(0);
+  // Pushed this far down, none of the body shows.
+  const hidden = maxHeight + keyboard + bottomInset;
   const reduceMotion = useRef(false);
-  // 0 = fully shown at the current snap point; positive = pushed down by that many points.
-  const offset = useRef(new Animated.Value(maxHeight)).current;
+  // The body is as tall as the highest snap point; `offset` is how far it is
+  // pushed down (maxHeight - snap shows that snap), so a drag upwards reveals
+  // more sheet, never a gap below it.
+  const offset = useRef(new Animated.Value(10000)).current;
   const backdrop = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -119,23 +124,22 @@ export function WQSheet({
 
   const open = useCallback(() => {
     const at = Math.min(Math.max(snapIndex, 0), snapPoints.length - 1);
-    offset.setValue(snapPoints[at]);
+    offset.setValue(hidden);
     setPresented(true);
     changeIndex(at);
-    animate(0, 1);
-  }, [snapIndex, snapPoints, offset, changeIndex, animate]);
+    animate(maxHeight - snapPoints[at], 1);
+  }, [snapIndex, snapPoints, maxHeight, hidden, offset, changeIndex, animate]);
 
   const closingRef = useRef(false);
   const close = useCallback(() => {
     if (indexRef.current < 0 || closingRef.current) return;
     closingRef.current = true;
-    const current = snapPoints[indexRef.current] ?? maxHeight;
-    animate(current, 0, () => {
+    animate(hidden, 0, () => {
       closingRef.current = false;
       setPresented(false);
       changeIndex(-1);
     });
-  }, [snapPoints, maxHeight, animate, changeIndex]);
+  }, [hidden, animate, changeIndex]);
 
   // Follows `visible` on changes only: a sheet the user closed stays closed
   // until the caller turns `visible` off and on again.
@@ -152,10 +156,10 @@ export function WQSheet({
     const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
     const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
     const shown = Keyboard.addListener(showEvent, (e: KeyboardEvent) => setKeyboard(e.endCoordinates.height));
-    const hidden = Keyboard.addListener(hideEvent, () => setKeyboard(0));
+    const gone = Keyboard.addListener(hideEvent, () => setKeyboard(0));
     return () => {
       shown.remove();
-      hidden.remove();
+      gone.remove();
     };
   }, [presented, keyboardBehavior]);
 
@@ -168,8 +172,7 @@ export function WQSheet({
           contentPanningGesture && Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
         onPanResponderMove: (_e, g) => {
           // Dragging up past the tallest point does not stretch the sheet.
-          const top = sheetHeight - maxHeight;
-          offset.setValue(Math.max(top, g.dy));
+          offset.setValue(Math.min(maxHeight, Math.max(0, maxHeight - sheetHeight + g.dy)));
         },
         onPanResponderRelease: (_e, g) => {
           const shownHeight = sheetHeight - g.dy;
@@ -182,10 +185,8 @@ export function WQSheet({
           snapPoints.forEach((p, i) => {
             if (Math.abs(p - shownHeight) < Math.abs(snapPoints[best] - shownHeight)) best = i;
           });
-          // The shown height jumps to the new point; the offset carries the rest of the way.
-          offset.setValue(snapPoints[best] - shownHeight);
           if (best !== indexRef.current) changeIndex(best);
-          animate(0, 1);
+          animate(maxHeight - snapPoints[best], 1);
         },
       }),
     [contentPanningGesture, enablePanDownToClose, sheetHeight, maxHeight, snapPoints, offset, close, changeIndex, animate],
@@ -194,7 +195,6 @@ export function WQSheet({
   if (!presented) return null;
 
   const backdropStyle = StyleSheet.absoluteFill;
-  const bottomInset = supportLinearGradient ? insets.bottom : 0;
   return (
     <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
       <View style={styles.fill} testID="wq-sheet">
@@ -216,8 +216,7 @@ export function WQSheet({
             styles.sheet,
             {
               backgroundColor: Colors.background,
-              height: sheetHeight + keyboard + bottomInset,
-              paddingBottom: keyboard + bottomInset,
+              height: maxHeight + keyboard + bottomInset,
               transform: [{ translateY: offset }],
             },
           ]}
@@ -225,7 +224,12 @@ export function WQSheet({
           {supportLinearGradient && (
             <LinearGradient colors={['#2a2466', '#0a0e2e']} style={StyleSheet.absoluteFill} pointerEvents="none" />
           )}
-          {children}
+          <View
+            testID="wq-sheet-content"
+            style={{ height: sheetHeight + keyboard + bottomInset, paddingBottom: keyboard + bottomInset }}
+          >
+            {children}
+          </View>
         </Animated.View>
       </View>
     </Modal>

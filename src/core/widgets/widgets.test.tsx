@@ -35,7 +35,7 @@ describe('WQSheet', () => {
     expect(screen.queryByText('content')).toBeNull();
     fireEvent.press(screen.getByText('toggle'));
     settle();
-    expect(StyleSheet.flatten(screen.getByTestId('wq-sheet-body').props.style).height).toBe(200);
+    expect(StyleSheet.flatten(screen.getByTestId('wq-sheet-content').props.style).height).toBe(200);
   });
 
   it('reports each index, then -1, before onClose, when the backdrop closes it', () => {
