@@ -4,8 +4,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { OutgoingMessage } from '../chat/outgoingMessage';
 import { reGenerateMessage } from '../core/api/chatApi';
+import { readStoredKolProfile } from '../core/api/kolApi';
 import { s3URL } from '../core/config/addresses';
-import { ClientStorage } from '../core/storage/clientStorage';
 import { showToast } from '../core/toast/toast';
 import { makeUUID } from '../platform/uuid';
 import { ColdTriggerTimer, kolWhiteList } from './coldTriggerTimer';
@@ -97,14 +97,7 @@ export function makeInitialChatState(): ChatState {
 
 /** A character's cached profile (name and avatar for its rows); none when absent or unreadable. */
 function cachedProfile(uid: string): { name?: string; avatarImage?: string } | undefined {
-  const raw = ClientStorage.getItem(uid);
-  if (!raw) return undefined;
-  try {
-    const value = JSON.parse(raw);
-    return value && typeof value === 'object' ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  return readStoredKolProfile(uid);
 }
 
 function characterUser(uid: string): ChatMessage['user'] {

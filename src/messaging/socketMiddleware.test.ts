@@ -4,7 +4,7 @@ jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
 
 import { existsSync } from 'node:fs';
 import { s3URL } from '../core/config/addresses';
-import { ClientStorage } from '../core/storage/clientStorage';
+import { writeStoredKolProfile } from '../core/api/kolApi';
 import { showToast } from '../core/toast/toast';
 import { setImTransportForTests } from '../platform/imTransport';
 import { localPath } from '../platform/testing/nodeFileSystem';
@@ -19,7 +19,7 @@ const OPEN = 'kol_001';
 let t: ImTestStore;
 
 beforeEach(async () => {
-  ClientStorage.setItem(OPEN, JSON.stringify({ name: '林晚晴', avatarImage: 'avatars/kol_001.png' }));
+  writeStoredKolProfile(OPEN, { name: '林晚晴', avatarImage: 'avatars/kol_001.png' });
   t = await imTestStore();
   t.store.dispatch({ type: 'socket/connect' });
   await until(async () => (await imState(t.userId)).connections === 1);
