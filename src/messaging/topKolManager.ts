@@ -75,6 +75,11 @@ export class TopKolManager {
     this.setTopKolIdList(list.filter((u) => u !== uid));
   }
 
+  /** Erases one user's pins (account deletion). */
+  removeUserList(userId: string): void {
+    this.storage.remove(keyFor(userId));
+  }
+
   clearTopKolList(): void {
     this.setTopKolIdList([]);
   }

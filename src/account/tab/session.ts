@@ -1,4 +1,5 @@
-import { MESSAGE_STORE_ID, TOP_KOL_STORE_ID, openKeyValueStore } from '../../platform/kv';
+import { messageStore } from '../../messaging/store/ms';
+import { TopKolManager } from '../../messaging/topKolManager';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { clearSession } from '../../core/http/session';
 
@@ -35,8 +36,8 @@ export async function logout(deps: SessionDeps): Promise<void> {
 /** The history and pins of one user on this device. */
 export function eraseLocalRecords(userId: string | undefined): void {
   if (!userId) return;
-  openKeyValueStore(MESSAGE_STORE_ID).remove(`${userId}-message-list`);
-  openKeyValueStore(TOP_KOL_STORE_ID).remove(`${userId}-top-kol-list`);
+  messageStore.removeUserHistory(userId);
+  TopKolManager.getInstance().removeUserList(userId);
 }
 
 const failureText = (e: unknown): string =>

@@ -54,6 +54,13 @@ export class ms {
     this.loaded = undefined;
   }
 
+  /** Erases one user's history (account deletion), also from memory. */
+  removeUserHistory(userId: string): void {
+    const key = messageListKey(userId);
+    this.storage.remove(key);
+    if (this.loaded?.key === key) this.loaded = undefined;
+  }
+
   updateUserId(userId: string): void {
     this.userId = userId;
   }
