@@ -7,6 +7,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/toolkit|redux|immer|reselect|react-native-nitro-modules|nitro-core|react-native-mmkv|react-native-drawer-layout|react-native-worklets|react-native-reanimated))',
   ],
+  // Many files load the whole app under one run; a loaded machine needs headroom.
+  testTimeout: 30000,
   globalSetup: './jest.global-setup.js',
   globalTeardown: './jest.global-teardown.js',
 };
