@@ -4,6 +4,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { OutgoingMessage } from '../chat/outgoingMessage';
 import { reGenerateMessage } from '../core/api/chatApi';
+import type { GiftItem } from '../core/api/payV2Api';
 import { readStoredKolProfile } from '../core/api/kolApi';
 import { s3URL } from '../core/config/addresses';
 import { showToast } from '../core/toast/toast';
@@ -27,19 +28,6 @@ export type QuickRepliesType = 'default' | 'image' | 'music' | 'joke';
 
 export const TYPING_ROW_ID = 'loading';
 export const WITHDRAWN_TOAST = '我们换个话题吧';
-
-export interface GiftItem {
-  id: string | number;
-  name: string;
-  text: string;
-  image: string;
-  price: number;
-  sex: string;
-  type: string;
-  messages: string;
-  prompt: string;
-  systemMessage: string;
-}
 
 export interface ChatState {
   chatMode: ChatModeValue;
