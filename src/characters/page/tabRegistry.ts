@@ -1,0 +1,24 @@
+import type React from 'react';
+import type { GestureResponderHandlers } from 'react-native';
+
+/** What the character page hands its tabs. */
+export interface CharacterTabProps {
+  kolInfo: Record<string, any>;
+  isPaid: boolean;
+  isNotMonthVip: boolean;
+  /** The page's swipe responder; only the moments tab attaches it. */
+  panResponder?: { panHandlers: GestureResponderHandlers };
+}
+
+/**
+ * The tab bodies the character page draws, one at a time. Each is a lazy
+ * getter filled in here by the module that builds it; an unset tab draws empty.
+ */
+export interface CharacterTabs {
+  MomentView?: () => React.ComponentType<CharacterTabProps>;
+  ImageList?: () => React.ComponentType<CharacterTabProps>;
+  AudioList?: () => React.ComponentType<CharacterTabProps>;
+  OriginalSong?: () => React.ComponentType<CharacterTabProps>;
+}
+
+export const characterTabs: CharacterTabs = {};
