@@ -117,7 +117,8 @@ describe('welcome screen', () => {
     await screenshot(page, 'signin-10-terms');
     await page.getByTestId('left-back').first().click();
     await text(page, '进入Orvo AI').waitFor();
-    expect(await page.getByTestId('consent-card').isVisible()).toBe(false);
+    // The overlay fades out, so give it its animation before asking.
+    await page.getByTestId('consent-card').waitFor({ state: 'hidden', timeout: 5000 });
 
     await text(page, '进入Orvo AI').click();
     await text(page, '《隐私政策》').click();
