@@ -4,6 +4,8 @@ import type { Router } from '../http';
 import type { DevState } from '../state';
 import account from './account';
 import auth from './auth';
+import characterPage from './characterPage';
+import challenge from './challenge';
 import control from './control';
 import core from './core';
 import im from './im';
@@ -20,5 +22,5 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core, account, auth, shell];
+export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage];
 export const upgradeModules: RouteModule[] = [im];
