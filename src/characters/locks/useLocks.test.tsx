@@ -1,0 +1,70 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, render, screen } from '@testing-library/react-native';
+import { store } from '../../core/store/store';
+import { updatePaidListStore } from '../../core/store/slices/kol';
+import { useAudioLock } from './useLocks';
+import { audioTap } from './lockRules';
+import { openUnlockPrompt, runTap } from './prompt';
+
+function Row({ isPaid }: { isPaid: boolean }) {
+  const flags = useAudioLock(isPaid, 'k1');
+  return <Text testID="row">{audioTap(flags, false).kind}</Text>;
+}
+
+const start = Date.UTC(2026, 0, 1);
+
+afterEach(() => {
+  act(() => {
+    store.dispatch(updatePaidListStore([]));
+  });
+});
+
+it('an audio row opens as soon as a month relation lands in the list', () => {
+  const ui = render(
+    <Provider store={store}>
+      <Row isPaid={false} />
+    </Provider>,
+  );
+  expect(screen.getByTestId('row').props.children).toBe('prompt');
+  act(() => {
+    store.dispatch(updatePaidListStore([{ kolUid: 'k1', startTime: start, endTime: start + 30 * 86400000 }]));
+  });
+  ui.rerender(
+    <Provider store={store}>
+      <Row isPaid />
+    </Provider>,
+  );
+  expect(screen.getByTestId('row').props.children).toBe('open');
+});
+
+it('fills the unlock sheet state, the sheet shown last', () => {
+  const seen: string[] = [];
+  const dispatch = (a: any) => {
+    seen.push(a.type);
+    return store.dispatch(a);
+  };
+  openUnlockPrompt('renewal', 'k9', '解锁30天甜蜜互动可查看写真集～', dispatch as any);
+  expect(seen).toEqual([
+    'quickPaymentBox/setMode',
+    'quickPaymentBox/setKolUid',
+    'quickPaymentBox/setTitleText',
+    'quickPaymentBox/setShow',
+  ]);
+  expect(store.getState().quickPaymentBox).toEqual({
+    isShow: true,
+    kolUid: 'k9',
+    mode: 'renewal',
+    titleText: '解锁30天甜蜜互动可查看写真集～',
+  });
+});
+
+it('runs nothing for a suppressed prompt', () => {
+  const onOpen = jest.fn();
+  const dispatch = jest.fn();
+  expect(runTap({ kind: 'none' }, 'k1', onOpen, dispatch)).toBe('none');
+  expect(runTap({ kind: 'open' }, 'k1', onOpen, dispatch)).toBe('open');
+  expect(onOpen).toHaveBeenCalledTimes(1);
+  expect(dispatch).not.toHaveBeenCalled();
+});

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { SweetRelation } from '../../core/api/payV2Api';
+import type { Instant } from '../../core/utils/date';
+import {
+  checkAudioLock,
+  checkGridLock,
+  findRelation,
+  initialAudioFlags,
+  initialGridFlags,
+  initialPersonalLocked,
+  personalImageLocked,
+  type LockFlags,
+} from './lockRules';
+
+const selectPaidList = (state: { kol: { paidList: SweetRelation[] } }) => state.kol.paidList;
+
+/** The feed grid's flags, re-evaluated whenever the relation or the list changes. */
+export function useGridLock(isPaid: boolean, isPaidContent: boolean, kolUid: unknown): LockFlags {
+  const paidList = useSelector(selectPaidList);
+  const [flags, setFlags] = useState<LockFlags>(() => initialGridFlags(!!isPaid, !!isPaidContent));
+  useEffect(() => {
+    setFlags((prev) => checkGridLock(prev, !!isPaid, !!isPaidContent, findRelation(paidList, kolUid)));
+  }, [isPaid, isPaidContent, paidList, kolUid]);
+  return flags;
+}
+
+/** The audio row's flags; free rows lock too, by the relation alone. */
+export function useAudioLock(isPaid: boolean, kolUid: unknown): LockFlags {
+  const paidList = useSelector(selectPaidList);
+  const [flags, setFlags] = useState<LockFlags>(() => initialAudioFlags(!!isPaid));
+  useEffect(() => {
+    setFlags((prev) => checkAudioLock(prev, !!isPaid, findRelation(paidList, kolUid)));
+  }, [isPaid, paidList, kolUid]);
+  return flags;
+}
+
+/** The character page picture block's locked flag. */
+export function usePersonalImageLock(
+  isPaid: boolean,
+  isPaidContent: boolean,
+  isNotMonthVip?: boolean,
+  publishedAt?: Instant | null,
+): boolean {
+  const [locked, setLocked] = useState(() => initialPersonalLocked(!!isPaid, !!isPaidContent));
+  useEffect(() => {
+    setLocked(personalImageLocked({ isPaid: !!isPaid, isPaidContent: !!isPaidContent, isNotMonthVip, publishedAt }));
+  }, [isPaid, isPaidContent, isNotMonthVip, publishedAt]);
+  return locked;
+}
