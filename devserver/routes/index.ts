@@ -6,6 +6,7 @@ import account from './account';
 import auth from './auth';
 import characterPage from './characterPage';
 import challenge from './challenge';
+import chatExtras from './chatExtras';
 import control from './control';
 import core from './core';
 import im from './im';
@@ -22,5 +23,5 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage];
+export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras];
 export const upgradeModules: RouteModule[] = [im];
