@@ -9,10 +9,8 @@ import challenge from './challenge';
 import chatExtras from './chatExtras';
 import control from './control';
 import core from './core';
-import discovery from './discovery';
 import im from './im';
 import relationship from './relationship';
-import operator from './operator';
 import shell from './shell';
 import site from './site';
 
@@ -26,5 +24,5 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, discovery, relationship];
+export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, relationship];
 export const upgradeModules: RouteModule[] = [im];
