@@ -1,0 +1,93 @@
+// The recorder that answers where no real one is linked: tests and builds
+// without a recorder module. It reports progress on a timer and leaves a few
+// bytes at the requested path when stopped; tests set how it answers.
+import type { AudioRecorder, RecordProgress } from './audioRecorder';
+import { writeBase64 } from './fileSystem';
+
+export interface AudioRecorderStandIn {
+  /** When set, `start` rejects with it. */
+  startError: Error | null;
+  /** When set, `stop` rejects with it. */
+  stopError: Error | null;
+  /** Whether `stop` leaves a file at the path. */
+  writesFile: boolean;
+  /** The URI `stop` answers for a recording into `path`. */
+  uriFor: (path: string) => string;
+  /** Every path a recording was started into. */
+  started: string[];
+  /** How many recordings were stopped. */
+  stopped: number;
+}
+
+const initialStandIn = (): AudioRecorderStandIn => ({
+  startError: null,
+  stopError: null,
+  writesFile: true,
+  uriFor: (path) => path,
+  started: [],
+  stopped: 0,
+});
+
+export const audioRecorderStandIn: AudioRecorderStandIn = initialStandIn();
+
+/** Puts the stand-in back to its first answers. */
+export function resetAudioRecorderStandIn(): void {
+  Object.assign(audioRecorderStandIn, initialStandIn());
+}
+
+// A few bytes of an MPEG-4 header: enough for a file that exists and uploads.
+const SILENT_M4A = 'AAAAGGZ0eXBNNEEgAAAAAE00QSBpc29t';
+
+export class StandInRecorder implements AudioRecorder {
+  private intervalMs = 100;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private path = '';
+  private positionMs = 0;
+  private onProgress: ((p: RecordProgress) => void) | null = null;
+
+  setProgressInterval(seconds: number): void {
+    this.intervalMs = Math.max(1, Math.round(seconds * 1000));
+  }
+
+  async start(path: string, onProgress: (p: RecordProgress) => void): Promise<string> {
+    const s = audioRecorderStandIn;
+    if (s.startError) throw s.startError;
+    this.clear();
+    s.started.push(path);
+    this.path = path;
+    this.positionMs = 0;
+    this.onProgress = onProgress;
+    this.tick();
+    return s.uriFor(path);
+  }
+
+  private tick(): void {
+    this.timer = setInterval(() => {
+      this.positionMs += this.intervalMs;
+      this.onProgress?.({ positionMs: this.positionMs, durationMs: this.positionMs });
+    }, this.intervalMs);
+  }
+
+  private clear(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  async pause(): Promise<void> {
+    this.clear();
+  }
+
+  async resume(): Promise<void> {
+    if (this.onProgress && !this.timer) this.tick();
+  }
+
+  async stop(): Promise<string> {
+    const s = audioRecorderStandIn;
+    this.clear();
+    this.onProgress = null;
+    if (s.stopError) throw s.stopError;
+    s.stopped += 1;
+    if (s.writesFile && this.path) await writeBase64(this.path, SILENT_M4A);
+    return s.uriFor(this.path);
+  }
+}
