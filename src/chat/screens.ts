@@ -3,4 +3,5 @@ import type { ScreenMap } from '../core/navigation/routes';
 /** The routes and tabs this part of the app draws. */
 export const chatScreens: ScreenMap = {
   NewChat: () => require('./screen/Chats').default,
+  CreateRole: () => require('./identity/CreateRole').default,
 };

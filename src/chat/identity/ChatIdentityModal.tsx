@@ -1,0 +1,62 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { cancelCurrentCosplayCard } from '../../core/api/chatApi';
+import type { CosplayCard } from '../../core/api/kolApi';
+import { showToast } from '../../core/toast/toast';
+import { WQSheet } from '../../core/widgets';
+import { noIdentity, readIdentityList, withEntry, writeIdentityList } from './identityStore';
+import { IDENTITY_FAILED_TEXT } from './WQChatIdentity';
+
+/** The preview of the current identity (the chip over the input bar). */
+export default function ChatIdentityModal({ kolUid }: { kolUid: string }) {
+  const dispatch = useDispatch();
+  const visible: boolean = useSelector((s: any) => !!s.chat?.chatIdentitySheetPreviewVisible);
+  const [card, setCard] = useState<CosplayCard | null>(null);
+
+  useEffect(() => {
+    const entry = readIdentityList().find((e) => e.kolUid === kolUid);
+    if (entry) setCard(entry.data ?? null);
+  }, [kolUid, visible]);
+
+  const close = useCallback(() => {
+    dispatch({ type: 'chat/setChatIdentitySheetPreviewVisible', payload: false });
+  }, [dispatch]);
+
+  const toNormal = () => {
+    close();
+    cancelCurrentCosplayCard({ kolUid }).then(
+      () => {
+        const list = readIdentityList();
+        if (list.some((e) => e.kolUid === kolUid)) writeIdentityList(withEntry(list, noIdentity(kolUid)));
+      },
+      () => showToast(IDENTITY_FAILED_TEXT),
+    );
+  };
+
+  return (
+    <WQSheet visible={visible} height={['30%']} onClose={close} enablePanDownToClose>
+      <View style={styles.box} testID="identity-preview">
+        <Text style={styles.label}>
+          你的身份：<Text style={styles.nickname}>{(card?.nickname as string) ?? ''}</Text>
+        </Text>
+        <ScrollView style={styles.commentBox}>
+          <Text style={styles.comment}>{(card?.comment as string) ?? ''}</Text>
+        </ScrollView>
+        <Pressable onPress={toNormal} style={styles.button} accessibilityRole="button">
+          <Text style={styles.buttonText}>切换到普通聊天</Text>
+        </Pressable>
+      </View>
+    </WQSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, padding: 20 },
+  label: { color: '#c9c9d6', fontSize: 14 },
+  nickname: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  commentBox: { flex: 1, marginTop: 8 },
+  comment: { color: '#9fa0b5', fontSize: 13, lineHeight: 19 },
+  button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.12)', marginTop: 12 },
+  buttonText: { color: '#ffffff', fontSize: 15 },
+});
