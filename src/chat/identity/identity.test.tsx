@@ -132,7 +132,7 @@ describe('identity editor', () => {
 
   it.each([
     [{ nick: '   ', gender: '男', comment: '同学', bg: '设定' }, '请输入称呼'],
-    [{ nick: '小明', comment: '同学', bg: '设定' }, '请选择性别'],
+    [{ nick: '小明', gender: '', comment: '同学', bg: '设定' }, '请选择性别'],
     [{ nick: '小明', gender: '女', comment: ' ', bg: '设定' }, '请输入关系设定'],
     [{ nick: '小明', gender: '其他', comment: '同学', bg: '   ' }, '请输入关系设定'],
   ])('refuses %j with "%s" and posts nothing', async (form, text) => {
