@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -127,7 +127,7 @@ let clips: FakeClip[] = [];
 
 function renderPage(setting: Partial<ReturnType<typeof initialSettingState>> = {}, paidList: any[] = []) {
   const store = configureStore({
-    reducer: reducers,
+    reducer: combineReducers(reducers),
     preloadedState: {
       setting: { ...initialSettingState(), ...setting },
       kol: { paidList, nicknameVisible: false },
