@@ -1,4 +1,6 @@
 import type { ScreenMap } from '../core/navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
-export const charactersScreens: ScreenMap = {};
+export const charactersScreens: ScreenMap = {
+  PersonInfo: () => require('./page/PersonInfo').default,
+};
