@@ -1,0 +1,160 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSelector } from 'react-redux';
+import { s3URL } from '../../core/config/addresses';
+import { CachedImage } from '../../core/media';
+import { useGoBack } from '../../core/widgets';
+import { BackArrowIcon } from '../../core/widgets/icons';
+import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
+import type { Navigator } from '../identity/navigator';
+
+export type ViewMode = 0 | '60%';
+
+export interface ChatHeaderProps {
+  kolInfo: { uid?: string; nickname?: string; avatarImage?: string; [k: string]: unknown };
+  isPaid: boolean;
+  useSweetDefaultBackGround: boolean;
+  leaveChatPage?: () => void;
+  refreshTimer?: () => void;
+  changeChatViewMode: (mode: ViewMode) => void;
+  navigation: Navigator;
+}
+
+/** The texts of the connection state, in the order they show. */
+export function connectionTexts(connectState: string, pushState: string): string[] {
+  const out: string[] = [];
+  if (pushState === 'pushing') out.push('收取中...');
+  if (connectState === 'connecting') out.push('连接中...');
+  return out;
+}
+
+/** The ice-break countdown in seconds, read once a second while shown. */
+function DevCountdown() {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    const timer = ColdTriggerTimer.getInstance();
+    const id = setInterval(() => setCount(timer.getCount()), 1000);
+    return () => clearInterval(id);
+  }, []);
+  return (
+    <Text style={styles.count} testID="header-countdown">
+      {count}
+    </Text>
+  );
+}
+
+function Chip({ kolInfo, isPaid, onPress }: { kolInfo: ChatHeaderProps['kolInfo']; isPaid: boolean; onPress: () => void }) {
+  const avatar = (
+    <Pressable onPress={onPress} style={styles.avatarBox} testID="header-avatar">
+      <CachedImage source={{ uri: s3URL + (kolInfo.avatarImage ?? '') }} style={styles.avatar} />
+      {isPaid ? <View style={styles.avatarFrame} pointerEvents="none" testID="header-avatar-frame" /> : null}
+    </Pressable>
+  );
+  const inner = (
+    <>
+      {avatar}
+      <Text style={styles.name} numberOfLines={1}>
+        {kolInfo.nickname ?? ''}
+      </Text>
+      <Text style={styles.chipIcon}>›</Text>
+      {isPaid ? <Text style={styles.chipIcon}>♥</Text> : null}
+    </>
+  );
+  if (!isPaid) {
+    return (
+      <Pressable onPress={onPress} style={[styles.chip, styles.plainChip]} testID="header-chip" accessibilityRole="button">
+        {inner}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.sweetWrap}>
+      <Text style={[styles.sparkle, styles.sparkleTop]}>✦</Text>
+      <LinearGradient colors={['#5C8AFF', '#8A5CFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ring}>
+        <Pressable onPress={onPress} testID="header-chip" accessibilityRole="button">
+          <LinearGradient colors={['#FF4D6D', '#8A5CFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip} testID="header-chip-sweet">
+            {inner}
+          </LinearGradient>
+        </Pressable>
+      </LinearGradient>
+      <Text style={[styles.sparkle, styles.sparkleBottom]}>✦</Text>
+    </View>
+  );
+}
+
+/** The chat's top row: back, the character, the connection state and the two buttons. */
+export default function ChatHeader(props: ChatHeaderProps) {
+  const { kolInfo, isPaid, navigation, leaveChatPage } = props;
+  const goBack = useGoBack();
+  const connectState: string = useSelector((s: any) => s.setting?.connectState ?? 'success');
+  const pushState: string = useSelector((s: any) => s.setting?.pushState ?? 'success');
+  const devMode: boolean = useSelector((s: any) => !!s.setting?.devMode);
+  const states = connectionTexts(connectState, pushState);
+
+  const openCharacter = () => {
+    navigation.navigate('PersonInfo', { kolId: kolInfo.uid });
+    leaveChatPage?.();
+  };
+  const openPayment = () => navigation.navigate('Payment', { kolInfo });
+  const openSetting = () =>
+    navigation.navigate('ChatSetting', {
+      kolInfo,
+      useSweetDefaultBackGround: props.useSweetDefaultBackGround,
+      isPaid,
+      refreshTimer: props.refreshTimer,
+      changeChatViewMode: props.changeChatViewMode,
+    });
+
+  return (
+    <View style={styles.row} testID="chat-header">
+      <View style={styles.side}>
+        <Pressable onPress={goBack} hitSlop={10} style={styles.back} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
+          <BackArrowIcon color="#ffffff" />
+        </Pressable>
+        <Chip kolInfo={kolInfo} isPaid={isPaid} onPress={openCharacter} />
+      </View>
+      {states.length > 0 ? (
+        <Pressable onPress={openCharacter} style={styles.middle} testID="header-connection">
+          <ActivityIndicator size="small" color="#9fa0b5" />
+          <Text style={styles.state}>{states.join('')}</Text>
+        </Pressable>
+      ) : null}
+      <View style={[styles.side, styles.right]}>
+        {devMode ? <DevCountdown /> : null}
+        <Pressable onPress={openPayment} style={[styles.disc, { marginRight: 20 }]} accessibilityRole="button" accessibilityLabel="甜蜜关系" testID="header-sweet">
+          <Text style={styles.discIcon}>♥</Text>
+          <Text style={styles.badge}>✦</Text>
+        </Pressable>
+        <Pressable onPress={openSetting} style={[styles.disc, { marginRight: 12 }]} accessibilityRole="button" accessibilityLabel="聊天设置" testID="header-setting">
+          <Text style={styles.discIcon}>⋯</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  side: { flex: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  middle: { flex: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  state: { color: '#9fa0b5', fontSize: 12, marginLeft: 4 },
+  back: { marginRight: 14 },
+  chip: { flexDirection: 'row', alignItems: 'center', height: 32, borderRadius: 16, paddingLeft: 4, paddingRight: 10, flexShrink: 1 },
+  plainChip: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  sweetWrap: { flexShrink: 1 },
+  ring: { borderRadius: 18, padding: 2 },
+  sparkle: { position: 'absolute', color: '#ffd1f0', fontSize: 10, zIndex: 1 },
+  sparkleTop: { right: -4, top: -8 },
+  sparkleBottom: { left: -4, bottom: -8 },
+  avatarBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  avatar: { width: 24, height: 24, borderRadius: 12 },
+  avatarFrame: { position: 'absolute', width: 31, height: 31, borderRadius: 15.5, borderWidth: 2, borderColor: '#F581C7' },
+  name: { color: '#ffffff', fontSize: 16, flexShrink: 1 },
+  chipIcon: { color: '#ffffff', fontSize: 14, marginLeft: 4 },
+  count: { color: '#ff3b30', fontSize: 14, marginRight: 10 },
+  disc: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  discIcon: { color: '#ffffff', fontSize: 16 },
+  badge: { position: 'absolute', top: -2, right: -2, color: '#F581C7', fontSize: 10 },
+});

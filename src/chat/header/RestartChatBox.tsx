@@ -1,0 +1,70 @@
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { deleteChatHistoryByKolUid, sendFirstChatAction } from '../../core/api/chatApi';
+import { showToast } from '../../core/toast/toast';
+import { PrimaryButton, WQSheet } from '../../core/widgets';
+import { restartChat, setIsVisibleRestartChatModal } from '../../messaging/chatSlice';
+
+export const RESTART_FAILED_TEXT = '重启失败，请重试';
+
+/**
+ * Restarts the conversation: the server forgets it first, and only then the
+ * chat shows the restart line, so a failed deletion never looks like a restart.
+ */
+export async function restartConversation(kolUid: string, dispatch: (a: unknown) => unknown): Promise<boolean> {
+  try {
+    await deleteChatHistoryByKolUid({ kolUid });
+  } catch {
+    showToast(RESTART_FAILED_TEXT);
+    return false;
+  }
+  dispatch(restartChat({ kolUid }));
+  try {
+    await sendFirstChatAction({ kolUid });
+  } catch {
+    // The character simply does not greet; the restart itself stands.
+  }
+  return true;
+}
+
+/** The sheet that confirms a restart of the open conversation. */
+export default function RestartChatBox() {
+  const dispatch = useDispatch();
+  const visible: boolean = useSelector((s: any) => !!s.chat?.isVisibleRestartChatModal);
+  const kolUid: string = useSelector((s: any) => s.chat?.currentChatKolUid ?? '');
+
+  const close = useCallback(() => {
+    dispatch(setIsVisibleRestartChatModal(false));
+  }, [dispatch]);
+
+  const restart = () => {
+    close();
+    restartConversation(kolUid, dispatch);
+  };
+
+  return (
+    <WQSheet visible={visible} height={[200]} onClose={close} closeOnTouchBackdrop>
+      <View style={styles.box} testID="restart-box">
+        <Text style={styles.title}>重启对话？</Text>
+        <Text style={styles.text}>重启对话后，之前的聊天内容将不进行记录，是否重启聊天？</Text>
+        <View style={styles.buttons}>
+          <Pressable onPress={close} style={styles.cancel} accessibilityRole="button">
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
+          <PrimaryButton title="重启" onPress={restart} round style={styles.confirm} size="sm" />
+        </View>
+      </View>
+    </WQSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  text: { color: '#c9c9d6', fontSize: 14, textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  buttons: { flexDirection: 'row', marginTop: 20, gap: 16 },
+  cancel: { width: 130, height: 40, borderRadius: 20, backgroundColor: '#ececef', alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: '#232743', fontSize: 16 },
+  confirm: { width: 130 },
+});
