@@ -12,7 +12,7 @@ export const RESTART_FAILED_TEXT = '重启失败，请重试';
  * Restarts the conversation: the server forgets it first, and only then the
  * chat shows the restart line, so a failed deletion never looks like a restart.
  */
-export async function restartConversation(kolUid: string, dispatch: (a: unknown) => unknown): Promise<boolean> {
+export async function restartConversation(kolUid: string, dispatch: (a: any) => unknown): Promise<boolean> {
   try {
     await deleteChatHistoryByKolUid({ kolUid });
   } catch {
