@@ -1,0 +1,289 @@
+// The body of a voice bubble. One voice plays at a time: the chat slice's
+// `currentPlayAudioId` names the row that may play, and every row that is not
+// named stops.
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { getKolChatSetting } from '../../core/api/kolApi';
+import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
+import { generateQuickReplies } from '../../messaging/quickReplies';
+import { loadSound, setAudioCategory, type SoundClip } from '../../platform/sound';
+import type { BubbleProps } from '../kit/Bubble';
+import type { ChatMessage } from '../kit/types';
+
+export type SoundState = 'stop' | 'loading' | 'playing';
+
+export interface MessageAudioProps extends BubbleProps {
+  onLongPressCb: () => void;
+  /** Shows the transcript box of a voice row; by default through the chat slice. */
+  onAutoAutioToText?: (id: string | number) => void;
+  /** The open chat's character; defaults to the uid of `kolInfo`. */
+  kolUid?: string;
+}
+
+export const MIN_VOICE_WIDTH = 80;
+export const MAX_VOICE_WIDTH = 150;
+export const QUICK_REPLY_REFRESH_MS = 5000;
+export const EMPTY_TRANSCRIPT = '特殊音频，建议播放';
+
+/** Seconds shown for a voice: its length, or 3 when it has none. */
+export function voiceSeconds(message: Pick<ChatMessage, 'extra'>): number {
+  const d = Number(message.extra?.duration);
+  return Number.isFinite(d) && d > 0 ? d : 3;
+}
+
+/** Bubble width in points for a voice of `d` seconds. */
+export function voiceWidth(d: number): number {
+  if (d <= 2) return MIN_VOICE_WIDTH;
+  if (d <= 6) return MIN_VOICE_WIDTH + 3 * d;
+  if (d <= 10) return MIN_VOICE_WIDTH + 4 * d;
+  return MAX_VOICE_WIDTH;
+}
+
+let categorySet = false;
+
+interface ChatSlice {
+  currentPlayAudioId: string | number;
+  quickRepliesType?: string;
+  currentChatKolUid?: string;
+}
+interface VoiceRootState {
+  chat: ChatSlice;
+  topic?: { topicState?: string };
+  setting?: { topicId?: string };
+}
+
+function Bars({ color, playing }: { color: string; playing: boolean }) {
+  const wave = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!playing) return;
+    const loop = Animated.loop(
+      Animated.timing(wave, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [playing, wave]);
+  const bar = (i: number, base: number) => {
+    const height = playing
+      ? wave.interpolate({ inputRange: [0, 0.5, 1], outputRange: i % 2 ? [14, 6, 14] : [6, 14, 6] })
+      : base;
+    return <Animated.View key={i} style={[styles.bar, { backgroundColor: color, height }]} />;
+  };
+  return (
+    <View style={styles.bars} testID={playing ? 'voice-playing' : 'voice-icon'}>
+      {bar(0, 6)}
+      {bar(1, 12)}
+      {bar(2, 8)}
+    </View>
+  );
+}
+
+function MessageAudio(props: MessageAudioProps) {
+  const { currentMessage: m, isPaid = false, useSweetDefaultBackGround = false, kolInfo, onLongPressCb } = props;
+  const id = m._id;
+  const mine = m.user?._id === 1;
+  const seconds = voiceSeconds(m);
+  const [width] = useState(() => voiceWidth(seconds));
+  const [soundState, setSoundStateView] = useState<SoundState>('stop');
+  const dispatch = useDispatch();
+  const store = useStore<VoiceRootState>();
+  const currentPlayAudioId = useSelector((s: VoiceRootState) => s.chat.currentPlayAudioId);
+
+  const state = useRef<SoundState>('stop');
+  const clip = useRef<SoundClip | null>(null);
+  // Each start gets a number; a load that finishes after a newer start or a stop is dropped.
+  const run = useRef(0);
+  const quickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const quickScheduled = useRef(false);
+  const mounted = useRef(true);
+
+  if (!categorySet) {
+    categorySet = true;
+    setAudioCategory('Playback');
+  }
+
+  const setSoundState = useCallback((next: SoundState) => {
+    state.current = next;
+    if (mounted.current) setSoundStateView(next);
+  }, []);
+
+  const releaseClip = useCallback(() => {
+    const c = clip.current;
+    clip.current = null;
+    c?.stop();
+    c?.release();
+  }, []);
+
+  /** Stops this row where it stands; a load still running is dropped. */
+  const halt = useCallback(() => {
+    run.current += 1;
+    releaseClip();
+    if (state.current !== 'stop') setSoundState('stop');
+  }, [releaseClip, setSoundState]);
+
+  const restartCountdown = useCallback((at: { kolUid?: string; topicState?: string; topicId?: string }) => {
+    ColdTriggerTimer.getInstance().start(0, at.kolUid, at.topicState, at.topicId);
+  }, []);
+
+  const start = useCallback(() => {
+    const s = store.getState();
+    const at = { kolUid: s.chat.currentChatKolUid, topicState: s.topic?.topicState, topicId: s.setting?.topicId };
+    const mineRun = ++run.current;
+    setSoundState('loading');
+    dispatch({ type: 'chat/setCurrentPlayAudioId', payload: id });
+    ColdTriggerTimer.getInstance().stop();
+    releaseClip();
+
+    const source = typeof m.extra?.path === 'string' && m.extra.path ? m.extra.path : m.audio ?? '';
+    loadSound(source).then(
+      (loaded) => {
+        if (mineRun !== run.current || !mounted.current) {
+          loaded.release();
+          return;
+        }
+        clip.current = loaded;
+        setSoundState('playing');
+        loaded.play((success) => {
+          if (mineRun !== run.current) return;
+          releaseClip();
+          setSoundState('stop');
+          restartCountdown(at);
+          if (!success) return;
+          dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+          if (store.getState().chat.currentPlayAudioId === id) dispatch({ type: 'chat/setCurrentPlayAudioId', payload: '' });
+        });
+      },
+      () => {
+        // An unplayable file: back to a row that can be tapped again.
+        if (mineRun !== run.current) return;
+        setSoundState('stop');
+        restartCountdown(at);
+      },
+    );
+
+    if (quickTimer.current) {
+      clearTimeout(quickTimer.current);
+      quickTimer.current = null;
+    }
+    const kind = s.chat.quickRepliesType;
+    if ((kind === 'music' || kind === 'joke') && !quickScheduled.current) {
+      quickScheduled.current = true;
+      quickTimer.current = setTimeout(() => {
+        quickTimer.current = null;
+        const kolUid = props.kolUid ?? String(kolInfo?.uid ?? '');
+        dispatch({
+          type: 'chat/updateQuickRepliesList',
+          payload: { kolUid, replies: generateQuickReplies(kind, kolInfo?.sex, isPaid) },
+        });
+        dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+      }, QUICK_REPLY_REFRESH_MS);
+    }
+  }, [dispatch, id, isPaid, kolInfo?.sex, kolInfo?.uid, m.audio, m.extra?.path, props.kolUid, releaseClip, restartCountdown, setSoundState, store]);
+
+  const stopByUser = useCallback(() => {
+    dispatch({ type: 'chat/setCurrentPlayAudioId', payload: '' });
+    halt();
+  }, [dispatch, halt]);
+
+  const showTranscript = useCallback(() => {
+    if (props.onAutoAutioToText) props.onAutoAutioToText(id);
+    else dispatch({ type: 'chat/setShowTextMessageList', payload: id });
+  }, [dispatch, id, props.onAutoAutioToText]);
+
+  // Coordination: a row that is not named stops; a named, stopped row applies
+  // the character's auto-convert and auto-play setting.
+  useEffect(() => {
+    if (currentPlayAudioId !== id) {
+      halt();
+      return;
+    }
+    if (state.current !== 'stop') return;
+    let live = true;
+    const kolUid = String(kolInfo?.uid ?? '');
+    getKolChatSetting({ kolUid }).then(
+      (setting) => {
+        if (!live || !mounted.current) return;
+        if (setting?.autoConvertText) showTranscript();
+        if (setting?.autoPalyVoice && state.current === 'stop') start();
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // Only the named id decides; the callbacks change with every drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentPlayAudioId, id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      run.current += 1;
+      if (quickTimer.current) clearTimeout(quickTimer.current);
+      const c = clip.current;
+      clip.current = null;
+      c?.stop();
+      c?.release();
+    };
+  }, [id]);
+
+  const onPress = () => {
+    if (state.current === 'stop') start();
+    else if (state.current === 'playing') stopByUser();
+  };
+
+  const textColor = isPaid ? (!mine && !useSweetDefaultBackGround ? '#000000' : '#ffffff') : mine ? '#ffffff' : '#000000';
+  const iconColor = mine || (isPaid && useSweetDefaultBackGround) ? '#ffffff' : '#3b3e58';
+
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPressCb}
+      style={[styles.row, mine ? styles.rowMine : undefined, { width }]}
+      testID="message-audio"
+      accessibilityRole="button"
+      accessibilityLabel={`语音 ${seconds}″`}
+      accessibilityState={{ busy: soundState === 'loading' }}
+    >
+      {soundState === 'loading' ? (
+        <ActivityIndicator size="small" color={iconColor} testID="voice-loading" />
+      ) : (
+        <Bars color={iconColor} playing={soundState === 'playing'} />
+      )}
+      <Text style={[styles.length, { color: textColor }]}>{`${seconds}″`}</Text>
+    </Pressable>
+  );
+}
+
+/** The transcript box drawn under a voice bubble once its id is in `showTextMessageList`. */
+export function AudioMessageText({ currentMessage: m }: { currentMessage: ChatMessage }) {
+  const shown = useSelector((s: { chat: { showTextMessageList?: Array<string | number> } }) =>
+    (s.chat.showTextMessageList ?? []).includes(m._id),
+  );
+  if (!m.audio || !shown) return null;
+  const mine = m.user?._id === 1;
+  const text = typeof m.extra?.text === 'string' ? m.extra.text : '';
+  return (
+    <View style={[styles.transcriptLine, mine ? styles.end : styles.start]}>
+      <View style={styles.transcript} testID="voice-transcript">
+        <Text style={styles.transcriptText}>{text || EMPTY_TRANSCRIPT}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 24, gap: 8 },
+  rowMine: { flexDirection: 'row-reverse' },
+  bars: { flexDirection: 'row', alignItems: 'center', gap: 2, height: 16 },
+  bar: { width: 3, borderRadius: 1.5 },
+  length: { fontSize: 15 },
+  transcriptLine: { marginTop: 4 },
+  start: { alignSelf: 'flex-start' },
+  end: { alignSelf: 'flex-end' },
+  transcript: { maxWidth: 250, backgroundColor: '#ffffff', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6 },
+  transcriptText: { color: '#232743', fontSize: 14 },
+});
+
+export default memo(MessageAudio);
