@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import chatReducer, { makeInitialChatState } from '../../messaging/chatSlice';
 import topicReducer from '../../messaging/topicSlice';
@@ -27,16 +27,20 @@ function voice(id: string, over: Partial<ChatMessage> = {}): ChatMessage {
   };
 }
 
-function makeStore(chat: Record<string, unknown> = {}) {
+const rootReducer = combineReducers({ chat: chatReducer, topic: topicReducer, setting: settingReducer });
+type TestState = ReturnType<typeof rootReducer>;
+
+function makeStore(chat: Partial<TestState['chat']> = {}) {
   const actions: Array<{ type: string; payload?: unknown }> = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as { type: string; payload?: unknown });
+    return next(action);
+  };
+  const initial = rootReducer(undefined, { type: '@@init' });
   const store = configureStore({
-    reducer: { chat: chatReducer, topic: topicReducer, setting: settingReducer },
-    preloadedState: { chat: { ...makeInitialChatState(), currentChatKolUid: KOL, ...chat } } as any,
-    middleware: (d) =>
-      d({ serializableCheck: false, immutableCheck: false }).concat(() => (next: any) => (action: any) => {
-        actions.push(action);
-        return next(action);
-      }),
+    reducer: rootReducer,
+    preloadedState: { ...initial, chat: { ...makeInitialChatState(), currentChatKolUid: KOL, ...chat } },
+    middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(record),
   });
   return { store, actions };
 }
