@@ -1,0 +1,75 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { LinearGradient } from 'expo-linear-gradient';
+import Svg, { Path } from 'react-native-svg';
+import { GradientText } from './GradientText';
+
+const TITLE_COLORS = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'];
+
+function Diamond() {
+  return (
+    <Svg width={76} height={60} viewBox="0 0 76 60">
+      <Path d="M16 2h44l14 18-36 38L2 20z" fill="#8FE3FF" />
+      <Path d="M16 2l10 18h24l10-18zM2 20h72L38 58z" fill="#5BB8FF" opacity={0.8} />
+      <Path d="M26 20l12 38 12-38z" fill="#C8F2FF" />
+    </Svg>
+  );
+}
+
+/** The new-user diamond reward over the discovery tab; shown while the server still offers it. */
+export default function InitSendStoneModel() {
+  const offered = useSelector((s: any) => !!s.account?.account?.initSystenSend);
+  const [visible, setVisible] = useState(offered);
+
+  // Set again from the field whenever it changes; the same value again leaves a closed overlay closed.
+  useEffect(() => setVisible(offered), [offered]);
+
+  if (!visible) return null;
+  return (
+    <View style={styles.backdrop} testID="init-send-stone">
+      <LinearGradient colors={['#3B2A8C', '#161443']} style={styles.card}>
+        <Text style={styles.title}>新用户注册</Text>
+        <GradientText
+          text="恭喜获得钻石奖励"
+          colors={TITLE_COLORS}
+          start={{ x: 1, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={styles.subtitle}
+        />
+        <View style={styles.diamond}>
+          <Diamond />
+        </View>
+        <Text style={styles.amount}>+100</Text>
+        <Pressable style={styles.button} onPress={() => setVisible(false)} accessibilityRole="button">
+          <Text style={styles.buttonText}>开心收下</Text>
+        </Pressable>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+  card: { width: 275, height: 411, borderRadius: 24, alignItems: 'center', paddingTop: 48 },
+  title: { color: '#fff', fontSize: 36, fontFamily: 'YouSheBiaoTiHei' },
+  subtitle: { fontSize: 26, fontWeight: '600', marginTop: 10 },
+  diamond: { marginTop: 40 },
+  amount: { color: '#F740FE', fontSize: 28, fontWeight: 'bold', marginTop: 14 },
+  button: {
+    marginTop: 36,
+    width: 140,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#6950FB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
