@@ -9,4 +9,6 @@ export interface FindServices {
   InitSendStoneModel?: () => React.ComponentType;
 }
 
-export const findServices: FindServices = {};
+export const findServices: FindServices = {
+  InitSendStoneModel: () => require('../../relationship/reward/InitSendStoneModel').default,
+};
