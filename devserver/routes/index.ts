@@ -7,6 +7,7 @@ import auth from './auth';
 import characterPage from './characterPage';
 import challenge from './challenge';
 import chatExtras from './chatExtras';
+import chatSettings from './chatSettings';
 import control from './control';
 import core from './core';
 import im from './im';
@@ -24,5 +25,5 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, relationship];
+export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, chatSettings, relationship];
 export const upgradeModules: RouteModule[] = [im];
