@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImageBackground } from '../../core/media';
@@ -11,16 +11,19 @@ const SWEET_PICTURE = 'asset:sweet-default';
 export default function ChatBackground({
   backgroundKey,
   sweet,
+  style,
   children,
 }: {
   backgroundKey: string;
   sweet: boolean;
+  /** In place of filling the frame (the share picture draws it at its content's height). */
+  style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 }) {
   return (
     <CachedImageBackground
       source={{ uri: sweet ? SWEET_PICTURE : s3URL + backgroundKey }}
-      style={styles.fill}
+      style={style ?? styles.fill}
       resizeMode="cover"
       testID={sweet ? 'chat-background-sweet' : 'chat-background'}
     >

@@ -30,7 +30,15 @@ import { PAGE_SIZE } from '../kit/constants';
 import { createDeliveryTracker, DeliveryTrackerContext, storeDeps } from '../kit/delivery';
 import type { SendBody } from '../kit/InputToolbar';
 import type { ChatMessage, ChatUser } from '../kit/types';
-import GiftedChat from './GiftedChat';
+import ChatHeader from '../header/ChatHeader';
+import RestartChatBox from '../header/RestartChatBox';
+import ChatIdentityModal from '../identity/ChatIdentityModal';
+import WQChatIdentity from '../identity/WQChatIdentity';
+import CheckBox from '../menu/CheckBox';
+import DevInfo from '../menu/DevInfo';
+import TooltipContainer from '../menu/TooltipContainer';
+import ToolboxView from '../toolbox/ToolboxView';
+import GiftedChat, { type GiftedChatProps } from './GiftedChat';
 
 type State = any;
 const VIEWER: ChatUser = { _id: 1 };
@@ -204,6 +212,41 @@ export default function Chats({ route, navigation }: ChatsProps) {
 
   const rederAvatar = useCallback((props: AvatarProps) => <Avatar {...props} />, []);
 
+  // What hangs off the frame: header, tool panel, sheets and the row extras.
+  const renderHeader = useCallback<NonNullable<GiftedChatProps['renderHeader']>>(
+    ({ changeChatViewMode, useSweetDefaultBackGround }) => (
+      <ChatHeader
+        kolInfo={kolInfo}
+        isPaid={isPaid}
+        useSweetDefaultBackGround={useSweetDefaultBackGround}
+        leaveChatPage={leaveChatPage}
+        refreshTimer={refreshTimer}
+        changeChatViewMode={changeChatViewMode}
+        navigation={navigation}
+      />
+    ),
+    [kolInfo, isPaid, leaveChatPage, refreshTimer, navigation],
+  );
+  const renderToolbox = useCallback<NonNullable<GiftedChatProps['renderToolbox']>>(
+    ({ emoji, hideToolbar, clickCallBack }) => (
+      <ToolboxView emoji={emoji} hideToolbar={hideToolbar} clickCallBack={clickCallBack} isPaid={isPaid} kolInfo={kolInfo} navigation={navigation} />
+    ),
+    [isPaid, kolInfo, navigation],
+  );
+  const renderSheets = useCallback(
+    () => (
+      <>
+        <RestartChatBox />
+        <WQChatIdentity kolUid={uid} navigation={navigation} />
+        <ChatIdentityModal kolUid={uid} />
+      </>
+    ),
+    [uid, navigation],
+  );
+  const renderMenu = useCallback((message: ChatMessage, close: () => void) => <TooltipContainer message={message} clickCb={close} />, []);
+  const renderDevInfo = useCallback((extra: Record<string, any>) => <DevInfo extra={extra} />, []);
+  const renderCheckBox = useCallback((checked: boolean, toggle: () => void) => <CheckBox checked={checked} onToggle={toggle} />, []);
+
   return (
     <DeliveryTrackerContext.Provider value={deliveryTracker}>
     <GiftedChat
@@ -226,6 +269,12 @@ export default function Chats({ route, navigation }: ChatsProps) {
       leaveChatPage={leaveChatPage}
       onPressAvatar={onPressAvatar}
       rederAvatar={rederAvatar}
+      renderHeader={renderHeader}
+      renderToolbox={renderToolbox}
+      renderSheets={renderSheets}
+      renderMenu={renderMenu}
+      renderDevInfo={renderDevInfo}
+      renderCheckBox={renderCheckBox}
       loadFailed={loadFailed}
       onRetryLoad={() => setAttempt((n) => n + 1)}
     />

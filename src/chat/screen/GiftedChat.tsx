@@ -9,15 +9,21 @@ import {
   type DimensionValue,
   type FlatList,
   type LayoutChangeEvent,
+  type ScrollView,
   type TextInput,
   type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { getKolChatSetting } from '../../core/api/kolApi';
+import { ShareBox } from '../../core/share';
+import { showToast } from '../../core/toast/toast';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { LeftBackComponent } from '../../core/widgets';
+import { snapshotChatAsJpg } from '../../platform/chatSnapshot';
 import { addKeyboardListener, startKeyboardEvents, subscribeKeyboardArea } from '../../platform/keyboard';
+import { useIdentityVersion } from '../identity/identityStore';
+import ShotView, { pickedRows } from '../snapshot/ShotView';
 import {
   BUTTON_LIST_HEIGHT,
   DefaultVipBackGround,
@@ -29,10 +35,18 @@ import { createDriverState, KeyboardDriver, ViewDriver, type Shift } from '../ki
 import { chosenIdentity } from '../kit/identity';
 import InputToolbar, { type SendBody } from '../kit/InputToolbar';
 import MessageContainer, { type MessageContainerProps } from '../kit/MessageContainer';
+import { getRandWords } from '../kit/requestWords';
 import { selectChatState } from '../kit/selectors';
 import type { ChatMessage, ChatUser } from '../kit/types';
 import ChatBackground, { EdgeFades } from './ChatBackground';
 import ChatHeaderSlot from './ChatHeaderSlot';
+import { chatServices } from './chatServices';
+
+export type RequestKind = 'sing' | 'image' | 'joke';
+
+/** How long the snapshot view is drawn before it is captured. */
+export const SHOT_DELAY_MS = 2500;
+export const SHARE_FAILED_TEXT = '分享失败，请重试';
 
 export type ViewMode = 0 | '60%';
 
@@ -63,7 +77,7 @@ export interface GiftedChatProps extends Omit<MessageContainerProps, 'messages' 
   onRetryLoad?: () => void;
   /** Slots of the parts that hang off the frame. */
   renderHeader?: (props: { changeChatViewMode: (m: ViewMode) => void; useSweetDefaultBackGround: boolean }) => React.ReactNode;
-  renderToolbox?: (props: { emoji: ViewDriver; hideToolbar: () => void }) => React.ReactNode;
+  renderToolbox?: (props: { emoji: ViewDriver; hideToolbar: () => void; clickCallBack: (kind: RequestKind) => void }) => React.ReactNode;
   renderSheets?: (props: { onSend: (body: SendBody, reset: boolean) => void }) => React.ReactNode;
 }
 
@@ -97,6 +111,14 @@ export default function GiftedChat(props: GiftedChatProps) {
   const [sweet, setSweet] = useState(false);
   const [inputShift, setInputShift] = useState<Shift>(() => new Animated.Value(0));
   const [listShift, setListShift] = useState<Shift>(() => new Animated.Value(0));
+  const [isShoting, setIsShoting] = useState(false);
+  const [shareVisible, setShareVisible] = useState(false);
+  const [imageUri, setImageUri] = useState<string | null>(null);
+  const shotTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shotScroll = useRef<ScrollView>(null);
+  const shotContent = useRef<View>(null);
+  // The chosen identity lives in client storage; redraw when it is written.
+  useIdentityVersion();
 
   const textRef = useRef<TextInput>(null);
   const listRef = useRef<FlatList<ChatMessage>>(null);
@@ -207,6 +229,56 @@ export default function GiftedChat(props: GiftedChatProps) {
 
   const changeChatViewMode = useCallback((mode: ViewMode) => setPaddingTop(mode), []);
 
+  // A song, photo or joke request: the input field is left as it is.
+  const buttonClickCallBack = useCallback(
+    (kind: RequestKind) => {
+      _onSend({ text: getRandWords(kind), extra: { data: { specific: { appoint_ai_next_response_type: kind } } } }, false);
+    },
+    [_onSend],
+  );
+
+  const dispatchAction = props.dispatch as ((a: { type: string; payload?: unknown }) => unknown) | undefined;
+  const mergeShare = useCallback(() => {
+    dispatchAction?.({ type: 'chat/setIsShowMultipleChoice', payload: false });
+    setShareVisible(true);
+    setIsShoting(true);
+    if (shotTimer.current) clearTimeout(shotTimer.current);
+    shotTimer.current = setTimeout(() => {
+      snapshotChatAsJpg({ content: shotContent, scroll: shotScroll })
+        .then(
+          (uri) => setImageUri(uri),
+          () => {
+            showToast(SHARE_FAILED_TEXT);
+            setShareVisible(false);
+          },
+        )
+        .finally(() => {
+          setIsShoting(false);
+          if (shotTimer.current) clearTimeout(shotTimer.current);
+          shotTimer.current = null;
+        });
+    }, SHOT_DELAY_MS);
+  }, [dispatchAction]);
+  useEffect(
+    () => () => {
+      if (shotTimer.current) clearTimeout(shotTimer.current);
+    },
+    [],
+  );
+  const closeShare = useCallback(() => setShareVisible(false), []);
+
+  const GiftSheet = useMemo(() => chatServices.GiftSheet?.(), []);
+  const sendGift = useCallback((body: SendBody) => _onSend(body, false), [_onSend]);
+  const sheets = (
+    <>
+      {props.renderSheets?.({ onSend: _onSend }) ?? null}
+      <ShareBox havePreviewImage imageUri={imageUri} shareMode="chatHistory" visible={shareVisible} onClose={closeShare} />
+      {GiftSheet && uid ? (
+        <GiftSheet sex={String(kolInfo?.sex ?? '')} kolUid={uid} kolName={String(kolInfo?.littleName ?? '')} onSend={sendGift} />
+      ) : null}
+    </>
+  );
+
   const header = (
     <View style={[styles.header, { height: insets.top + HEADER_HEIGHT }]}>
       <View style={{ height: insets.top }} />
@@ -247,6 +319,36 @@ export default function GiftedChat(props: GiftedChatProps) {
   const headerAllowance = insets.top + HEADER_HEIGHT + insets.bottom;
   const listHeight = Math.max(frameHeight - inputAllowance - headerAllowance - identityAllowance, 0);
   const multi = !!chatState.isShowMultipleChoice;
+
+  if (isShoting) {
+    const picked = pickedRows(props.messages ?? [], props.choiceMessageIdList ?? []);
+    return (
+      <View style={styles.fill}>
+        <ShotView
+          kolInfo={kolInfo ?? {}}
+          backgroundKey={backgroundKey}
+          sweet={sweet}
+          scrollRef={shotScroll}
+          contentRef={shotContent}
+          renderMessages={() => (
+            <MessageContainer
+              {...props}
+              messages={picked}
+              inverted={inverted}
+              messageBoxPaddingTop={0}
+              isShowMultipleChoice={false}
+              isPaid={isPaid}
+              chatState={chatState}
+              isShoting
+              useSweetDefaultBackGround={sweet}
+              loadEarlier={false}
+            />
+          )}
+        />
+        {sheets}
+      </View>
+    );
+  }
 
   return (
     <View style={styles.fill} onLayout={onFrameLayout}>
@@ -294,9 +396,17 @@ export default function GiftedChat(props: GiftedChatProps) {
             </Animated.View>
           )}
         </View>
-        {props.renderToolbox?.({ emoji: drivers.emoji, hideToolbar }) ?? null}
+        {props.renderToolbox?.({ emoji: drivers.emoji, hideToolbar, clickCallBack: buttonClickCallBack }) ?? null}
+        {multi ? (
+          <View style={[styles.shareBar, { height: 80, paddingBottom: insets.bottom }]} testID="share-bar">
+            <Pressable onPress={mergeShare} style={styles.shareButton} accessibilityRole="button">
+              <Text style={styles.shareIcon}>⇪</Text>
+              <Text style={styles.shareText}>合并分享</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </ChatBackground>
-      {props.renderSheets?.({ onSend: _onSend }) ?? null}
+      {sheets}
     </View>
   );
 }
@@ -311,4 +421,8 @@ const styles = StyleSheet.create({
   failText: { color: '#ffffff', fontSize: 15, marginBottom: 16 },
   retry: { borderWidth: 1, borderColor: '#918EFF', borderRadius: 200, paddingHorizontal: 28, paddingVertical: 8 },
   retryText: { color: '#918EFF', fontSize: 14 },
+  shareBar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0A0E2E' },
+  shareButton: { width: '50%', height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.12)' },
+  shareIcon: { color: '#ffffff', fontSize: 18, marginRight: 6 },
+  shareText: { color: '#ffffff', fontSize: 15 },
 });

@@ -1,0 +1,25 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+/** The round check box before a row in multi-select mode. */
+export default function CheckBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      hitSlop={8}
+      style={[styles.box, checked ? styles.on : styles.off]}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID="row-check"
+    >
+      {checked ? <Text style={styles.tick}>✓</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 20, height: 20, borderRadius: 10, marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
+  on: { backgroundColor: '#8f5cf7' },
+  off: { borderWidth: 1.5, borderColor: '#9fa0b5' },
+  tick: { color: '#ffffff', fontSize: 12, lineHeight: 14 },
+});

@@ -1,0 +1,70 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { writeStringToClipboard } from '../../core/media/media';
+import type { ChatMessage } from '../kit/types';
+
+export type MenuId = 'copy' | 'convertToText' | 'multipleChoice';
+
+interface MenuEntry {
+  id: MenuId;
+  name: string;
+  icon: string;
+}
+
+const ENTRIES: Record<MenuId, MenuEntry> = {
+  copy: { id: 'copy', name: '复制', icon: '⧉' },
+  convertToText: { id: 'convertToText', name: '转文本', icon: '文' },
+  multipleChoice: { id: 'multipleChoice', name: '多选', icon: '☑' },
+};
+
+/** The entries a message offers: texts copy, voice messages show their transcript; both multi-select. */
+export function menuEntriesFor(message: ChatMessage): MenuEntry[] {
+  if (message.text) return [ENTRIES.copy, ENTRIES.multipleChoice];
+  if (message.audio) return [ENTRIES.convertToText, ENTRIES.multipleChoice];
+  return [];
+}
+
+/** The long-press menu over a bubble. */
+export default function TooltipContainer({ message, clickCb }: { message: ChatMessage; clickCb: () => void }) {
+  const dispatch = useDispatch();
+  const topicState: string = useSelector((s: any) => s.topic?.topicState ?? 'unstart');
+  const needShowQuickReplies: boolean = useSelector((s: any) => !!s.chat?.needShowQuickReplies);
+  const isShowMultipleChoice: boolean = useSelector((s: any) => !!s.chat?.isShowMultipleChoice);
+  const entries = menuEntriesFor(message);
+  if (entries.length === 0) return null;
+
+  const onEntry = (id: MenuId) => {
+    if (id === 'copy') {
+      clickCb();
+      writeStringToClipboard(String(message.text ?? ''));
+    } else if (id === 'convertToText') {
+      if (!needShowQuickReplies && topicState === 'start') dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+      clickCb();
+      dispatch({ type: 'chat/setShowTextMessageList', payload: message._id });
+    } else {
+      clickCb();
+      dispatch({ type: 'chat/setIsShowMultipleChoice', payload: !isShowMultipleChoice });
+      dispatch({ type: 'chat/clearChoiceMessageIdList' });
+      dispatch({ type: 'chat/setChoiceMessageIdList', payload: message._id });
+    }
+  };
+
+  return (
+    <View style={styles.box} testID="bubble-menu">
+      {entries.map((e) => (
+        <Pressable key={e.id} onPress={() => onEntry(e.id)} style={styles.entry} accessibilityRole="button" testID={`menu-${e.id}`}>
+          <Text style={styles.icon}>{e.icon}</Text>
+          <Text style={styles.name}>{e.name}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 6, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 10, backgroundColor: '#1b1e3a', minWidth: 140 },
+  entry: { alignItems: 'center', paddingHorizontal: 10 },
+  icon: { color: '#ffffff', fontSize: 16 },
+  name: { color: '#ffffff', fontSize: 12, marginTop: 4 },
+});
