@@ -137,9 +137,9 @@ export default function ToolboxView({ emoji, hideToolbar, clickCallBack, isPaid,
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#0A0E2E', paddingHorizontal: 16, zIndex: 3 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#0A0E2E', paddingHorizontal: 16, paddingTop: 16, zIndex: 3 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tool: { width: '25%', alignItems: 'center', marginTop: 16 },
+  tool: { width: '25%', alignItems: 'center', marginBottom: 16 },
   iconBox: { width: 52, height: 52, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.1)', alignItems: 'center', justifyContent: 'center' },
   icon: { color: '#ffffff', fontSize: 22 },
   lock: { position: 'absolute', top: -4, right: -4, width: 20, height: 20, borderRadius: 10, backgroundColor: '#232743', alignItems: 'center', justifyContent: 'center' },
