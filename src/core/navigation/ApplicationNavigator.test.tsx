@@ -9,6 +9,7 @@ import { resetTo } from './navigationRef';
 import ApplicationNavigator from './ApplicationNavigator';
 import { navigationRef } from './navigationRef';
 import { ROUTES } from './routes';
+import { screenRegistry } from './screenRegistry';
 
 // The decision itself is tested on its own; here only the stack matters.
 jest.mock('../startup/startupDecision', () => ({ startupOnMount: jest.fn(async () => 'Main') }));
@@ -27,14 +28,21 @@ function renderStack() {
 afterEach(() => setConnectedForTests(null));
 
 it('registers the 42 routes in order, starts on Startup and shows a placeholder for an unbuilt route', async () => {
-  renderStack();
-  await screen.findByTestId('startup');
-  const state = navigationRef.getRootState()!;
-  expect(state.routeNames).toEqual([...ROUTES]);
-  expect(state.routes.map((r) => r.name)).toEqual(['Startup']);
-  await act(async () => navigationRef.navigate('StoneLog' as never));
-  expect(await screen.findByTestId('placeholder-StoneLog')).toBeTruthy();
-  expect(screen.getByText('StoneLog')).toBeTruthy();
+  // Take one route's screen away for the test, whichever parts of the app are built.
+  const saved = screenRegistry.StoneLog;
+  delete screenRegistry.StoneLog;
+  try {
+    renderStack();
+    await screen.findByTestId('startup');
+    const state = navigationRef.getRootState()!;
+    expect(state.routeNames).toEqual([...ROUTES]);
+    expect(state.routes.map((r) => r.name)).toEqual(['Startup']);
+    await act(async () => navigationRef.navigate('StoneLog' as never));
+    expect(await screen.findByTestId('placeholder-StoneLog')).toBeTruthy();
+    expect(screen.getByText('StoneLog')).toBeTruthy();
+  } finally {
+    if (saved) screenRegistry.StoneLog = saved;
+  }
 });
 
 it('NoNetworkPage retries only while the device reports a connection', async () => {
