@@ -1,4 +1,6 @@
 import type { ScreenMap } from '../core/navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
-export const relationshipScreens: ScreenMap = {};
+export const relationshipScreens: ScreenMap = {
+  StoneLog: () => require('./ledger/StoneLog').default,
+};
