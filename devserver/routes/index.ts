@@ -10,6 +10,7 @@ import chatExtras from './chatExtras';
 import chatSettings from './chatSettings';
 import control from './control';
 import core from './core';
+import discovery from './discovery';
 import im from './im';
 import relationship from './relationship';
 import shell from './shell';
@@ -25,5 +26,5 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, chatSettings, relationship];
+export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, chatSettings, relationship, discovery];
 export const upgradeModules: RouteModule[] = [im];
