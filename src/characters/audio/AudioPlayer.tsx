@@ -1,0 +1,181 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Dimensions, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { store, type RootState } from '../../core/store/store';
+import { formatSecondsToTime } from '../../core/utils/date';
+import { setIsExpansionMode } from '../audioPlayerSlice';
+import {
+  CloseIcon,
+  CollapseIcon,
+  DiscPicture,
+  NextIcon,
+  PauseIcon,
+  PlayIcon,
+  PlayingIcon,
+  PreviousIcon,
+  SongTile,
+} from './audioIcons';
+import { AudioProgress } from './AudioProgress';
+import {
+  backToMusic,
+  closeShow,
+  dragPosition,
+  handlePlayModeChange,
+  initialTilePosition,
+  nextToMusic,
+  releaseOutcome,
+  startPlayerReactions,
+  TILE_WIDTH,
+} from './playerController';
+
+const expand = (value: boolean) => store.dispatch(setIsExpansionMode(value));
+
+/** The app's one floating player: a tile to drag, or a card with previous, play/pause and next. */
+export function AudioPlayer() {
+  const isShow = useSelector((s: RootState) => s.audioPlayer.isShow);
+  const playMode = useSelector((s: RootState) => s.audioPlayer.playMode);
+  const audioData = useSelector((s: RootState) => s.audioPlayer.audioData);
+  const isExpansionMode = useSelector((s: RootState) => s.audioPlayer.isExpansionMode);
+  const kolInfo = useSelector((s: RootState) => s.audioPlayer.kolInfo);
+
+  // The window as it was when the player first drew; drags and snaps use it.
+  const [win] = useState(() => Dimensions.get('window'));
+  const [pos, setPos] = useState(() => initialTilePosition(win.width, win.height));
+
+  useEffect(() => startPlayerReactions(), []);
+
+  const pan = useRef(
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderMove: (_e, g) => setPos(dragPosition(g.moveX, g.moveY, win.width, win.height)),
+      onPanResponderRelease: (_e, g) => {
+        const outcome = releaseOutcome(g.moveX, g.moveY, win.width);
+        if (outcome.kind === 'tap') expand(true);
+        else setPos({ x: outcome.x, y: outcome.y });
+      },
+    }),
+  ).current;
+
+  if (!isShow) return null;
+  const playing = playMode === 'playing' || playMode === 'resume';
+  const data = audioData as { name?: string; duration?: number };
+
+  if (!isExpansionMode) {
+    return (
+      <View
+        testID="audio-player-tile"
+        style={[styles.tile, { left: pos.x - 35, top: pos.y - 30 }]}
+        {...pan.panHandlers}
+      >
+        <View style={styles.tileTop}>
+          <DiscPicture playing={playing} />
+        </View>
+        <View style={styles.tileBar}>
+          <Pressable testID="audio-player-toggle" hitSlop={6} onPress={handlePlayModeChange}>
+            {playing ? <PauseIcon size={16} /> : <PlayIcon size={16} />}
+          </Pressable>
+          <Pressable testID="audio-player-close" hitSlop={6} onPress={() => void closeShow()}>
+            <CloseIcon size={14} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  const cardHeight = win.height / 4;
+  // The card follows the tile's height but stays inside the window.
+  const cardTop = Math.max(0, Math.min(pos.y - 30, win.height - cardHeight));
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable testID="audio-player-layer" style={StyleSheet.absoluteFill} onPress={() => expand(false)} />
+      <View
+        testID="audio-player-card"
+        style={[styles.card, { top: cardTop, width: win.width - 30, height: cardHeight }]}
+        onStartShouldSetResponder={() => true}
+      >
+        <Pressable testID="audio-player-collapse" hitSlop={8} style={styles.collapse} onPress={() => expand(false)}>
+          <CollapseIcon />
+        </Pressable>
+        <View style={styles.head}>
+          <View style={styles.cardTile}>
+            <SongTile />
+            <View style={styles.cardTileMark}>{playing ? <PlayingIcon /> : <PlayIcon />}</View>
+          </View>
+          <View style={styles.titles}>
+            <Text style={styles.name} numberOfLines={1}>
+              {String(data.name ?? '')}
+            </Text>
+            <Text style={styles.nickname} numberOfLines={1}>
+              {String(kolInfo.nickname ?? '')}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.progress}>
+          <AudioProgress renderComponent="player" />
+        </View>
+        <Text style={styles.duration}>{formatSecondsToTime(Number(data.duration) || 0)}</Text>
+        <View style={styles.controls}>
+          <Pressable testID="audio-player-previous" hitSlop={8} onPress={backToMusic}>
+            <PreviousIcon />
+          </Pressable>
+          <Pressable testID="audio-player-card-toggle" hitSlop={8} onPress={handlePlayModeChange} style={styles.bigButton}>
+            {playing ? <PauseIcon size={24} /> : <PlayIcon size={24} />}
+          </Pressable>
+          <Pressable testID="audio-player-next" hitSlop={8} onPress={nextToMusic}>
+            <NextIcon />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    position: 'absolute',
+    width: TILE_WIDTH,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#1b1f45',
+    borderWidth: 1,
+    borderColor: '#918EFF55',
+  },
+  tileTop: { height: 59, alignItems: 'center', justifyContent: 'center' },
+  tileBar: {
+    height: 31,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    backgroundColor: '#0A0E2E',
+  },
+  card: {
+    position: 'absolute',
+    left: 15,
+    borderRadius: 20,
+    padding: 16,
+    backgroundColor: '#1b1f45',
+    justifyContent: 'space-between',
+  },
+  collapse: { position: 'absolute', top: 10, right: 12, zIndex: 1 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  cardTile: { width: 44, height: 44 },
+  cardTileMark: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, marginLeft: 10, marginRight: 28 },
+  name: { color: '#ffffff', fontSize: 14 },
+  nickname: { color: '#94A3B8', fontSize: 12, marginTop: 4 },
+  progress: { flexDirection: 'row', marginTop: 8 },
+  duration: { color: '#94A3B8', fontSize: 11, textAlign: 'right' },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  bigButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#6E5BFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default AudioPlayer;
