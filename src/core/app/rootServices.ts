@@ -20,4 +20,8 @@ export interface DrawerHandle {
   closeDrawer(): void;
 }
 
-export const rootServices: RootServices = {};
+export const rootServices: RootServices = {
+  AudioPlayer: () => require('../../characters/audio/AudioPlayer').AudioPlayer,
+  setupPlayer: () => require('../../characters/audio/playbackService').setupPlayer(),
+  registerPlaybackService: () => require('../../characters/audio/playbackService').registerPlaybackService(),
+};
