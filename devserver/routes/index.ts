@@ -12,6 +12,7 @@ import control from './control';
 import core from './core';
 import discovery from './discovery';
 import im from './im';
+import moments from './moments';
 import relationship from './relationship';
 import shell from './shell';
 import site from './site';
@@ -26,5 +27,5 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, chatSettings, relationship, discovery];
+export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, chatSettings, relationship, discovery, moments];
 export const upgradeModules: RouteModule[] = [im];

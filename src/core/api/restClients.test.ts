@@ -32,7 +32,7 @@ const kolCases: Case[] = [
   ['getKolProfile', () => kol.getKolProfile(K1), (r) => expect(r).toMatchObject({ uid: K1, littleName: expect.any(String), sex: 'female' })],
   ['getKolMomentList', () => kol.getKolMomentList({ size: 2, kolId: K1 }), (r) => {
     expect(r.returnlist).toHaveLength(2);
-    for (const m of r.returnlist) expect(m).toMatchObject({ id: expect.any(String), kolInfo: { uid: K1 } });
+    for (const m of r.returnlist) expect(m).toMatchObject({ id: expect.any(Number), kolInfo: { uid: K1 } });
   }],
   ['followKol', () => kol.followKol(K2), (r) => expect(r.id).toBeTruthy()],
   ['getFollowStatus', () => kol.getFollowStatus(K2), (r) => expect(r).toBe(true)],
