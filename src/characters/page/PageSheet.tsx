@@ -61,6 +61,8 @@ export function PageSheet({ visible, height, sheetHeightChange, atTop = () => tr
           });
           moveTo(best);
         },
+        // A drag that moves the sheet keeps it (the browser would end it on a text selection).
+        onPanResponderTerminationRequest: () => false,
         onPanResponderTerminate: () => moveTo(indexRef.current),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps

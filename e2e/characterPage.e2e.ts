@@ -1,0 +1,96 @@
+import type { Browser, Page } from 'playwright-core';
+import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, storeToken, WEB_URL } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function newUser(): Promise<string> {
+  const phone = `137${String(Date.now()).slice(-8)}`;
+  const { token } = await devPost('v1/auth/sms/login', { phoneNumber: phone, code: '123456', countryCode: '+86' });
+  const res = await fetch(`${DEV_URL}/v1/profile`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ nickname: '页面用户', gender: 'male', orientation: 'female' }),
+  });
+  if (!res.ok) throw new Error(`profile: ${res.status}`);
+  return token;
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+/** Drags the character sheet up to its upper snap point with the mouse. */
+async function raiseSheet(page: Page) {
+  const box = (await byTestId(page, 'person-sheet').boundingBox())!;
+  // An empty spot of the profile block, clear of texts and buttons.
+  const x = box.x + box.width - 30;
+  const y = box.y + 110;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 40);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'character-page-dragged');
+  await byTestId(page, 'person-header-solid').waitFor({ timeout: 5000 });
+}
+
+describe('the character page in the browser', () => {
+  it('opens from a share link, shows the profile and relations, switches in place and opens a chat under an identity', async () => {
+    const token = await newUser();
+    const { page, errors } = await newAppPage(browser);
+    await page.goto(WEB_URL);
+    await storeToken(page, token);
+    await page.goto(`${WEB_URL}/?shareMode=personalInfo&kolUid=kol_001`);
+
+    try {
+      await page.getByText('林晚晴').first().waitFor({ timeout: 30000 });
+    } catch (e) {
+      await screenshot(page, 'character-page-open-failed');
+      throw new Error(`${e}\n${errors.join('\n')}`);
+    }
+    await page.getByText('关于Ta').waitFor();
+    // A female character opens on the moments tab; the profile line has age and occupation.
+    await page.getByText(/^晚晴 \| \d+岁 \| 插画师$/).waitFor();
+    expect(await page.getByText('人物档案').count()).toBe(1);
+    expect(await page.getByText('写真集').count()).toBe(1);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'character-page');
+
+    await raiseSheet(page);
+    await page.getByText('人物档案').click();
+    await page.getByText('Ta的设定').waitFor();
+    await page.getByText('聊天身份').waitFor();
+    expect(await page.getByText('温柔', { exact: true }).count()).toBe(1);
+
+    await page.getByText('人物关系').click();
+    await page.getByText('林晚晴的青梅竹马').waitFor();
+    expect(await page.getByText('和他聊聊').count()).toBe(1);
+    await screenshot(page, 'character-page-relations');
+
+    // The avatar of the related character switches the page to him.
+    await byTestId(page, 'relation-avatar-kol_013').click();
+    await page.getByText('陈屿').first().waitFor({ timeout: 15000 });
+    await page.getByText(/^阿屿 \| \d+岁 \| 建筑师$/).waitFor();
+    // A male character: no moments tabs, opened on the profile.
+    expect(await page.getByText('写真集').count()).toBe(0);
+    await raiseSheet(page);
+    await page.getByText('聊天身份').waitFor();
+    await screenshot(page, 'character-page-switched');
+
+    await byTestId(page, 'identity-card-0').click();
+    await byTestId(page, 'composer').waitFor({ timeout: 20000 });
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.endsWith('chatIdentity'))
+        .map((k) => localStorage.getItem(k)),
+    );
+    const entries = JSON.parse(stored[0] ?? '[]');
+    expect(entries).toEqual([expect.objectContaining({ kolUid: 'kol_013', activeIndex: 0, data: expect.objectContaining({ uid: 'public' }) })]);
+    await screenshot(page, 'character-page-chat');
+    expect(errors).toEqual([]);
+  });
+});
