@@ -13,6 +13,8 @@ export interface AudioRecorderStandIn {
   writesFile: boolean;
   /** The URI `stop` answers for a recording into `path`. */
   uriFor: (path: string) => string;
+  /** How far the position moves per progress report; default: the report interval. */
+  progressStepMs: number | null;
   /** Every path a recording was started into. */
   started: string[];
   /** How many recordings were stopped. */
@@ -24,6 +26,7 @@ const initialStandIn = (): AudioRecorderStandIn => ({
   stopError: null,
   writesFile: true,
   uriFor: (path) => path,
+  progressStepMs: null,
   started: [],
   stopped: 0,
 });
@@ -63,7 +66,7 @@ export class StandInRecorder implements AudioRecorder {
 
   private tick(): void {
     this.timer = setInterval(() => {
-      this.positionMs += this.intervalMs;
+      this.positionMs += audioRecorderStandIn.progressStepMs ?? this.intervalMs;
       this.onProgress?.({ positionMs: this.positionMs, durationMs: this.positionMs });
     }, this.intervalMs);
   }

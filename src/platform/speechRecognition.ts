@@ -30,6 +30,8 @@ export interface SpeechStandIn {
   stopError: Error | null;
   /** Locales recognition was started with, in order. */
   started: string[];
+  /** Whether the stand-in recognises at all (a device without a recogniser does not). */
+  available: boolean;
   listening: boolean;
   destroyed: number;
   /** Sends a results event to the handlers, as the recogniser does while the user speaks. */
@@ -38,7 +40,7 @@ export interface SpeechStandIn {
 
 let handlers: SpeechHandlers = {};
 
-const initial = () => ({ startError: null, stopError: null, started: [] as string[], listening: false, destroyed: 0 });
+const initial = () => ({ startError: null, stopError: null, started: [] as string[], available: false, listening: false, destroyed: 0 });
 
 export const speechStandIn: SpeechStandIn = {
   ...initial(),
@@ -63,6 +65,11 @@ function subscribeNative(): void {
     const handler = handlers[name];
     if (handler) subscriptions.push(emitter.addListener(name, handler as (e: unknown) => void));
   }
+}
+
+/** Whether speech can be recognised on this device. */
+export function isSpeechRecognitionAvailable(): boolean {
+  return native ? true : speechStandIn.available;
 }
 
 export const speechRecognizer = {
