@@ -37,6 +37,8 @@ const config: ExpoConfig = {
     shareThumbKey: env.SHARE_THUMB_KEY ?? 'images/share-thumb.png',
     webActsAs: env.WEB_ACTS_AS ?? '',
     filingNumber: env.FILING_NUMBER ?? '',
+    // Canned lines an operator may send in operator mode: a JSON array of texts.
+    paidScriptLines: env.PAID_SCRIPT_LINES ?? '[]',
   },
 };
 

@@ -9,6 +9,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { bearer } from '../http';
 import type { DevState, User } from '../state';
 import type { RouteModule } from './index';
+import { pairHolder } from './operator';
 
 // The IM socket: the same schema file the app downloads, ACKs with the server's
 // own `mid`, character replies after `controls.replyDelayMs`, reply suggestions,
@@ -211,6 +212,20 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     ws.send(T.Message.encode(T.Message.fromObject(ackFrame)).finish());
     if (repeated || withdrawn) return;
     t.taken.set(comm.cmid, mid);
+    let extra: Record<string, any> = {};
+    try {
+      extra = JSON.parse(frame.extra || '{}') ?? {};
+    } catch {
+      extra = {};
+    }
+    if (extra.isFormTrusteeship === true) {
+      // An operator answering a user in the character's name: delivered only
+      // by the operator holding that pair, and not answered by the character.
+      const target = String(extra.beTrusteeshipedId ?? '');
+      const holds = target !== '' && pairHolder(state, target, kolUid) === user.id;
+      if (user.canTrusteeship && holds && frame.type === MT.TEXT && state.kol(kolUid)) sayText(target, kolUid, prompt);
+      return;
+    }
     remember(user.id, {
       id: comm.cmid,
       kolUid,
@@ -218,18 +233,12 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       createdAt: new Date(Number(comm.timestamp) || now).toISOString(),
       content: [{ type: frame.type === MT.AUDIO ? 'voice_url' : 'text', text: prompt }],
     });
-    let extra: Record<string, any> = {};
-    try {
-      extra = JSON.parse(frame.extra || '{}') ?? {};
-    } catch {
-      extra = {};
-    }
     const kind = String(extra?.data?.specific?.appoint_ai_next_response_type ?? '');
     if (!state.kol(kolUid)) return;
-    if (extra.isFormTrusteeship === true) {
-      // An operator answering a user in the character's name: delivered, not answered.
-      const target = String(extra.beTrusteeshipedId ?? '');
-      if (user.canTrusteeship && target && frame.type === MT.TEXT) sayText(target, kolUid, prompt);
+    const holder = pairHolder(state, user.id, kolUid);
+    if (holder) {
+      // A taken-over pair: the operator answers instead of the character.
+      if (frame.type === MT.TEXT) fromKol(holder, kolUid, MT.TEXT, T.Text.encode({ text: prompt }).finish(), { beTrusteeshipedId: user.id });
       return;
     }
     setTimeout(() => reply(user, kolUid, prompt, kind), Number(state.controls.replyDelayMs) || 0);

@@ -3,7 +3,7 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
 
 import { existsSync } from 'node:fs';
-import { s3URL } from '../core/config/addresses';
+import { baseURL, s3URL } from '../core/config/addresses';
 import { writeStoredKolProfile } from '../core/api/kolApi';
 import { showToast } from '../core/toast/toast';
 import { setImTransportForTests } from '../platform/imTransport';
@@ -237,6 +237,13 @@ describe('operator mode', () => {
     answered.store.dispatch({ type: 'socket/connect' });
     await until(async () => (await imState(answered.userId)).connections === 1);
     await devPost('__dev/im/operator', { userId: t.userId });
+    // only the operator holding the pair may answer in it
+    const taken = await fetch(`${baseURL}/v1/trusteeship/add_trusteeship`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${t.token}` },
+      body: JSON.stringify({ uid: answered.userId, kolUid: OPEN }),
+    });
+    expect(taken.status).toBe(200);
     const id = makeUUID();
     t.store.dispatch({
       type: 'chat/trusteeshipUsersendMesasge',

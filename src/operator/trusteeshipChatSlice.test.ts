@@ -115,4 +115,26 @@ describe('trusteeshipChat', () => {
     app.store.dispatch(app.slice.updateTrusteeshipChat({ currentChatKolUid: '', currentChatKolUserId: '', messagesList: [] }));
     expect(app.state()).toMatchObject({ currentChatKolUid: '', currentChatKolUserId: '', messagesList: [] });
   });
+
+  it('deleteUnreadCount of an absent pair stores the same counters again', () => {
+    const app = start('{"kol_002_u_2":1}');
+    ClientStorage.removeItem(KEY);
+    app.store.dispatch(app.slice.deleteUnreadCount('kol_001_u_1'));
+    expect(JSON.parse(ClientStorage.getItem(KEY)!)).toEqual({ kol_002_u_2: 1 });
+  });
+
+  it("an operator's reply is delivered by its ACK, else failed once its time is up", () => {
+    const app = start();
+    const reply = (id: string) => ({ id, role: 'ai' as const, content: [{ text: '好的' }], createdAt: 1 });
+    app.store.dispatch(app.slice.addReply(reply('r1')));
+    app.store.dispatch(app.slice.addReply(reply('r2')));
+    app.store.dispatch(app.slice.ackMessage({ cmid: 'r1' }));
+    app.store.dispatch(app.slice.replyTimedOut('r1'));
+    app.store.dispatch(app.slice.replyTimedOut('r2'));
+    app.store.dispatch(app.slice.ackMessage({ cmid: 'nobody' }));
+    expect(app.state().messagesList.map((m) => [m.id, m.state])).toEqual([
+      ['r1', 'success'],
+      ['r2', 'failed'],
+    ]);
+  });
 });

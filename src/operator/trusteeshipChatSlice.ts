@@ -16,10 +16,18 @@ export type ChatModeValue = (typeof ChatMode)[keyof typeof ChatMode];
 /** A user's message as it reaches the operator's open chat. */
 export interface TrusteeshipMessage {
   id: string;
-  role: 'user';
-  content: { text: string }[];
+  role: 'user' | 'ai';
+  content: { type?: string; text: string }[];
   createdAt: number;
   state?: string;
+}
+
+/** The operator's reply as the chat shows it. */
+export interface TrusteeshipReply {
+  id: string;
+  role: 'ai';
+  content: { type?: string; text: string }[];
+  createdAt: number;
 }
 
 /** What the operator receive path hands over for one frame. */
@@ -161,16 +169,25 @@ const trusteeshipChatSlice = createSlice({
       Object.assign(state, action.payload);
     },
     deleteUnreadCount(state, action: PayloadAction<string>) {
-      if (!(action.payload in state.trusteeshipUnreadMessage)) return;
       const counters = { ...state.trusteeshipUnreadMessage };
       delete counters[action.payload];
       state.trusteeshipUnreadMessage = counters;
       saveUnreadCounters(counters);
+    },
+    /** The operator's own reply, kept here so its ACK can mark it delivered. */
+    addReply(state, action: PayloadAction<TrusteeshipReply>) {
+      state.messagesList.push({ ...action.payload, state: 'loading' });
+    },
+    /** A reply with no ACK in time did not reach the server. */
+    replyTimedOut(state, action: PayloadAction<string>) {
+      const item = state.messagesList.find((m) => m.id === action.payload);
+      if (item && item.state === 'loading') item.state = 'failed';
     },
     // The operator's send goes out as "chat/trusteeshipUsersendMesasge"; this one changes nothing.
     trusteeshipUsersendMesasge() {},
   },
 });
 
-export const { receiveMessage, ackMessage, updateTrusteeshipChat, deleteUnreadCount } = trusteeshipChatSlice.actions;
+export const { receiveMessage, ackMessage, updateTrusteeshipChat, deleteUnreadCount, addReply, replyTimedOut } =
+  trusteeshipChatSlice.actions;
 export default trusteeshipChatSlice.reducer;

@@ -22,6 +22,8 @@ export interface Settings {
   filingNumber: string;
   /** Web builds only: follow the rules of "android" or "ios" (empty: neither). */
   webActsAs: string;
+  /** Operator mode's canned lines, a JSON array of texts (empty by default). */
+  paidScriptLines: string;
 }
 
 const devHost = '127.0.0.1:8790';
@@ -44,6 +46,7 @@ const defaults: Settings = {
   shareThumbKey: 'images/share-thumb.png',
   filingNumber: '',
   webActsAs: '',
+  paidScriptLines: '[]',
 };
 
 function fromTestEnv(): Partial<Settings> {

@@ -1,0 +1,8 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+export function HeaderText({ children }: { children: React.ReactNode }) {
+  return <Text style={styles.title}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({ title: { color: '#fff', fontSize: 17 } });
