@@ -1,4 +1,10 @@
 import type React from 'react';
+import type { MessageProps } from '../kit/Message';
+import type { MessageAudioProps } from '../voice/MessageAudio';
+import type { VoiceInputProps } from '../voice/VoiceInput';
+
+export type { MessageAudioProps } from '../voice/MessageAudio';
+export type { InputMode, VoiceInputProps } from '../voice/VoiceInput';
 
 export interface GiftSendBody {
   gift: string;
@@ -19,6 +25,16 @@ export interface GiftSheetProps {
  */
 export interface ChatServices {
   GiftSheet?: () => React.ComponentType<GiftSheetProps>;
+  /** Voice bubble body, for the bubble's `renderMessageAudio`. */
+  MessageAudio?: () => React.ComponentType<MessageAudioProps>;
+  /** Transcript box under a voice bubble, for the row's `renderAudioMessageText`. */
+  AudioMessageText?: () => React.ComponentType<Pick<MessageProps, 'currentMessage'>>;
+  /** Hold-to-talk button and pad, for the input bar's `renderVoice`. */
+  VoiceInput?: () => React.ComponentType<VoiceInputProps>;
 }
 
-export const chatServices: ChatServices = {};
+export const chatServices: ChatServices = {
+  MessageAudio: () => require('../voice/MessageAudio').default,
+  AudioMessageText: () => require('../voice/MessageAudio').AudioMessageText,
+  VoiceInput: () => require('../voice/VoiceInput').default,
+};
