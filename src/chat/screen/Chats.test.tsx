@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { thunk } from 'redux-thunk';
 import { reducers } from '../../core/store/reducers';
+import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import * as chatApi from '../../core/api/chatApi';
 import * as kolApi from '../../core/api/kolApi';
 import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
@@ -233,5 +234,34 @@ describe('leaving and the ice-break countdown', () => {
     fireEvent.press(screen.getAllByTestId('avatar-left')[0]);
     expect(t.navigation.navigate).toHaveBeenCalledWith('PersonInfo', { kolId: 'kol_av' });
     expect(destroy).toHaveBeenCalled();
+  });
+});
+
+describe('chat identity in an open chat', () => {
+  it('a card chosen from the tool panel adds one identity row and the chip; going back to normal removes the chip and adds no row', async () => {
+    ClientStorage.removeItem(ClientStorageKeys.ChatIdentity);
+    const card = { id: 'c9', uid: 'public', kolUid: 'kol_id', nickname: '学妹', comment: '同社团的学妹' };
+    jest.spyOn(kolApi, 'getKolListCosplayCard').mockResolvedValue([card] as any);
+    jest.spyOn(chatApi, 'setCurrentCosplayCard').mockResolvedValue({});
+    const cancel = jest.spyOn(chatApi, 'cancelCurrentCosplayCard').mockResolvedValue({});
+    const t = open('kol_id');
+    t.layout();
+    await screen.findByPlaceholderText('发消息给小美，回复由AI生成');
+    const rowsBefore = t.store.getState().chat.messagesList.length;
+    fireEvent.press(screen.getByTestId('menu-button'));
+    fireEvent.press(screen.getByTestId('tool-chatIdentity'));
+    fireEvent.press(await screen.findByText('学妹'));
+    await screen.findByTestId('identity-chip');
+    const rows = t.store.getState().chat.messagesList;
+    expect(rows).toHaveLength(rowsBefore + 1);
+    expect(rows[0].chatIdentity).toEqual(card);
+    expect(screen.getByTestId('identity-chip')).toHaveTextContent('你的身份：学妹');
+    expect(screen.getByTestId('identity-card')).toHaveTextContent('你的身份：学妹同社团的学妹');
+
+    fireEvent.press(screen.getByTestId('identity-chip'));
+    fireEvent.press(await screen.findByText('切换到普通聊天'));
+    await waitFor(() => expect(cancel).toHaveBeenCalledWith({ kolUid: 'kol_id' }));
+    await waitFor(() => expect(screen.queryByTestId('identity-chip')).toBeNull());
+    expect(t.store.getState().chat.messagesList).toHaveLength(rowsBefore + 1);
   });
 });

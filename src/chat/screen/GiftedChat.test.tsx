@@ -5,6 +5,7 @@ import { s3URL } from '../../core/config/addresses';
 import { CachedImageBackground } from '../../core/media';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { KitProviders, kolRow, makeKitStore, userRow } from '../kit/testing';
+import { chatServices, type GiftSheetProps } from './chatServices';
 import GiftedChat from './GiftedChat';
 
 const kolInfo = { uid: 'kol_frame', littleName: '小美', sex: 'female', chatBackgroundImage: 'bg/own.png' };
@@ -81,5 +82,34 @@ describe('chat frame', () => {
     expect(screen.UNSAFE_getByType(CachedImageBackground).props.source.uri).toBe(`${s3URL}bg/own.png`);
     expect(screen.queryByTestId('chat-background-sweet')).toBeNull();
     expect(screen.getByTestId('bubble-right')).toBeTruthy();
+  });
+});
+
+describe('gift sheet mount', () => {
+  afterEach(() => {
+    delete chatServices.GiftSheet;
+  });
+
+  it('draws nothing while no gift sheet is registered', () => {
+    setup();
+    expect(screen.queryByTestId('gift-sheet-stub')).toBeNull();
+  });
+
+  it('mounts one gift sheet with the character\'s sex, uid and short name; a gift leaves the input field alone', () => {
+    const seen: GiftSheetProps[] = [];
+    const { Text } = require('react-native');
+    chatServices.GiftSheet = () =>
+      function Stub(p: GiftSheetProps) {
+        seen.push(p);
+        return <Text testID="gift-sheet-stub">gifts</Text>;
+      };
+    const { input, onSend } = setup();
+    expect(screen.getAllByTestId('gift-sheet-stub')).toHaveLength(1);
+    expect(seen[seen.length - 1]).toMatchObject({ sex: 'female', kolUid: 'kol_frame', kolName: '小美' });
+    fireEvent.changeText(input(), '写了一半');
+    const gift = { gift: '送你一朵花', extra: { giftId: 'g1', prompt: '送花' } };
+    act(() => seen[seen.length - 1].onSend(gift));
+    expect(onSend).toHaveBeenCalledWith(gift);
+    expect(input().props.value).toBe('写了一半');
   });
 });
