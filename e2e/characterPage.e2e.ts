@@ -60,6 +60,27 @@ describe('the character page in the browser', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'character-page');
 
+    // The carousel opens on the first photo and loops past the last one.
+    const photoUnderCentre = () =>
+      page.evaluate(() => document.elementFromPoint(195, 250)?.closest('[data-testid^="person-photo"]')?.getAttribute('data-testid'));
+    expect(await photoUnderCentre()).toBe('person-photo-0');
+    const scrollPhotos = (pageNo: number) =>
+      page.evaluate((n) => {
+        const el = document.querySelector('[data-testid="person-photos"]') as HTMLElement;
+        el.scrollLeft = n * el.clientWidth;
+      }, pageNo);
+    await scrollPhotos(3);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="photo-dot-active"]').length === 1);
+    await page.waitForTimeout(300);
+    expect(await photoUnderCentre()).toBe('person-photo-2');
+    await scrollPhotos(4);
+    await page.waitForTimeout(400);
+    expect(await photoUnderCentre()).toBe('person-photo-0');
+    const activeDot = await page.$$eval('[data-testid^="photo-dot"]', (els) =>
+      els.findIndex((e) => e.getAttribute('data-testid') === 'photo-dot-active'),
+    );
+    expect(activeDot).toBe(0);
+
     await raiseSheet(page);
     await page.getByText('人物档案').click();
     await page.getByText('Ta的设定').waitFor();

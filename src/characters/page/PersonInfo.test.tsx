@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -12,6 +12,7 @@ import { setSoundClipFactoryForTests } from '../../platform/soundClip';
 import * as voiceApi from '../voiceApi';
 import PersonInfo from './PersonInfo';
 import { characterTabs } from './tabRegistry';
+import { photoAt } from './PhotoCarousel';
 import {
   relationFlags,
   shownTabs,
@@ -351,4 +352,54 @@ it('a photo tap opens the viewer at the later of equal keys and the dots follow 
   fireEvent.press(screen.getByTestId('person-photo-0'));
   const dots = screen.getAllByTestId(/photo-dot/).map((d) => d.props.testID);
   expect(dots).toEqual(['photo-dot', 'photo-dot', 'photo-dot-active']);
+});
+
+it.each([
+  [0, 3, 2],
+  [1, 3, 0],
+  [3, 3, 2],
+  [4, 3, 0],
+  [0, 1, 0],
+])('looped carousel position %p of %p photos is photo %p', (i, n, photo) => {
+  expect(photoAt(i, n)).toBe(photo);
+});
+
+it('the dots follow the carousel when it settles, also past the last photo', async () => {
+  serve({ k1: female });
+  renderPage();
+  await screen.findByTestId('person-info');
+  const active = () => screen.getAllByTestId(/photo-dot/).findIndex((d) => d.props.testID === 'photo-dot-active');
+  const { width } = Dimensions.get('window');
+  const scrollTo = (page: number) =>
+    fireEvent.scroll(screen.getByTestId('person-photos'), {
+      nativeEvent: {
+        contentOffset: { x: page * width, y: 0 },
+        layoutMeasurement: { width, height: 590 },
+        contentSize: { width: width * 5, height: 590 },
+      },
+    });
+  expect(active()).toBe(0);
+  scrollTo(2);
+  await waitFor(() => expect(active()).toBe(1));
+  scrollTo(4);
+  await waitFor(() => expect(active()).toBe(0));
+  scrollTo(0);
+  await waitFor(() => expect(active()).toBe(2));
+});
+
+it('a later change of the route parameter does not reload the page', async () => {
+  serve({ k1: female, k2: male });
+  const { rerender, store } = renderPage();
+  await screen.findByTestId('person-info');
+  mockParams = { kolId: 'k2' };
+  rerender(
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <PersonInfo />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  expect(kolApi.getKolProfile).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('晚晴')).toBeTruthy();
 });

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   PanResponder,
   Pressable,
   ScrollView,
@@ -30,6 +29,7 @@ import { getGreetVoiceById } from '../voiceApi';
 import { characterTabs, type CharacterTabProps } from './tabRegistry';
 import { ChatIcon, HeartIcon, LoadingIcon, PlayIcon, PlayingIcon, ShareIcon } from './icons';
 import { PageSheet } from './PageSheet';
+import { PhotoCarousel } from './PhotoCarousel';
 import {
   ageOf,
   durationText,
@@ -258,20 +258,12 @@ export default function PersonInfo() {
 
   return (
     <View style={styles.page} testID="person-info">
-      <FlatList
-        data={photos}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(k, i) => `${i}_${k}`}
-        style={{ width, height: height * 0.7 }}
-        getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
-        onMomentumScrollEnd={(e) => setPhotoIndex(Math.round(e.nativeEvent.contentOffset.x / width))}
-        renderItem={({ item, index }) => (
-          <Pressable onPress={() => showPreview(item)} testID={`person-photo-${index}`}>
-            <CachedImage source={{ uri: `${s3URL}${item}` }} style={{ width, height: height * 0.7 }} resizeMode="cover" />
-          </Pressable>
-        )}
+      <PhotoCarousel
+        photos={photos}
+        width={width}
+        height={height * 0.7}
+        onSettle={setPhotoIndex}
+        onPressPhoto={showPreview}
       />
       {photos.length > 0 && (
         <View style={[styles.dots, { top: height * 0.6 }]} pointerEvents="none">
