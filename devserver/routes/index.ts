@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import type { Router } from '../http';
 import type { DevState } from '../state';
 import account from './account';
+import audio from './audio';
 import auth from './auth';
 import characterPage from './characterPage';
 import challenge from './challenge';
@@ -14,7 +15,6 @@ import discovery from './discovery';
 import im from './im';
 import moments from './moments';
 import relationship from './relationship';
-import operator from './operator';
 import shell from './shell';
 import site from './site';
 
@@ -28,5 +28,5 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, chatSettings, relationship, discovery, moments, operator];
+export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, chatSettings, relationship, discovery, moments, audio];
 export const upgradeModules: RouteModule[] = [im];
