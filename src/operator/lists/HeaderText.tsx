@@ -2,7 +2,11 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 export function HeaderText({ children }: { children: React.ReactNode }) {
-  return <Text style={styles.title}>{children}</Text>;
+  return (
+    <Text numberOfLines={1} style={styles.title}>
+      {children}
+    </Text>
+  );
 }
 
-const styles = StyleSheet.create({ title: { color: '#fff', fontSize: 17 } });
+const styles = StyleSheet.create({ title: { color: '#fff', fontSize: 17, flexShrink: 1 } });
