@@ -15,6 +15,7 @@ import discovery from './discovery';
 import im from './im';
 import moments from './moments';
 import relationship from './relationship';
+import operator from './operator';
 import shell from './shell';
 import site from './site';
 
@@ -28,5 +29,5 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, chatSettings, relationship, discovery, moments, audio];
+export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, chatSettings, relationship, discovery, moments, operator, audio];
 export const upgradeModules: RouteModule[] = [im];
