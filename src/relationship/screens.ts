@@ -2,5 +2,5 @@ import type { ScreenMap } from '../core/navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
 export const relationshipScreens: ScreenMap = {
-  StoneLog: () => require('./ledger/StoneLog').default,
+  QuickPaymentBox: () => require('./unlock/QuickPaymentBox').QuickPaymentBox,
 };
