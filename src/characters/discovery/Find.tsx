@@ -1,0 +1,75 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import { hiddenAi } from '../../core/flags/flags';
+import type { RootState } from '../../core/store/store';
+import { GlobalHeader } from '../../core/widgets/GlobalHeader';
+import { setAudioCategory } from '../../platform/sound';
+import { findServices } from './findServices';
+import { nextHomeType, readHomeType, writeHomeType } from './homeType';
+import { ModeIcon, OrientationIcon } from './icons';
+import Slider from './deck/Slider';
+import Card from './grid/Card';
+
+let audioCategorySet = false;
+
+/** Greetings play in the "Playback" category; set once per run, before the deck first plays. */
+export function ensurePlaybackCategory(): void {
+  if (audioCategorySet) return;
+  audioCategorySet = true;
+  setAudioCategory('Playback');
+}
+
+/** The discovery tab: header, the deck or the grid, and the reward overlay over both. */
+export default function Find() {
+  ensurePlaybackCategory();
+  const insets = useSafeAreaInsets();
+  const dispatch = useDispatch();
+  const orientation = useSelector((s: RootState) => s.account.account.orientation);
+  const [mode, setMode] = useState(readHomeType);
+  const Overlay = findServices.InitSendStoneModel?.();
+
+
+  const changeType = () => {
+    const next = nextHomeType(mode);
+    setMode(next);
+    writeHomeType(next);
+  };
+
+  return (
+    <View style={[styles.fill, { paddingTop: insets.top }]}>
+      <View testID="start_page_enter_home_success_flag" style={{ height: 10 }} />
+      <GlobalHeader
+        left={
+          <View style={styles.row}>
+            <Pressable
+              testID="find.select.sex.btn"
+              style={styles.orientation}
+              onPress={() => dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: true })}
+            >
+              <OrientationIcon value={orientation} />
+            </Pressable>
+            <Text style={styles.title}>Orvo AI</Text>
+            {!hiddenAi() && <Text style={styles.note}>所有角色由AI生成</Text>}
+          </View>
+        }
+        right={
+          <Pressable testID="find.change.type.btn" accessibilityLabel={mode} onPress={changeType}>
+            <ModeIcon slider={mode === 'slider'} />
+          </Pressable>
+        }
+      />
+      <View style={styles.fill}>{mode === 'slider' ? <Slider /> : mode === 'card' ? <Card /> : null}</View>
+      {Overlay ? <Overlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  orientation: { minWidth: 24, height: 30, justifyContent: 'center', marginRight: 8 },
+  title: { color: '#FFFFFF', fontSize: 25, fontWeight: '600' },
+  note: { color: '#FFFFFF', fontSize: 12, marginLeft: 10 },
+});

@@ -1,0 +1,73 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import { updateProfile } from '../../../core/api/accountApi';
+import type { DrawerHandle } from '../../../core/app/rootServices';
+import { updateAccount } from '../../../core/store/slices/account';
+import type { RootState } from '../../../core/store/store';
+import { CheckIcon, OrientationIcon } from '../icons';
+
+export type Orientation = 'female' | 'male' | 'both';
+
+export const ORIENTATION_ROWS: { value: Orientation; text: string; testID: string }[] = [
+  { value: 'female', text: '跟女宝聊', testID: 'select.sex.female' },
+  { value: 'male', text: '跟男宝聊', testID: 'select.sex.male' },
+  { value: 'both', text: '都聊聊看', testID: 'select.sex.both' },
+];
+
+/**
+ * The drawer's orientation picker. The drawer closes only through the
+ * setting flag; the check mark follows the account, so it moves once the
+ * server has saved the change.
+ */
+export default function SelectOrientationContent(_props: { drawerRef: DrawerHandle }) {
+  const insets = useSafeAreaInsets();
+  const dispatch = useDispatch();
+  const orientation = useSelector((s: RootState) => s.account.account.orientation);
+  const [selected, setSelected] = useState<string | undefined>(orientation);
+  useEffect(() => setSelected(orientation), [orientation]);
+
+  const handleSelect = async (value: Orientation) => {
+    if (value === orientation) return;
+    // Only the changed field goes to the server; balance, rights and ids are not the app's to send.
+    const change = { orientation: value };
+    try {
+      const reply = await updateProfile(change);
+      if (reply?.success !== true) return;
+    } catch {
+      return;
+    }
+    dispatch(updateAccount(change));
+    dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: false });
+  };
+
+  return (
+    <View style={{ marginTop: insets.top }}>
+      {ORIENTATION_ROWS.map((row) => {
+        const on = row.value === selected;
+        return (
+          <Pressable
+            key={row.value}
+            testID={row.testID}
+            accessibilityState={{ selected: on }}
+            style={[styles.row, on && styles.selected]}
+            onPress={() => void handleSelect(row.value)}
+          >
+            <OrientationIcon value={row.value} />
+            <Text style={styles.text}>{row.text}</Text>
+            <View style={styles.fill} />
+            {on && <CheckIcon />}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 20 },
+  selected: { backgroundColor: '#5c5e8e' },
+  text: { color: '#FFFFFF', fontSize: 16, marginLeft: 14 },
+});
