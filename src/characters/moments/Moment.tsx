@@ -1,0 +1,91 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GlobalHeader } from '../../core/widgets/GlobalHeader';
+import { useTheme } from '../../core/theme/theme';
+import { AllMomentView, FollowMomentView } from './MomentFeed';
+
+export const MOMENT_ROUTES = [
+  { key: 'first', title: '发现', Feed: AllMomentView },
+  { key: 'second', title: '好友动态', Feed: FollowMomentView },
+] as const;
+
+/** The moments page: all posts and the followed characters' posts, side by side. */
+export default function Moment() {
+  const { Colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  // A feed is made the first time its tab shows and then stays alive.
+  const [visited, setVisited] = useState<boolean[]>([true, false]);
+  const pager = useRef<ScrollView>(null);
+
+  const select = useCallback(
+    (i: number, fromSwipe = false) => {
+      setIndex(i);
+      setVisited((v) => (v[i] ? v : v.map((seen, j) => seen || j === i)));
+      if (!fromSwipe) pager.current?.scrollTo({ x: i * width, animated: true });
+    },
+    [width],
+  );
+
+  const onSwipeEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!width) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (i >= 0 && i < MOMENT_ROUTES.length && i !== index) select(i, true);
+  };
+
+  const titles = (
+    <View style={styles.titles}>
+      {MOMENT_ROUTES.map((r, i) => (
+        <Pressable key={r.key} onPress={() => select(i)} testID={`moment-tab-${r.key}`} accessibilityRole="tab">
+          <Text
+            style={[
+              styles.title,
+              i === index ? { fontSize: 24, color: Colors.text_gray_200 } : { fontSize: 18, color: Colors.text_gray_600 },
+            ]}
+          >
+            {r.title}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="moment-page">
+      <GlobalHeader left={titles} />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwipeEnd}
+        scrollEventThrottle={16}
+        style={styles.fill}
+      >
+        {MOMENT_ROUTES.map(({ key, Feed }, i) => (
+          <View key={key} style={{ width }} testID={`moment-scene-${key}`}>
+            {visited[i] ? <Feed /> : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0A0E2E' },
+  titles: { flexDirection: 'row', alignItems: 'flex-end', height: 44, gap: 16 },
+  title: { fontWeight: '500' },
+  fill: { flex: 1 },
+});
