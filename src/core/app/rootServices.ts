@@ -24,4 +24,5 @@ export const rootServices: RootServices = {
   AudioPlayer: () => require('../../characters/audio/AudioPlayer').AudioPlayer,
   setupPlayer: () => require('../../characters/audio/playbackService').setupPlayer(),
   registerPlaybackService: () => require('../../characters/audio/playbackService').registerPlaybackService(),
+  SelectOrientationContent: () => require('../../characters/discovery/drawer/SelectOrientationContent').default,
 };
