@@ -1,0 +1,91 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { hiddenAi } from '../../core/flags/flags';
+import { navigate } from '../../core/navigation/navigationRef';
+import type { RootState } from '../../core/store/store';
+import { formatSecondsToTime } from '../../core/utils/date';
+import type { CharacterTabProps } from '../page/tabRegistry';
+import type { AudioData } from '../audioPlayerSlice';
+import { displayName, playFromRow } from './audioCommands';
+import { LockIcon, PlayIcon, PlayingIcon, SongTile, TapeTile } from './audioIcons';
+import { DateColumn, EmptyTapes, useAudioList } from './AudioList';
+
+/** Tab "原创歌曲" (developer mode): the character's songs; without a sweet relation a tap opens the relation page. */
+export function OriginalSong({ kolInfo, isPaid }: CharacterTabProps) {
+  const list = useAudioList(kolInfo?.uid);
+  const songs = useMemo(() => list.filter((e) => e.post_type === 'music'), [list]);
+  const tracks = useMemo(() => songs.map((e) => e.info), [songs]);
+  const [playingIndex, setPlayingIndex] = useState<number | null>(null);
+  const isShow = useSelector((s: RootState) => s.audioPlayer.isShow);
+
+  // Closing the player unmarks the row.
+  useEffect(() => {
+    if (!isShow) setPlayingIndex(null);
+  }, [isShow]);
+
+  const startPlay = (track: AudioData, index: number) => {
+    if (!isPaid) {
+      if (!hiddenAi()) navigate('Payment', { kolUid: kolInfo?.uid, kolInfo: '' });
+      return;
+    }
+    // Played as the tapes tab plays it: switching through "end", so the
+    // player never shows one song while another sounds.
+    playFromRow(track, tracks);
+    setPlayingIndex(index);
+  };
+
+  if (songs.length === 0) return <EmptyTapes />;
+  return (
+    <ScrollView testID="original-song-list" contentContainerStyle={styles.list}>
+      {songs.map((entry, index) => {
+        const track = entry.info;
+        const playing = playingIndex === index;
+        return (
+          <View key={String(track.id ?? index)} style={styles.row}>
+            <DateColumn date={track.updatedAt ?? entry.published_at} />
+            <Pressable testID={`original-song-${track.id}`} style={styles.button} onPress={() => startPlay(track, index)}>
+              <View style={styles.tile}>
+                {entry.post_type === 'music' ? <SongTile /> : <TapeTile />}
+                <View style={styles.tileMark} testID={playing ? 'original-song-playing' : 'original-song-idle'}>
+                  {playing ? <PlayingIcon /> : <PlayIcon />}
+                </View>
+              </View>
+              <View style={styles.body}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {displayName(track.name)}
+                </Text>
+                <Text style={styles.duration}>{formatSecondsToTime(Number(track.duration) || 0)}</Text>
+              </View>
+              {!isPaid ? (
+                <View testID="original-song-lock">
+                  <LockIcon />
+                </View>
+              ) : null}
+            </Pressable>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, gap: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: '#ffffff0f',
+  },
+  tile: { width: 44, height: 44 },
+  tileMark: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, marginLeft: 10 },
+  name: { color: '#ffffff', fontSize: 14 },
+  duration: { color: '#94A3B8', fontSize: 11, marginTop: 6 },
+});
+
+export default OriginalSong;
