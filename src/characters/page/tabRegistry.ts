@@ -21,4 +21,7 @@ export interface CharacterTabs {
   OriginalSong?: () => React.ComponentType<CharacterTabProps>;
 }
 
-export const characterTabs: CharacterTabs = {};
+export const characterTabs: CharacterTabs = {
+  AudioList: () => require('../audio/AudioList').AudioList,
+  OriginalSong: () => require('../audio/OriginalSong').OriginalSong,
+};
