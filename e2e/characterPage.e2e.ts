@@ -60,6 +60,12 @@ describe('the character page in the browser', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'character-page');
 
+    // The greeting plays to its end (a 2 s clip) and the chip returns to its play state.
+    const chip = byTestId(page, 'greet-chip');
+    await chip.click();
+    await page.waitForSelector('[data-testid="greet-chip"][aria-valuetext="playing"]', { timeout: 10000 });
+    await page.waitForSelector('[data-testid="greet-chip"][aria-valuetext="stop"]', { timeout: 10000 });
+
     // The carousel opens on the first photo and loops past the last one.
     const photoUnderCentre = () =>
       page.evaluate(() => document.elementFromPoint(195, 250)?.closest('[data-testid^="person-photo"]')?.getAttribute('data-testid'));
@@ -112,6 +118,20 @@ describe('the character page in the browser', () => {
     const entries = JSON.parse(stored[0] ?? '[]');
     expect(entries).toEqual([expect.objectContaining({ kolUid: 'kol_013', activeIndex: 0, data: expect.objectContaining({ uid: 'public' }) })]);
     await screenshot(page, 'character-page-chat');
+
+    // Back from that chat the sheet is as it was; the chat bar hides it, and back again it
+    // is presented at its lower point.
+    await byTestId(page, 'header-back').click();
+    await byTestId(page, 'person-header-solid').waitFor({ timeout: 10000 });
+    await page.getByText('陪Ta聊聊').click();
+    await byTestId(page, 'composer').waitFor({ timeout: 20000 });
+    await byTestId(page, 'header-back').click();
+    await byTestId(page, 'greet-chip').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    const sheetTop = (await byTestId(page, 'person-sheet').boundingBox())!.y;
+    expect(Math.abs(sheetTop - page.viewportSize()!.height * 0.64)).toBeLessThan(4);
+    expect(await byTestId(page, 'person-header-solid').count()).toBe(0);
+    await screenshot(page, 'character-page-back');
     expect(errors).toEqual([]);
   });
 });

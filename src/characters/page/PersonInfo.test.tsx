@@ -297,27 +297,27 @@ it('greeting chip: load, play, a tap while loading does nothing, a tap while pla
   fireEvent.press(chip());
   expect(clips).toHaveLength(1);
   expect(clips[0].url).toMatch(/v\/g\.wav$/);
-  expect(chip().props.accessibilityValue.text).toBe('loading');
+  expect(chip().props['aria-valuetext']).toBe('loading');
   fireEvent.press(chip());
   expect(clips).toHaveLength(1);
   act(() => clips[0].load());
-  expect(chip().props.accessibilityValue.text).toBe('playing');
+  expect(chip().props['aria-valuetext']).toBe('playing');
   fireEvent.press(chip());
-  expect(chip().props.accessibilityValue.text).toBe('stop');
+  expect(chip().props['aria-valuetext']).toBe('stop');
   expect(clips[0]).toMatchObject({ stopped: true, released: true });
 
   fireEvent.press(chip());
   act(() => clips[1].load());
   act(() => clips[1].end(false));
-  expect(chip().props.accessibilityValue.text).toBe('playing');
+  expect(chip().props['aria-valuetext']).toBe('playing');
   act(() => clips[1].end(true));
-  expect(chip().props.accessibilityValue.text).toBe('stop');
+  expect(chip().props['aria-valuetext']).toBe('stop');
   expect(clips[1].released).toBe(true);
 
   // a clip that fails to load lets the chip be tapped again
   fireEvent.press(chip());
   act(() => clips[2].load(new Error('bad')));
-  expect(chip().props.accessibilityValue.text).toBe('stop');
+  expect(chip().props['aria-valuetext']).toBe('stop');
   fireEvent.press(chip());
   act(() => clips[3].load());
   unmount();
@@ -336,7 +336,7 @@ it('a related avatar switches in place: the greeting stops, the new character lo
   fireEvent.press(screen.getByTestId('relation-avatar-k2'));
   await screen.findByText('陈屿');
   expect(clips[0].released).toBe(true);
-  expect(screen.getByTestId('greet-chip').props.accessibilityValue.text).toBe('stop');
+  expect(screen.getByTestId('greet-chip').props['aria-valuetext']).toBe('stop');
   expect(kolApi.getKolProfile).toHaveBeenLastCalledWith('k2');
   expect(screen.getByTestId('avatar-plain')).toBeTruthy();
   expect(screen.getByTestId('payment-button')).toBeTruthy();

@@ -318,7 +318,7 @@ export default function PersonInfo() {
                   <Text style={styles.nickname} numberOfLines={1}>
                     {kolInfo.nickname}
                   </Text>
-                  <Pressable onPress={playVoice} style={styles.chip} testID="greet-chip" accessibilityValue={{ text: soundState }}>
+                  <Pressable onPress={playVoice} style={styles.chip} testID="greet-chip" aria-valuetext={soundState}>
                     {soundState === 'stop' ? <PlayIcon /> : soundState === 'loading' ? <LoadingIcon /> : <PlayingIcon />}
                     <Text style={styles.chipText}>{durationText(clip.duration)}</Text>
                   </Pressable>
