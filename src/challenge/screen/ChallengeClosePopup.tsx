@@ -1,0 +1,55 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useGoBack } from '../../core/widgets/LeftBackComponent';
+
+export interface ChallengeClosePopupProps {
+  isCancelPopupVisible: boolean;
+  setIsCancelPopupVisible: (visible: boolean) => void;
+}
+
+/** Asks before the user leaves a running challenge. */
+export function ChallengeClosePopup({ isCancelPopupVisible, setIsCancelPopupVisible }: ChallengeClosePopupProps) {
+  const goBack = useGoBack();
+  return (
+    <Modal transparent visible={isCancelPopupVisible} animationType="fade" onRequestClose={() => setIsCancelPopupVisible(false)}>
+      <View testID="challenge-close-popup" style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.line}>小哥哥，这么快就要走了吗？</Text>
+          <Text style={styles.line}>再教教我嘛～</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="challenge-quit"
+              accessibilityRole="button"
+              style={[styles.button, styles.quit]}
+              onPress={() => {
+                goBack();
+                setIsCancelPopupVisible(false);
+              }}
+            >
+              <Text style={styles.quitText}>退出</Text>
+            </Pressable>
+            <Pressable testID="challenge-continue" accessibilityRole="button" onPress={() => setIsCancelPopupVisible(false)}>
+              <LinearGradient colors={['#57E4FF', '#8B95F2']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+                <Text style={styles.continueText}>继续挑战</Text>
+              </LinearGradient>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default ChallengeClosePopup;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.1)', justifyContent: 'center', paddingHorizontal: 20 },
+  card: { width: '100%', borderRadius: 32, backgroundColor: '#232743', borderWidth: 1, borderColor: '#747893', paddingVertical: 28, alignItems: 'center' },
+  line: { color: 'white', fontSize: 16, lineHeight: 26 },
+  buttons: { flexDirection: 'row', marginTop: 24, gap: 16 },
+  button: { width: 114, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  quit: { backgroundColor: '#3B3E58' },
+  quitText: { color: '#B1B5C3', fontSize: 16 },
+  continueText: { color: 'white', fontSize: 16 },
+});
