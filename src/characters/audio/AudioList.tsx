@@ -76,6 +76,8 @@ export function AudioList({ kolInfo, isPaid }: CharacterTabProps) {
       data={list}
       keyExtractor={(e, i) => String(e.info?.id ?? i)}
       initialNumToRender={8}
+      // The character page scrolls; the list lays its rows out inside it.
+      scrollEnabled={false}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (
         <View style={styles.row}>
