@@ -2,5 +2,10 @@ import type { ScreenMap } from '../core/navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
 export const relationshipScreens: ScreenMap = {
+  Payment: () => require('./payment/PaymentView').PaymentView,
   QuickPaymentBox: () => require('./unlock/QuickPaymentBox').QuickPaymentBox,
+  SweetIntersts: () => require('./privileges/SweetIntersts').default,
+  PreviewAwardImageView: () => require('./albumPreview/PreviewAwardImageView').default,
+  Intimacy: () => require('./intimacy/Intimacy').default,
+  UpgradeGuide: () => require('./intimacy/UpgradeGuide').default,
 };

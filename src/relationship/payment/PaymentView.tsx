@@ -1,0 +1,294 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getKolProfile, type KolInfo } from '../../core/api/kolApi';
+import { checkSweetRelationV2, type SweetRelation } from '../../core/api/payV2Api';
+import { s3URL } from '../../core/config/addresses';
+import { CachedImage, CachedImageBackground } from '../../core/media/CachedImage';
+import { selectStone, type AccountState } from '../../core/store/slices/account';
+import type { KolState } from '../../core/store/slices/kol';
+import { GlobalHeader } from '../../core/widgets/GlobalHeader';
+import { PageHeight } from '../../core/widgets/measures';
+import { CloseIcon } from '../unlock/icons';
+import {
+  isStoneEnough,
+  PAYMENT_PLANS,
+  PAYMENT_PRIVILEGES,
+  planPrice,
+  privilegeHeading,
+  visiblePrivileges,
+  type SweetPeriod,
+} from '../unlock/plans';
+import { paymentPaySuccess, requestUnlock, type AnyDispatch } from '../unlock/unlock';
+import { PlanBadge, PlanCard, PrivilegeRow, SuccessPicture } from '../unlock/widgets';
+import { isEndingSoon, splitPhotos, TEASER_PLACES, teaserCards, validityLine, type TeaserCard } from './teaser';
+
+export interface PaymentParams {
+  kolInfo?: Partial<KolInfo> | '';
+  kolUid?: string;
+}
+
+export interface ScreenNavigation {
+  goBack: () => void;
+  canGoBack?: () => boolean;
+  navigate?: (name: string, params?: object) => void;
+}
+
+type State = { account: AccountState; kol: KolState };
+
+/** A blur over its parent; plain white where the system reduces transparency. */
+export function BlurComponent() {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceTransparencyEnabled?.()
+      .then((on) => live && setReduced(!!on))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (reduced) return <View style={[StyleSheet.absoluteFill, { backgroundColor: 'white' }]} />;
+  return <BlurView tint="light" intensity={10} style={StyleSheet.absoluteFill} />;
+}
+
+function TeaserPhoto({ card, width, height }: { card: TeaserCard; width: number; height: number }) {
+  const place = TEASER_PLACES[card.slot];
+  const uri = s3URL + card.photo;
+  return (
+    <View
+      testID={`teaser-${card.slot}`}
+      style={[
+        styles.teaserCard,
+        { width, height, left: place.left, bottom: place.bottom, transform: [{ rotate: place.rotate }] },
+      ]}
+    >
+      {card.blurred ? (
+        <CachedImageBackground source={{ uri }} style={StyleSheet.absoluteFill}>
+          <BlurComponent />
+          <CachedImage source={{ uri }} style={StyleSheet.absoluteFill} blurRadius={5} />
+        </CachedImageBackground>
+      ) : (
+        <CachedImage source={{ uri }} style={StyleSheet.absoluteFill} />
+      )}
+    </View>
+  );
+}
+
+function goBackFrom(navigation: ScreenNavigation | undefined) {
+  if (!navigation) return;
+  if (navigation.canGoBack && !navigation.canGoBack()) return;
+  navigation.goBack();
+}
+
+/** The sweet-relation page: unlock a relation with one character or buy more time. */
+export function PaymentView({
+  route,
+  navigation,
+}: {
+  route?: { params?: PaymentParams };
+  navigation?: ScreenNavigation;
+}) {
+  const params = route?.params ?? {};
+  const dispatch = useDispatch<AnyDispatch>();
+  const store = useStore<State>();
+  const stone = useSelector(selectStone);
+  const insets = useSafeAreaInsets();
+  const pageHeight = PageHeight();
+  const { width: windowWidth } = useWindowDimensions();
+
+  const [uid, setUid] = useState('');
+  const [name, setName] = useState('');
+  const [sex, setSex] = useState<string | undefined>(undefined);
+  const [paid, setPaid] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [period, setPeriod] = useState<SweetPeriod>('week');
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [relation, setRelation] = useState<SweetRelation | undefined>(undefined);
+  const [tip, setTip] = useState(false);
+  const [success, setSuccess] = useState(false);
+  const mounted = useRef(false);
+  const pressing = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const kolInfo = params.kolInfo && typeof params.kolInfo === 'object' ? params.kolInfo : undefined;
+    const byUid = !!params.kolUid;
+    const id = byUid ? String(params.kolUid) : String(kolInfo?.uid ?? '');
+    setUid(id);
+    if (!byUid && kolInfo) {
+      setSex(typeof kolInfo.sex === 'string' ? kolInfo.sex : undefined);
+      setName(kolInfo.littleName ?? '');
+    }
+    if (id) {
+      checkSweetRelationV2({ kolUid: id })
+        .then((reply) => {
+          if (reply && mounted.current) setPaid(true);
+        })
+        .catch(() => undefined);
+      getKolProfile(id)
+        .then((profile) => {
+          if (!mounted.current || !profile || typeof profile !== 'object') return;
+          if (byUid) {
+            setSex(typeof profile.sex === 'string' ? profile.sex : undefined);
+            setName(profile.littleName ?? '');
+          }
+          setPhotos(splitPhotos(profile.personalImage));
+        })
+        .catch(() => undefined);
+      // The entry as the list holds it now; later reloads do not move it.
+      const entry = store.getState().kol.paidList.find((r) => r.kolUid === id);
+      setRelation(entry);
+      if (entry && isEndingSoon(entry.endTime)) setTip(true);
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Once, when the page mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const price = planPrice(PAYMENT_PLANS, period);
+  const enough = isStoneEnough(stone, price);
+
+  const payHandle = async () => {
+    // One unlock at a time: a second press would spend twice.
+    if (pressing.current) return;
+    pressing.current = true;
+    setBusy(true);
+    const wasPaid = paid;
+    try {
+      const ok = await requestUnlock({ kolUid: uid, period, price, stone: selectStone(store.getState()) });
+      if (mounted.current) setBusy(false);
+      if (!ok) return;
+      await paymentPaySuccess({
+        dispatch,
+        kolUid: uid,
+        name: name || undefined,
+        sex,
+        wasPaid,
+        setPaid: () => mounted.current && setPaid(true),
+        showSuccess: () => mounted.current && setSuccess(true),
+        // A page the user already left must not pop the screen under it.
+        goBack: () => mounted.current && goBackFrom(navigation),
+      });
+    } finally {
+      pressing.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const teaserHeight = Math.max(0, pageHeight - 360);
+  const cards = teaserCards(photos, uid);
+  const validity = relation ? validityLine(relation.startTime, relation.endTime) : undefined;
+  const buttonLabel = busy ? '解锁中...' : paid ? '延期甜蜜互动' : '解锁甜蜜互动';
+
+  return (
+    <View style={styles.page} testID="payment-page">
+      <LinearGradient colors={['#3b1d6e', '#1a0f3d', '#0a0e2e']} style={StyleSheet.absoluteFill} />
+      <View style={{ height: insets.top }} />
+      <GlobalHeader showLeftBack />
+      <View style={[styles.teaser, { height: teaserHeight }]} testID="payment-teaser">
+        {cards.map((card) => (
+          <TeaserPhoto key={card.slot} card={card} width={(windowWidth - 40) / 2} height={teaserHeight * 0.8} />
+        ))}
+      </View>
+      <View style={[styles.panel, { marginBottom: insets.bottom }]}>
+        {tip && (
+          <LinearGradient
+            colors={['#ff7eb3', '#a26bff']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.tip}
+            testID="expiry-tip"
+          >
+            <Text style={styles.tipText}>{`和${name}的甜蜜互动即将到期`}</Text>
+            <Pressable onPress={() => setTip(false)} hitSlop={8} testID="expiry-tip-close">
+              <CloseIcon size={18} />
+            </Pressable>
+          </LinearGradient>
+        )}
+        <View style={styles.privilegeBox}>
+          <View style={styles.headingRow}>
+            <Text style={styles.ornament}>✦</Text>
+            <Text style={styles.heading} testID="privilege-heading">
+              {privilegeHeading(period, sex)}
+            </Text>
+            <Text style={styles.ornament}>✦</Text>
+          </View>
+          {validity != null && (
+            <Text style={styles.validity} testID="payment-validity">
+              {validity}
+            </Text>
+          )}
+          <PrivilegeRow items={visiblePrivileges(PAYMENT_PRIVILEGES, period, sex)} itemWidth={76} color="#fff" />
+        </View>
+        <View style={styles.plans}>
+          {PAYMENT_PLANS.map((plan) => (
+            <PlanCard
+              key={plan.value}
+              plan={plan}
+              chosen={plan.value === period}
+              onPress={() => setPeriod(plan.value)}
+              width="30%"
+              height={120}
+              pricePrefix="x"
+              chosenFill={['#ffd6ec', '#e3d4ff']}
+              badge={plan.value === 'month' ? <PlanBadge text="超值" colors={['#ff5f8f', '#ff9a5f']} /> : undefined}
+            />
+          ))}
+        </View>
+        {enough ? (
+          <Pressable onPress={payHandle} testID="payment-unlock" disabled={busy}>
+            <LinearGradient colors={['#ff6aa7', '#a45cff']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+              <Text style={styles.buttonText}>{buttonLabel}</Text>
+            </LinearGradient>
+          </Pressable>
+        ) : (
+          <View style={styles.buttonSpace} />
+        )}
+      </View>
+      <SuccessPicture visible={success} onHide={() => mounted.current && setSuccess(false)} />
+    </View>
+  );
+}
+
+export default PaymentView;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0a0e2e' },
+  teaser: { width: '100%', paddingHorizontal: 20, position: 'relative' },
+  teaserCard: {
+    position: 'absolute',
+    borderRadius: 26,
+    borderWidth: 3,
+    borderColor: 'rgba(236, 159, 239, 0.33)',
+    overflow: 'hidden',
+  },
+  panel: { marginTop: 'auto', height: 450, padding: 20, justifyContent: 'space-between', position: 'relative' },
+  tip: {
+    position: 'absolute',
+    top: -40,
+    left: 20,
+    right: 20,
+    height: 34,
+    borderRadius: 17,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+  },
+  tipText: { color: '#fff', fontSize: 13 },
+  privilegeBox: { alignItems: 'center' },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
+  ornament: { color: '#ffb3e0', fontSize: 12, marginHorizontal: 8 },
+  heading: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  validity: { color: '#e8dcff', fontSize: 12, marginTop: 4 },
+  plans: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  buttonSpace: { height: 50 },
+});
