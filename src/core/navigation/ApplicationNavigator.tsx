@@ -11,6 +11,9 @@ import { screenRegistry } from './screenRegistry';
 
 const Stack = createNativeStackNavigator();
 
+/** Routes with a title of their own; the others go by their name. */
+const TITLES: Partial<Record<RouteName, string>> = { PersonInfo: '角色信息' };
+
 /** The screen getter of a route: its registered screen, else a placeholder with its name. */
 export function screenFor(route: RouteName) {
   const getter = screenRegistry[route] ?? (route === 'Moment' ? screenRegistry['动态'] : undefined);
@@ -34,7 +37,12 @@ export default function ApplicationNavigator() {
           <QuickPaymentBoxHost />
           <Stack.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false }}>
             {ROUTES.map((route) => (
-              <Stack.Screen key={route} name={route} getComponent={screenFor(route)} />
+              <Stack.Screen
+                key={route}
+                name={route}
+                getComponent={screenFor(route)}
+                options={TITLES[route] ? { title: TITLES[route] } : undefined}
+              />
             ))}
           </Stack.Navigator>
         </View>
