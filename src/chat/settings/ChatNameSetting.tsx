@@ -1,0 +1,127 @@
+// Route "ChatNameSetting": how the character addresses the user and itself.
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  getKolChatSetting,
+  setKolChatSettingHandle,
+  updateLocalChatSetting,
+  type KolChatSetting,
+  type KolInfo,
+} from '../../core/api/kolApi';
+import { showToast } from '../../core/toast/toast';
+import { WQInput } from '../../core/widgets/WQInput';
+import { LeaveOverlay, SectionTitle, SettingPage, useLeaveGuard } from './SettingFrame';
+
+export interface ChatNameSettingParams {
+  kolInfo: Pick<KolInfo, 'uid' | 'sex' | 'nickname'> & Partial<KolInfo>;
+  isPaid?: boolean;
+}
+
+export default function ChatNameSetting() {
+  const route = useRoute<any>();
+  const navigation = useNavigation<any>();
+  const { kolInfo } = (route.params ?? {}) as ChatNameSettingParams;
+  const kolUid = String(kolInfo?.uid ?? '');
+  const she = kolInfo?.sex === 'male' ? '男' : '女';
+
+  const [kolNameForUser, setKolNameForUser] = useState('');
+  const [kolSelfName, setKolSelfName] = useState('');
+  // Nothing counts as edited before a record was read.
+  const [loaded, setLoaded] = useState<Partial<KolChatSetting> | null>(null);
+  const [overlay, setOverlay] = useState(false);
+
+  const dirty = useMemo(
+    () => loaded !== null && (kolSelfName !== loaded.kolSelfName || kolNameForUser !== loaded.kolNameForUser),
+    [kolSelfName, kolNameForUser, loaded],
+  );
+  const guard = useLeaveGuard(true, dirty, () => setOverlay(true));
+
+  const initHandle = useCallback(async () => {
+    let record: KolChatSetting;
+    try {
+      record = await getKolChatSetting({ kolUid });
+    } catch {
+      return;
+    }
+    if (!record || typeof record !== 'object') return;
+    setLoaded(record);
+    setKolNameForUser(typeof record.kolNameForUser === 'string' ? record.kolNameForUser : '');
+    setKolSelfName(typeof record.kolSelfName === 'string' ? record.kolSelfName : '');
+  }, [kolUid]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void initHandle();
+    }, [initHandle]),
+  );
+
+  /** True once saved; false after a refused save; null when the request failed. */
+  const submitHandle = async (): Promise<boolean | null> => {
+    const record = { kolUid, kolNameForUser, kolSelfName };
+    let reply: unknown;
+    try {
+      reply = await setKolChatSettingHandle(record);
+    } catch {
+      return null;
+    }
+    if (reply !== 'ok') {
+      showToast('保存失败', { position: 'top' });
+      return false;
+    }
+    showToast('保存成功', { position: 'top' });
+    updateLocalChatSetting(record);
+    await initHandle();
+    guard.allowLeave();
+    navigation.goBack();
+    return true;
+  };
+
+  const dontSaveAndBack = async () => {
+    await initHandle();
+    guard.allowLeave();
+    setOverlay(false);
+    navigation.goBack();
+  };
+
+  const saveAndBack = async () => {
+    const saved = await submitHandle();
+    if (saved === null) return;
+    // A refused save keeps the edits marked unsaved, so the next leave asks again.
+    setOverlay(false);
+  };
+
+  return (
+    <SettingPage title="设置聊天称呼" onSave={() => void submitHandle()} saveEnabled={dirty}>
+      <SectionTitle title="称呼" />
+      <View style={styles.field}>
+        <WQInput
+          value={kolNameForUser}
+          onChangeText={setKolNameForUser}
+          placeholder={`${she}宝称呼我为（哥哥）`}
+          testID="input-kolNameForUser"
+        />
+      </View>
+      <SectionTitle title="自称" />
+      <View style={styles.field}>
+        <WQInput
+          value={kolSelfName}
+          onChangeText={setKolSelfName}
+          placeholder={`${she}宝称呼自己为（奴家） `}
+          testID="input-kolSelfName"
+        />
+      </View>
+      {overlay ? (
+        <LeaveOverlay
+          nickname={String(kolInfo?.nickname ?? '')}
+          onDontSave={() => void dontSaveAndBack()}
+          onSave={() => void saveAndBack()}
+        />
+      ) : null}
+    </SettingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginHorizontal: 16 },
+});

@@ -1,0 +1,133 @@
+// What the chat's setting screens share: the page with its header and save
+// button, the leave overlay, and the guard that stops a leave with unsaved
+// changes.
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import { GlobalHeader, HeaderTitle } from '../../core/widgets';
+import { LeftBackComponent } from '../../core/widgets/LeftBackComponent';
+
+export const HIGHLIGHT = '#f581c7';
+export const DIMMED = 'rgba(255,255,255,0.35)';
+
+export function SettingPage({
+  title,
+  onSave,
+  saveEnabled,
+  children,
+}: {
+  title: string;
+  /** When given, a "保存" button at the right, pressable only while `saveEnabled`. */
+  onSave?: () => void;
+  saveEnabled?: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={['#2b1c4a', '#14152b']} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <GlobalHeader
+          left={<LeftBackComponent color="#ffffff" />}
+          center={<HeaderTitle title={title} fontSize={17} color="#ffffff" />}
+          right={
+            onSave ? (
+              <Pressable
+                onPress={saveEnabled ? onSave : undefined}
+                disabled={!saveEnabled}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !saveEnabled }}
+                testID="setting-save"
+                hitSlop={8}
+              >
+                <Text style={[styles.save, { color: saveEnabled ? HIGHLIGHT : DIMMED }]}>保存</Text>
+              </Pressable>
+            ) : null
+          }
+        />
+        {children}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export function SectionTitle({ title, children }: { title: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Text style={styles.sectionText}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** "将我的聊天设置应用到 与 {nickname} 的对话中" with its two buttons. */
+export function LeaveOverlay({
+  nickname,
+  onDontSave,
+  onSave,
+}: {
+  nickname: string;
+  onDontSave: () => void;
+  onSave: () => void;
+}) {
+  return (
+    <View style={styles.overlay} testID="leave-overlay">
+      <View style={styles.card}>
+        <Text style={styles.cardText}>
+          将我的聊天设置应用到 与<Text style={{ color: HIGHLIGHT }}>{` ${nickname} `}</Text>的对话中
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable style={[styles.button, styles.secondary]} onPress={onDontSave} accessibilityRole="button">
+            <Text style={styles.buttonText}>暂不保存</Text>
+          </Pressable>
+          <Pressable style={[styles.button, styles.primary]} onPress={onSave} accessibilityRole="button">
+            <Text style={styles.buttonText}>确认保存</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * While `active` and `dirty`, a leave of the screen (back arrow, system back,
+ * navigation away) is stopped and `onBlocked` runs instead. `allowLeave`
+ * lets the screen's own leave after a save or a discard through.
+ */
+export function useLeaveGuard(active: boolean, dirty: boolean, onBlocked: () => void) {
+  const navigation = useNavigation();
+  const state = useRef({ active, dirty, onBlocked, allowed: false });
+  state.current = { ...state.current, active, dirty, onBlocked };
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const s = state.current;
+        if (s.allowed || !s.active || !s.dirty) return;
+        e.preventDefault();
+        s.onBlocked();
+      }),
+    [navigation],
+  );
+  return {
+    allowLeave: () => {
+      state.current.allowed = true;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#14152b' },
+  fill: { flex: 1 },
+  save: { fontSize: 15, fontWeight: '500' },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10, marginHorizontal: 16, gap: 6 },
+  sectionText: { color: 'rgba(255,255,255,0.6)', fontSize: 13 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', zIndex: 20 },
+  card: { width: '82%', borderRadius: 16, backgroundColor: '#232743', padding: 20 },
+  cardText: { color: '#ffffff', fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  secondary: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  primary: { backgroundColor: '#8f5cf7' },
+  buttonText: { color: '#ffffff', fontSize: 15 },
+});
