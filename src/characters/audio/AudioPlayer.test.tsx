@@ -181,7 +181,7 @@ describe('AudioPlayer', () => {
     expect(player().status).toBe('stopped');
     expect(audio()).toMatchObject({ isShow: false, playMode: 'end', progressValue: 0, timer: null });
     expect(screen.queryByTestId('audio-player-tile')).toBeNull();
-    expect(screen.getByTestId('audio-progress').props.accessibilityValue.now).toBe(0);
+    expect(screen.getByTestId('audio-progress').props['aria-valuenow']).toBe(0);
   });
 
   it('a stop that answers after the next item started does not end the new item', async () => {

@@ -123,7 +123,9 @@ export function AudioProgress(_props: AudioProgressProps) {
     <Pressable
       testID="audio-progress"
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progressValue) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progressValue)}
       hitSlop={{ top: 10, bottom: 10 }}
       onLayout={onLayout}
       onPress={onPress}
