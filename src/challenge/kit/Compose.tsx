@@ -28,6 +28,7 @@ import {
 } from '../../platform/recordPermission';
 import { speechRecognizer } from '../../platform/speechRecognition';
 import { selectChallengeQuickReplies } from '../challengeChatSlice';
+import { BulbIcon, KeyboardIcon, MicIcon, SendIcon } from './icons';
 
 const LOADING = require('../assets/loading.gif');
 
@@ -231,7 +232,8 @@ export function Compose({
     else showToast('暂无快捷回复');
   };
 
-  const buttonGlyph = mode === 'mic' ? '⌨' : text ? '➤' : '🎙';
+  const buttonIcon = mode === 'mic' ? <KeyboardIcon /> : text ? <SendIcon /> : <MicIcon />;
+  const buttonKind = mode === 'mic' ? 'keyboard' : text ? 'send' : 'mic';
 
   return (
     <View style={styles.row}>
@@ -242,9 +244,7 @@ export function Compose({
         onPress={pressButton}
         style={styles.button}
       >
-        <Text testID={`challenge-button-${mode === 'mic' ? 'keyboard' : text ? 'send' : 'mic'}`} style={styles.glyph}>
-          {buttonGlyph}
-        </Text>
+        <View testID={`challenge-button-${buttonKind}`}>{buttonIcon}</View>
       </Pressable>
       <View style={styles.area}>
         {mode === 'keyboard' ? (
@@ -270,7 +270,7 @@ export function Compose({
               style={[styles.field, { height: composerHeight, textAlign: centred ? 'center' : 'left' }]}
             />
             <Pressable testID="challenge-quick-bulb" onPress={pressBulb} style={styles.bulb} hitSlop={6}>
-              <Text style={[styles.bulbGlyph, { opacity: quick.shown ? 1 : 0.55 }]}>💡</Text>
+              <BulbIcon on={!!quick.shown} />
             </Pressable>
           </View>
         ) : (
@@ -309,12 +309,10 @@ const styles = StyleSheet.create({
   toolbar: { flex: 1, width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   button: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 8, backgroundColor: DEFAULTCOLOR },
-  glyph: { color: 'white', fontSize: 16 },
   area: { flex: 1 },
   blur: { position: 'absolute', left: 0, right: 0, top: 0, height: 44, borderRadius: 12, overflow: 'hidden' },
   field: { fontSize: 16, color: 'white', borderRadius: 12, paddingLeft: 12, paddingRight: 36, backgroundColor: 'rgba(59,62,88,0.6)' },
   bulb: { position: 'absolute', top: 8, right: 8 },
-  bulbGlyph: { fontSize: 16 },
   pad: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   padText: { color: 'white', fontSize: 15 },
   loading: { height: 24, width: 72 },

@@ -1,4 +1,5 @@
 import React from 'react';
+import { CloseIcon } from '../kit/icons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { challengeInfo as ChallengeInfo } from '../challengeApi';
 
@@ -24,7 +25,7 @@ export function ChallengeRulePopup({ challengeInfo, beganChallenge, closeRulePop
     <Modal transparent visible={visible} animationType="fade" onRequestClose={closeRulePopup}>
       <View testID="challenge-rule-popup" style={styles.backdrop}>
         <View style={styles.picture}>
-          <Image source={RULE_BG} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Image source={RULE_BG} style={styles.image} resizeMode="stretch" />
           <View style={styles.block}>
             {ENTRIES.map(([title, key]) => (
               <View key={key} style={styles.entry}>
@@ -53,7 +54,7 @@ export function ChallengeRulePopup({ challengeInfo, beganChallenge, closeRulePop
           style={styles.close}
           hitSlop={10}
         >
-          <Text style={styles.closeGlyph}>✕</Text>
+          <CloseIcon />
         </Pressable>
       </View>
     </Modal>
@@ -65,6 +66,7 @@ export default ChallengeRulePopup;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.1)', justifyContent: 'center', alignItems: 'center' },
   picture: { width: '100%', height: '90%', marginTop: -100 },
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   block: { position: 'absolute', top: '52%', left: '19%', width: '60%' },
   entry: { marginBottom: 6 },
   title: { fontSize: 18, fontWeight: '500', color: '#0C092A' },
@@ -72,5 +74,4 @@ const styles = StyleSheet.create({
   content: { fontSize: 15, color: '#3c3e56' },
   startArea: { position: 'absolute', left: 0, right: 0, height: 100, bottom: 90, backgroundColor: 'transparent' },
   close: { position: 'absolute', top: '80%', alignSelf: 'center', width: 36, height: 36, borderRadius: 18, borderWidth: 1, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  closeGlyph: { color: 'white', fontSize: 18 },
 });

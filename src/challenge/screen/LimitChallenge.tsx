@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
+import { CloseIcon } from '../kit/icons';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -101,7 +102,7 @@ export default function LimitChallenge({ route }: { route: { params?: LimitChall
               onPress={() => setIsCancelPopupVisible(true)}
               hitSlop={10}
             >
-              <Text style={styles.close}>✕</Text>
+              <CloseIcon />
             </Pressable>
           </View>
         }
@@ -134,5 +135,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   score: { color: 'white', fontSize: 14, marginRight: 12 },
-  close: { color: 'white', fontSize: 18 },
 });
