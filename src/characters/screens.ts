@@ -6,4 +6,5 @@ export const charactersScreens: ScreenMap = {
   PersonInfo: () => require('./page/PersonInfo').default,
   Moment: () => require('./moments/Moment').default,
   动态: () => require('./moments/Moment').default,
+  PrivacyMomentDetail: () => require('./albums/PrivacyDetailView').default,
 };
