@@ -22,6 +22,8 @@ export interface CharacterTabs {
 }
 
 export const characterTabs: CharacterTabs = {
+  MomentView: () => require('../moments/MomentView').default,
+  ImageList: () => require('../albums/ImageList').default,
   AudioList: () => require('../audio/AudioList').AudioList,
   OriginalSong: () => require('../audio/OriginalSong').OriginalSong,
 };
