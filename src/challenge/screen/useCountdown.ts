@@ -17,7 +17,7 @@ export function useCountdown(seconds = 30) {
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', setAppState);
-    return () => sub.remove();
+    return () => sub?.remove?.();
   }, []);
 
   const start = useCallback(() => setEndTime(Date.now() + seconds * 1000), [seconds]);
