@@ -1,0 +1,99 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useDispatch, useSelector } from 'react-redux';
+import type { GiftItem } from '../../core/api/payV2Api';
+import { s3URL } from '../../core/config/addresses';
+import { CachedImage } from '../../core/media/CachedImage';
+import { selectStone } from '../../core/store/slices/account';
+import { setSendGiftBoxVisible } from '../../messaging/chatSlice';
+import { CloseIcon, DiamondIcon } from '../unlock/icons';
+
+export interface SendGiftBoxProps {
+  gift: GiftItem | undefined;
+  onSendGift: () => void;
+}
+
+const selectBoxVisible = (s: { chat: { sendGiftBoxVisible: boolean } }) => s.chat.sendGiftBoxVisible;
+
+/** The send confirmation over the whole screen. */
+export function SendGiftBox({ gift, onSendGift }: SendGiftBoxProps) {
+  const dispatch = useDispatch();
+  const visible = useSelector(selectBoxVisible);
+  const stone = useSelector(selectStone);
+  if (!gift) return null;
+  const enough = stone >= gift.price;
+  const label = (
+    <View style={styles.labelRow}>
+      <Text style={styles.label}>消耗 </Text>
+      <DiamondIcon size={16} />
+      <Text style={styles.label}>{`${gift.price} 使用${gift.name}`}</Text>
+    </View>
+  );
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => dispatch(setSendGiftBoxVisible(false))}>
+      <View style={styles.backdrop} testID="send-gift-box">
+        <View style={styles.card}>
+          <CachedImage source={{ uri: s3URL + gift.image }} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.text}>{gift.text}</Text>
+          <Pressable onPress={onSendGift} testID="send-gift-button" style={styles.buttonBox}>
+            {enough ? (
+              <LinearGradient
+                colors={['#FF6060', '#C360FF']}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.button}
+                testID="send-gift-priced"
+              >
+                {label}
+              </LinearGradient>
+            ) : (
+              <View style={[styles.button, styles.flat]} testID="send-gift-short">
+                {label}
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>钻石不足</Text>
+                </View>
+              </View>
+            )}
+          </Pressable>
+        </View>
+        <Pressable onPress={() => dispatch(setSendGiftBoxVisible(false))} hitSlop={10} testID="send-gift-close">
+          <CloseIcon size={32} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+export default SendGiftBox;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 280,
+    height: 280,
+    borderRadius: 24,
+    backgroundColor: '#2a2466',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    padding: 16,
+    marginBottom: 20,
+  },
+  picture: { width: 120, height: 120 },
+  text: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  buttonBox: { width: '100%' },
+  button: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  flat: { backgroundColor: '#8c3cff' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  badge: {
+    position: 'absolute',
+    right: -4,
+    top: -10,
+    backgroundColor: '#ff4d6d',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  badgeText: { color: '#fff', fontSize: 10 },
+});
