@@ -97,6 +97,13 @@ describe('songs and tapes in the floating player', () => {
       return decodeURI(a.src).endsWith('早安录音 2.wav') && !a.paused;
     });
     expect(await page.evaluate(() => (window as any).__audios.length)).toBe(1);
+    // A tap half way along the card's bar goes on from the middle of the 9 s tape.
+    const bar = (await page.locator('[data-testid="audio-player-card"] [data-testid="audio-progress"]').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await page.waitForFunction(() => {
+      const a = (window as any).__audios[0];
+      return !a.paused && a.currentTime >= 4.4 && a.currentTime < 6;
+    });
 
     // A tap beside the card collapses it; a drag to the left half snaps the tile to the left.
     await page.mouse.click(195, 60);
