@@ -42,7 +42,6 @@ export const xhrTransport: EventStreamTransport = (url, options, sink) => {
     if (!aborted) sink.fail('network error');
   };
   xhr.open(options.method ?? 'GET', url, true);
-  xhr.setRequestHeader('Accept', 'text/event-stream');
   for (const [k, v] of Object.entries(options.headers ?? {})) xhr.setRequestHeader(k, v);
   xhr.send(options.body ?? null);
   return {

@@ -1,7 +1,8 @@
 // A small Server-Sent Events client for streams answered to a POST. The wire
 // format is parsed here; how the bytes arrive (fetch with a readable body, or
 // XMLHttpRequest's growing responseText) is a transport, chosen per platform.
-// A stream is never reopened: reopening would repeat the POST.
+// A stream is never reopened: reopening would repeat the POST. Only the
+// caller's headers are sent.
 
 export type EventStreamKind = 'open' | 'message' | 'error';
 
@@ -196,7 +197,7 @@ export const fetchTransport: EventStreamTransport = (url, options, sink) => {
     try {
       const res = await fetch(url, {
         method: options.method ?? 'GET',
-        headers: { Accept: 'text/event-stream', ...options.headers },
+        headers: { ...options.headers },
         body: options.body,
         signal: controller?.signal,
       });

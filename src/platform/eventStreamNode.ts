@@ -8,7 +8,7 @@ export const nodeHttpTransport: EventStreamTransport = (url, options, sink) => {
   let aborted = false;
   const req = http.request(url, {
     method: options.method ?? 'GET',
-    headers: { Accept: 'text/event-stream', ...options.headers },
+    headers: { ...options.headers },
   });
   req.on('response', (res) => {
     if (aborted) return;
