@@ -145,7 +145,7 @@ export function DeckCardFace({ card, index, autoPlay, hideAi, onChat, onPage, on
         </View>
         <View style={styles.fill} />
         <LinearGradient colors={['#100E2000', '#100E20']} style={styles.bottom}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text testID={`deck-name-${index}`} style={styles.name} numberOfLines={1}>
             {card.nickname}
             <Text style={styles.nameTag}>{`(${nameTag ?? ''})`}</Text>
           </Text>

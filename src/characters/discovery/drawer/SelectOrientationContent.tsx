@@ -54,7 +54,9 @@ export default function SelectOrientationContent(_props: { drawerRef: DrawerHand
             style={[styles.row, on && styles.selected]}
             onPress={() => void handleSelect(row.value)}
           >
-            <OrientationIcon value={row.value} />
+            <View style={styles.icon}>
+              <OrientationIcon value={row.value} />
+            </View>
             <Text style={styles.text}>{row.text}</Text>
             <View style={styles.fill} />
             {on && <CheckIcon />}
@@ -69,5 +71,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 20 },
   selected: { backgroundColor: '#5c5e8e' },
+  icon: { width: 34 },
   text: { color: '#FFFFFF', fontSize: 16, marginLeft: 14 },
 });
