@@ -59,7 +59,7 @@ describe('start-up in the browser', () => {
     await waitForRoute(page, 'Main');
     await page.waitForSelector('[data-testid="tab-bar"]');
     expect(await tabLabels(page)).toEqual(['发现', '消息', '动态', '我的']);
-    await page.getByText('发现', { exact: true }).waitFor();
+    await page.waitForSelector('[data-testid="start_page_enter_home_success_flag"]');
     await screenshot(page, 'shell-main');
     expect(errors).toEqual([]);
     await context.close();
