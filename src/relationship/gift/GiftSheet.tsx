@@ -1,10 +1,10 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { sendGift, type GiftItem, type SweetRelation } from '../../core/api/payV2Api';
+import { sendGift, type GiftItem } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage } from '../../core/media/CachedImage';
-import { selectStone, updateNowStone, type AccountState } from '../../core/store/slices/account';
+import { updateNowStone } from '../../core/store/slices/account';
 import { setKolUid, setMode, setShow } from '../../core/store/slices/quickPaymentBox';
 import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets/WQSheet';
@@ -14,27 +14,28 @@ import { DiamondIcon, LockIcon } from '../unlock/icons';
 import type { AnyDispatch } from '../unlock/unlock';
 import { buildGiftPages, GIFT_TITLES, giftSystemLine, giftText } from './giftPages';
 import { SendGiftBox } from './SendGiftBox';
+import {
+  selectGiftRelations,
+  selectGifts,
+  selectGiftSheetVisible,
+  selectGiftStone,
+  type GiftStoreState,
+} from './selectors';
 
-type State = {
-  account: AccountState;
-  kol: { paidList: SweetRelation[] };
-  chat: { giftSheetVisible: boolean; giftList: GiftItem[]; sendGiftBoxVisible: boolean };
-};
+type State = GiftStoreState;
 
 export const TOAST_GIFT_FAILED = '礼物没有送出，请稍后再试';
 /** The system line follows the gift row after this long. */
 export const GIFT_SYSTEM_LINE_DELAY_MS = 200;
 
-const EMPTY: GiftItem[] = [];
-
 /** The chat's gift sheet: the gifts for the character's sex, the balance, and the send confirmation. */
 export function GiftSheet({ sex, kolUid, onSend, kolName }: GiftSheetProps) {
   const dispatch = useDispatch<AnyDispatch>();
   const store = useStore<State>();
-  const visible = useSelector((s: State) => s.chat.giftSheetVisible);
-  const giftList = useSelector((s: State) => s.chat.giftList ?? EMPTY);
-  const paidList = useSelector((s: State) => s.kol.paidList);
-  const stone = useSelector(selectStone);
+  const visible = useSelector(selectGiftSheetVisible);
+  const giftList = useSelector(selectGifts);
+  const paidList = useSelector(selectGiftRelations);
+  const stone = useSelector(selectGiftStone);
   const { width } = useWindowDimensions();
   const [selectedId, setSelectedId] = useState<GiftItem['id'] | 0>(0);
   const sending = useRef(false);
@@ -65,7 +66,7 @@ export function GiftSheet({ sex, kolUid, onSend, kolName }: GiftSheetProps) {
     dispatch(setGiftSheetVisible(false));
     if (!gift) return;
     const { id, price, prompt, systemMessage } = gift;
-    if (price > selectStone(store.getState())) return;
+    if (price > selectGiftStone(store.getState())) return;
     if (sending.current) return;
     sending.current = true;
     try {

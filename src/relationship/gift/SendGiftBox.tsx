@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { GiftItem } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage } from '../../core/media/CachedImage';
-import { selectStone } from '../../core/store/slices/account';
+import { selectGiftStone, selectSendGiftBoxVisible } from './selectors';
 import { setSendGiftBoxVisible } from '../../messaging/chatSlice';
 import { CloseIcon, DiamondIcon } from '../unlock/icons';
 
@@ -14,13 +14,12 @@ export interface SendGiftBoxProps {
   onSendGift: () => void;
 }
 
-const selectBoxVisible = (s: { chat: { sendGiftBoxVisible: boolean } }) => s.chat.sendGiftBoxVisible;
 
 /** The send confirmation over the whole screen. */
 export function SendGiftBox({ gift, onSendGift }: SendGiftBoxProps) {
   const dispatch = useDispatch();
-  const visible = useSelector(selectBoxVisible);
-  const stone = useSelector(selectStone);
+  const visible = useSelector(selectSendGiftBoxVisible);
+  const stone = useSelector(selectGiftStone);
   if (!gift) return null;
   const enough = stone >= gift.price;
   const label = (
