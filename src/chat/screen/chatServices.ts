@@ -34,6 +34,7 @@ export interface ChatServices {
 }
 
 export const chatServices: ChatServices = {
+  GiftSheet: () => require('../../relationship/gift/GiftSheet').GiftSheet,
   MessageAudio: () => require('../voice/MessageAudio').default,
   AudioMessageText: () => require('../voice/MessageAudio').AudioMessageText,
   VoiceInput: () => require('../voice/VoiceInput').default,
