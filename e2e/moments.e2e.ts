@@ -1,0 +1,71 @@
+import type { Browser, Page } from 'playwright-core';
+import { DEV_URL, launchBrowser, newAppPage, screenshot, seededToken, storeToken, WEB_URL } from './harness';
+
+// Followed for the test; its newest post is a paid picture post the seeded user cannot see.
+const FOLLOWED = 'kol_003';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function post(token: string, path: string, body: unknown): Promise<any> {
+  const res = await fetch(`${DEV_URL}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Ids of the cards drawn in one feed. */
+const cardIds = (page: Page, feed: string) =>
+  page.$$eval(`[data-testid="moment-feed-${feed}"] [data-testid^="moment-card-"]`, (els) =>
+    els.map((e) => Number(e.getAttribute('data-testid')!.replace('moment-card-', ''))),
+  );
+
+describe('moments in the browser', () => {
+  it('pages the feed, switches to followed and asks to unlock a locked picture', async () => {
+    const { token } = await seededToken();
+    await post(token, 'v1/client/follow_kol', { kolUid: FOLLOWED });
+    const firstPage = (await post(token, 'v1/client/get_all_moments_list_new', { size: 20 })).returnlist;
+    const lastOfFirst = firstPage[firstPage.length - 1].id as number;
+
+    const { page, errors } = await newAppPage(browser);
+    await page.goto(WEB_URL);
+    await storeToken(page, token);
+    await page.reload();
+    await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30000 });
+    await page.locator('[data-testid="tab-动态"]').click();
+    await page.waitForSelector('[data-testid="moment-feed-all"] [data-testid^="moment-card-"]', { timeout: 30000 });
+    expect((await cardIds(page, 'all'))[0]).toBe(firstPage[0].id);
+
+    // Scroll to the end until the second page is drawn.
+    const feed = page.locator('[data-testid="moment-feed-all"]');
+    const box = (await feed.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const deadline = Date.now() + 40000;
+    while (!(await cardIds(page, 'all')).some((id) => id < lastOfFirst)) {
+      if (Date.now() > deadline) throw new Error('second page never showed');
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(150);
+    }
+    await screenshot(page, 'moments-all-page2');
+
+    await page.locator('[data-testid="moment-tab-second"]').click();
+    await page.waitForSelector('[data-testid="moment-feed-follow"] [data-testid^="moment-card-"]', { timeout: 30000 });
+    const followed = page.locator('[data-testid="moment-feed-follow"]');
+    // Every followed post is the one character's.
+    expect(await followed.getByText('沈星禾').count()).toBeGreaterThan(0);
+
+    const locked = followed.locator('[data-testid^="image-tile-"]:has([data-testid="image-locked"])').first();
+    await locked.waitFor({ timeout: 15000 });
+    await locked.click();
+    await page.getByText('解锁30天甜蜜互动可查看写真集～').first().waitFor({ timeout: 15000 });
+    await screenshot(page, 'moments-unlock-sheet');
+    expect(errors).toEqual([]);
+  });
+});
