@@ -1,0 +1,222 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { KolInfo } from '../../core/api/kolApi';
+import { checkSweetRelationV2 } from '../../core/api/payV2Api';
+import { s3URL } from '../../core/config/addresses';
+import { selectAccount, selectStone, type AccountState } from '../../core/store/slices/account';
+import { convertIsoToYMD } from '../../core/utils/date';
+import { GlobalHeader } from '../../core/widgets/GlobalHeader';
+import { PageHeight } from '../../core/widgets/measures';
+import { DiamondIcon, HeartIcon, PrivilegeIcon } from '../unlock/icons';
+import { isStoneEnough, planPrice, RENEWAL_PLANS, type PrivilegeIconName, type SweetPeriod } from '../unlock/plans';
+import { renewalPaySuccess, requestUnlock, type AnyDispatch } from '../unlock/unlock';
+import { PlanBadge, PlanCard, SuccessPicture } from '../unlock/widgets';
+import type { ScreenNavigation } from './PaymentView';
+
+const RENEWAL_PRIVILEGES: Array<{ title: string; icon: PrivilegeIconName }> = [
+  { title: '升级亲密关系', icon: 'preference' },
+  { title: '和Ta 24小时畅聊', icon: 'message' },
+  { title: '听Ta唱歌', icon: 'tapes' },
+  { title: '语音聊天', icon: 'message' },
+  { title: '设置专属称呼', icon: 'name' },
+  { title: '查看全部写真集', icon: 'album' },
+];
+
+/** "2027-01-08" for a readable end time; nothing before the check has told one. */
+export function renewalEndDate(endTime: unknown): string | undefined {
+  if (typeof endTime !== 'number' && typeof endTime !== 'string') return undefined;
+  if (endTime === '' || Number.isNaN(new Date(endTime).getTime())) return undefined;
+  return convertIsoToYMD(endTime);
+}
+
+/** The user's avatar address: kept when it already is one, else joined to the media base. */
+export function userAvatarUri(avatarUrl: string | undefined): string | undefined {
+  if (!avatarUrl) return undefined;
+  return avatarUrl.startsWith('http') ? avatarUrl : s3URL + avatarUrl;
+}
+
+/** The second page for a sweet relation, with its own lower prices. */
+export function RenewalPaymentView({
+  route,
+  navigation,
+}: {
+  route?: { params?: { kolInfo?: Partial<KolInfo> } };
+  navigation?: ScreenNavigation;
+}) {
+  const kolInfo = route?.params?.kolInfo ?? {};
+  const kolUid = typeof kolInfo.uid === 'string' ? kolInfo.uid : '';
+  const name = kolInfo.littleName ?? '';
+  const dispatch = useDispatch<AnyDispatch>();
+  const store = useStore<{ account: AccountState }>();
+  const stone = useSelector(selectStone);
+  const account = useSelector(selectAccount);
+  const insets = useSafeAreaInsets();
+  const pageHeight = PageHeight();
+
+  const [paid, setPaid] = useState(false);
+  const [endTime, setEndTime] = useState<unknown>('');
+  const [period, setPeriod] = useState<SweetPeriod>('month');
+  const [success, setSuccess] = useState(false);
+  const mounted = useRef(false);
+  const pressing = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!kolUid) return;
+    let current = true;
+    checkSweetRelationV2({ kolUid })
+      .then((reply) => {
+        if (!current || !reply || typeof reply !== 'object') return;
+        setPaid(true);
+        setEndTime(reply.endTime);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [kolUid]);
+
+  const price = planPrice(RENEWAL_PLANS, period);
+  const enough = isStoneEnough(stone, price);
+
+  const payHandle = async () => {
+    if (paid || pressing.current) return;
+    pressing.current = true;
+    try {
+      const ok = await requestUnlock({ kolUid, period, price, stone: selectStone(store.getState()) });
+      if (!ok) return;
+      await renewalPaySuccess({
+        dispatch,
+        setPaid: () => mounted.current && setPaid(true),
+        showSuccess: () => mounted.current && setSuccess(true),
+        goBack: () => {
+          if (!mounted.current || !navigation) return;
+          if (navigation.canGoBack && !navigation.canGoBack()) return;
+          navigation.goBack();
+        },
+      });
+    } finally {
+      pressing.current = false;
+    }
+  };
+
+  const userAvatar = userAvatarUri(account.avatarUrl);
+  const endDate = renewalEndDate(endTime);
+
+  return (
+    <View style={styles.page} testID="renewal-page">
+      <LinearGradient colors={['#40205f', '#1b1036', '#0a0e2e']} style={StyleSheet.absoluteFill} />
+      <View style={{ height: insets.top }} />
+      <GlobalHeader
+        showLeftBack
+        center={<Text style={styles.headerTitle}>Orvo You</Text>}
+        right={
+          <Pressable onPress={() => navigation?.navigate?.('SweetIntersts')} testID="renewal-more">
+            <Text style={styles.more}>更多权益</Text>
+          </Pressable>
+        }
+      />
+      <View style={[styles.upper, { height: pageHeight / 2 }]}>
+        <HeartIcon size={28} />
+        <View style={styles.avatars}>
+          {kolInfo.avatarImage ? (
+            <Image source={{ uri: s3URL + kolInfo.avatarImage }} style={[styles.avatar, styles.kolAvatar]} testID="renewal-kol-avatar" />
+          ) : (
+            <View style={[styles.avatar, styles.kolAvatar]} />
+          )}
+          {userAvatar ? (
+            <Image source={{ uri: userAvatar }} style={[styles.avatar, styles.userAvatar]} testID="renewal-user-avatar" />
+          ) : (
+            <View style={[styles.avatar, styles.userAvatar]} />
+          )}
+        </View>
+        {endDate != null && (
+          <Text style={styles.line} testID="renewal-end">{`与${name}的嗨聊将于${endDate}到期`}</Text>
+        )}
+        <Text style={styles.line}>{`继续甜蜜互动让${name}24小时陪你亲密互动`}</Text>
+        <View style={styles.plans}>
+          {RENEWAL_PLANS.map((plan) => (
+            <PlanCard
+              key={plan.value}
+              plan={plan}
+              chosen={plan.value === period}
+              onPress={() => setPeriod(plan.value)}
+              width="30%"
+              height={110}
+              pricePrefix=""
+              chosenFill={['#fff0f7', '#fff0f7']}
+              icon={<DiamondIcon size={30} />}
+              badge={
+                plan.value === 'month' ? (
+                  paid ? (
+                    <PlanBadge text="续费" colors={['#f7c96b', '#e8a33c']} />
+                  ) : (
+                    <PlanBadge text="推荐" colors={['#ff5f8f', '#ff9a5f']} />
+                  )
+                ) : undefined
+              }
+            />
+          ))}
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <Text style={styles.heading}>你的专属特权</Text>
+        <View style={styles.privilegeBox}>
+          {RENEWAL_PRIVILEGES.map((p) => (
+            <View key={p.title} style={styles.privilegeRow}>
+              <PrivilegeIcon name={p.icon} size={22} />
+              <Text style={styles.privilegeText}>{p.title}</Text>
+            </View>
+          ))}
+        </View>
+        {enough && (
+          <Pressable onPress={payHandle} testID="renewal-unlock">
+            <LinearGradient
+              colors={paid ? ['#ffe29a', '#f4b942'] : ['#ff6aa7', '#ff8fc8']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, paid && styles.buttonTextPaid]}>
+                {paid ? '已解锁甜蜜互动' : '解锁甜蜜互动'}
+              </Text>
+            </LinearGradient>
+          </Pressable>
+        )}
+      </View>
+      <SuccessPicture visible={success} onHide={() => mounted.current && setSuccess(false)} />
+    </View>
+  );
+}
+
+export default RenewalPaymentView;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0a0e2e' },
+  headerTitle: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  more: { color: '#ffb3e0', fontSize: 13 },
+  upper: { alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 20 },
+  avatars: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, borderColor: '#fff', backgroundColor: '#5b4a8a' },
+  kolAvatar: { marginRight: -16 },
+  userAvatar: { zIndex: 1 },
+  line: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  plans: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
+  lower: { flex: 1, paddingHorizontal: 20, paddingBottom: 20, justifyContent: 'space-between' },
+  heading: { color: '#fff', fontSize: 16, fontWeight: '700', marginTop: 10 },
+  privilegeBox: { borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.1)', padding: 12 },
+  privilegeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  privilegeText: { color: '#fff', fontSize: 14, marginLeft: 10 },
+  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  buttonTextPaid: { color: '#000' },
+});
