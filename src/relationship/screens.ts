@@ -5,6 +5,7 @@ export const relationshipScreens: ScreenMap = {
   Payment: () => require('./payment/PaymentView').PaymentView,
   RenewalPayment: () => require('./payment/RenewalPaymentView').RenewalPaymentView,
   QuickPaymentBox: () => require('./unlock/QuickPaymentBox').QuickPaymentBox,
+  StoneLog: () => require('./ledger/StoneLog').default,
   SweetIntersts: () => require('./privileges/SweetIntersts').default,
   PreviewAwardImageView: () => require('./albumPreview/PreviewAwardImageView').default,
   Intimacy: () => require('./intimacy/Intimacy').default,
