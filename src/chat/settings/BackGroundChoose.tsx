@@ -124,7 +124,8 @@ export default function BackGroundChoose() {
     updateLocalChatSetting(record);
     setCurrent(chosen);
     dispatch(backGroundUriList(kolUid, chosen));
-    navigation.navigate('NewChat', { uid: kolUid });
+    // Back to the chat below, not a second chat on top.
+    navigation.navigate('NewChat', { uid: kolUid }, { pop: true });
   };
 
   const width = Dimensions.get('window').width;

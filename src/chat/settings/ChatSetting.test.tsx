@@ -97,7 +97,7 @@ test('a refused save says "保存失败" and stays', async () => {
 });
 
 test('toggling auto play and going back asks first; "暂不保存" restores the stored value and posts nothing', async () => {
-  const { routeName, store } = await open({ kolInfo: female('kol_006'), isPaid: true });
+  const { routeName, store, nav } = await open({ kolInfo: female('kol_006'), isPaid: true });
   fireEvent(screen.getByTestId('switch-autoplay'), 'valueChange', true);
   expect(store.getState().chat.autoPalyVoice).toBe(true);
   const post = jest.spyOn(kolApi, 'setKolChatSettingHandle');
@@ -108,6 +108,7 @@ test('toggling auto play and going back asks first; "暂不保存" restores the 
   await act(async () => fireEvent.press(screen.getByText('暂不保存')));
   await waitFor(() => expect(routeName()).toBe('NewChat'));
   expect(store.getState().chat.autoPalyVoice).toBe(false);
+  expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['NewChat']);
   expect(post).not.toHaveBeenCalled();
 });
 

@@ -199,7 +199,8 @@ export default function ChatSetting() {
   const toChat = () => {
     guard.allowLeave();
     setOverlay(false);
-    navigation.navigate('NewChat', { uid: kolUid });
+    // Back to the chat below, not a second chat on top.
+    navigation.navigate('NewChat', { uid: kolUid }, { pop: true });
   };
 
   const saveAndBack = async () => {

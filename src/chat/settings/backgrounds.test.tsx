@@ -85,7 +85,10 @@ describe('the gallery', () => {
 
   test('"使用" saves the choice, caches it, tells the chat and returns to it', async () => {
     const kolUid = 'kol_013';
-    const { routeName, actions } = await choose({ kolUid, chatBackground: '', isPaid: true });
+    const { routeName, actions, nav } = await openScreen(screens, 'ChatBackGroundSettingList', { kolInfo: { uid: kolUid }, isPaid: true });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('background-choose')));
+    await settle();
     fireEvent.press(screen.getByTestId('tile-1'));
     await act(async () => fireEvent.press(useButton()));
     await waitFor(() => expect(routeName()).toBe('NewChat'));
@@ -93,6 +96,7 @@ describe('the gallery', () => {
     expect(await serverBackground(kolUid)).toBe(`personal/${kolUid}_1.png`);
     expect(JSON.parse(ClientStorage.getItem(kolChatSettingStorageKey(kolUid))!).chatBackground).toBe(`personal/${kolUid}_1.png`);
     expect(actions).toContainEqual({ type: 'setting/setKolBackGroundUriList', payload: [{ kolUid, s3Key: `personal/${kolUid}_1.png` }] });
+    expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['NewChat']);
   });
 
   test('a refused save is not reported as success', async () => {
