@@ -45,14 +45,13 @@ describe('moments in the browser', () => {
 
     // Scroll to the end until the second page is drawn.
     const feed = page.locator('[data-testid="moment-feed-all"]');
-    const box = (await feed.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const deadline = Date.now() + 40000;
     while (!(await cardIds(page, 'all')).some((id) => id < lastOfFirst)) {
       if (Date.now() > deadline) throw new Error('second page never showed');
-      await page.mouse.wheel(0, 2500);
+      await feed.evaluate((el) => el.scrollBy(0, 2500));
       await page.waitForTimeout(150);
     }
+    expect(await feed.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await screenshot(page, 'moments-all-page2');
 
     await page.locator('[data-testid="moment-tab-second"]').click();

@@ -28,6 +28,8 @@ export default function Moment() {
   // A feed is made the first time its tab shows and then stays alive.
   const [visited, setVisited] = useState<boolean[]>([true, false]);
   const pager = useRef<ScrollView>(null);
+  // Each scene is as tall as the pager, so the feeds scroll inside it.
+  const [sceneHeight, setSceneHeight] = useState(0);
 
   const select = useCallback(
     (i: number, fromSwipe = false) => {
@@ -72,9 +74,10 @@ export default function Moment() {
         onMomentumScrollEnd={onSwipeEnd}
         scrollEventThrottle={16}
         style={styles.fill}
+        onLayout={(e) => setSceneHeight(e.nativeEvent.layout.height)}
       >
         {MOMENT_ROUTES.map(({ key, Feed }, i) => (
-          <View key={key} style={{ width }} testID={`moment-scene-${key}`}>
+          <View key={key} style={{ width, height: sceneHeight || undefined }} testID={`moment-scene-${key}`}>
             {visited[i] ? <Feed /> : null}
           </View>
         ))}
