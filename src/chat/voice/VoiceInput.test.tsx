@@ -255,3 +255,25 @@ describe('a failed upload', () => {
     expect(v.onSend).not.toHaveBeenCalled();
   });
 });
+
+test('a press during the previous upload keeps each voice its own file and transcript', async () => {
+  speechStandIn.available = true;
+  let releaseUploads: () => void = () => {};
+  const gate = new Promise<void>((r) => (releaseUploads = r));
+  setMultipartPosterForTests(async (url, parts, headers) => {
+    await gate;
+    return nodePoster(url, parts, headers);
+  });
+  const v = showVoice('ios');
+  await toMic();
+  await hold(1500, undefined, () => speechStandIn.emitResults(['第一句']));
+  await settle();
+  await hold(1500, undefined, () => speechStandIn.emitResults(['第二句']));
+  await settle();
+  releaseUploads();
+  await waitFor(() => expect(v.onSend).toHaveBeenCalledTimes(2));
+  const sent = v.onSend.mock.calls.map(([body]) => body.extra);
+  expect(sent.map((e) => e.text).sort()).toEqual(['第一句', '第二句']);
+  expect(new Set(uploads.map((p) => ('file' in p[1] ? p[1].file.path : ''))).size).toBe(2);
+  expect(new Set(sent.map((e) => e.s3Key)).size).toBe(2);
+});

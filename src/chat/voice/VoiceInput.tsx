@@ -262,6 +262,10 @@ export default function VoiceInput(props: VoiceInputProps) {
     } catch {
       return;
     }
+    // This release's own length and transcript: a press that follows starts new ones.
+    const recordTime = recorder.current!.recordTime;
+    const spoken = transcript.current.trim();
+    transcript.current = '';
     const last = lastPosition.current;
     lastPosition.current = { x: 0, y: 0 };
     if (last.y > 0 && last.y < windowHeight.current - CANCEL_ZONE) return;
@@ -273,13 +277,10 @@ export default function VoiceInput(props: VoiceInputProps) {
     }
     const localPath = isIos() ? uri.replace(/^file:\/\//, '') : uri;
     if (!(await isFilePathExists(localPath))) return;
-    const duration = recordTimeSeconds(recorder.current!.recordTime);
+    const duration = recordTimeSeconds(recordTime);
     if (duration === 0) return;
     const parts = voiceUploadParts(duration, localPath);
 
-    // This release's own transcript: a later press starts a new one.
-    const spoken = transcript.current.trim();
-    transcript.current = '';
     const kolUid = store.getState().chat.currentChatKolUid;
     let typingTimer: ReturnType<typeof setTimeout> | null = null;
     if (useDeviceTranscript) {
