@@ -189,14 +189,14 @@ export function PaymentView({
   return (
     <View style={styles.page} testID="payment-page">
       <LinearGradient colors={['#3b1d6e', '#1a0f3d', '#0a0e2e']} style={StyleSheet.absoluteFill} />
-      <View style={{ height: insets.top }} />
-      <GlobalHeader showLeftBack />
-      <View style={[styles.teaser, { height: teaserHeight }]} testID="payment-teaser">
+      <View style={[styles.teaser, { top: insets.top, height: teaserHeight }]} testID="payment-teaser">
         {cards.map((card) => (
           <TeaserPhoto key={card.slot} card={card} width={(windowWidth - 40) / 2} height={teaserHeight * 0.8} />
         ))}
       </View>
-      <View style={[styles.panel, { marginBottom: insets.bottom }]}>
+      <View style={{ height: insets.top }} />
+      <GlobalHeader showLeftBack />
+      <View style={[styles.panel, { bottom: insets.bottom }]}>
         {tip && (
           <LinearGradient
             colors={['#ff7eb3', '#a26bff']}
@@ -260,7 +260,7 @@ export default PaymentView;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0a0e2e' },
-  teaser: { width: '100%', paddingHorizontal: 20, position: 'relative' },
+  teaser: { position: 'absolute', left: 20, right: 20 },
   teaserCard: {
     position: 'absolute',
     borderRadius: 26,
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(236, 159, 239, 0.33)',
     overflow: 'hidden',
   },
-  panel: { marginTop: 'auto', height: 450, padding: 20, justifyContent: 'space-between', position: 'relative' },
+  panel: { position: 'absolute', left: 0, right: 0, height: 450, padding: 20, justifyContent: 'space-between' },
   tip: {
     position: 'absolute',
     top: -40,
@@ -282,11 +282,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   tipText: { color: '#fff', fontSize: 13 },
-  privilegeBox: { alignItems: 'center' },
-  headingRow: { flexDirection: 'row', alignItems: 'center' },
+  privilegeBox: { alignSelf: 'stretch' },
+  headingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   ornament: { color: '#ffb3e0', fontSize: 12, marginHorizontal: 8 },
   heading: { color: '#fff', fontSize: 17, fontWeight: '700' },
-  validity: { color: '#e8dcff', fontSize: 12, marginTop: 4 },
+  validity: { color: '#e8dcff', fontSize: 12, marginTop: 4, alignSelf: 'center' },
   plans: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
