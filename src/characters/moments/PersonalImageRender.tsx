@@ -46,6 +46,7 @@ export function PersonalImageRender(props: PersonalImageRenderProps) {
           <View
             key={`${i}-${entry}`}
             style={[styles.cell, { width: layout.tileWidth }]}
+            testID={`personal-cell-${i}`}
             {...(single && panResponder ? panResponder.panHandlers : {})}
           >
             <Pressable onPress={() => tap(i)} testID={`personal-tile-${i}`}>
