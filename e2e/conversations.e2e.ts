@@ -103,7 +103,7 @@ describe('conversations in the browser', () => {
     await waitForRoute(page, 'NewChat');
     // The message card lies over the chat header until it goes.
     await toast.waitFor({ state: 'detached', timeout: 10000 });
-    await page.locator('[data-testid="left-back"]').first().click();
+    await page.locator('[data-testid="header-back"]').first().click();
     await waitForRoute(page, '消息');
     await until(async () => (await row(page, A).locator('[data-testid="unread-badge"]').count()) === 0);
     expect(await row(page, B).locator('[data-testid="unread-badge"]').innerText()).toBe('1');
