@@ -265,3 +265,11 @@ describe('chat identity in an open chat', () => {
     expect(t.store.getState().chat.messagesList).toHaveLength(rowsBefore + 1);
   });
 });
+
+it('draws voice rows with the voice kit and offers hold-to-talk in the input bar', async () => {
+  messageStore.addMessage({ id: 'kol_voice-a1', uid: 'kol_voice', role: 'ai', createdAt: 1767225600000, type: 'voice', content: 'http://x/v.mp3' });
+  const t = open('kol_voice');
+  t.layout();
+  await screen.findByTestId('message-audio');
+  expect(screen.getByTestId('voice-mode-button')).toBeTruthy();
+});

@@ -38,6 +38,7 @@ import CheckBox from '../menu/CheckBox';
 import DevInfo from '../menu/DevInfo';
 import TooltipContainer from '../menu/TooltipContainer';
 import ToolboxView from '../toolbox/ToolboxView';
+import { chatServices } from './chatServices';
 import GiftedChat, { type GiftedChatProps } from './GiftedChat';
 
 type State = any;
@@ -246,6 +247,16 @@ export default function Chats({ route, navigation }: ChatsProps) {
   const renderMenu = useCallback((message: ChatMessage, close: () => void) => <TooltipContainer message={message} clickCb={close} />, []);
   const renderDevInfo = useCallback((extra: Record<string, any>) => <DevInfo extra={extra} />, []);
   const renderCheckBox = useCallback((checked: boolean, toggle: () => void) => <CheckBox checked={checked} onToggle={toggle} />, []);
+  // The voice body and its transcript box, when the voice kit is there.
+  const voice = useMemo(() => ({ Body: chatServices.MessageAudio?.(), Transcript: chatServices.AudioMessageText?.() }), []);
+  const renderMessageAudio = useCallback<NonNullable<GiftedChatProps['renderMessageAudio']>>(
+    (props) => (voice.Body ? <voice.Body {...props} /> : null),
+    [voice],
+  );
+  const renderAudioMessageText = useCallback<NonNullable<GiftedChatProps['renderAudioMessageText']>>(
+    (props) => (voice.Transcript ? <voice.Transcript currentMessage={props.currentMessage} /> : null),
+    [voice],
+  );
 
   return (
     <DeliveryTrackerContext.Provider value={deliveryTracker}>
@@ -275,6 +286,8 @@ export default function Chats({ route, navigation }: ChatsProps) {
       renderMenu={renderMenu}
       renderDevInfo={renderDevInfo}
       renderCheckBox={renderCheckBox}
+      renderMessageAudio={renderMessageAudio}
+      renderAudioMessageText={renderAudioMessageText}
       loadFailed={loadFailed}
       onRetryLoad={() => setAttempt((n) => n + 1)}
     />

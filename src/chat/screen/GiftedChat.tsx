@@ -21,7 +21,7 @@ import { showToast } from '../../core/toast/toast';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { LeftBackComponent } from '../../core/widgets';
 import { snapshotChatAsJpg } from '../../platform/chatSnapshot';
-import { addKeyboardListener, startKeyboardEvents, subscribeKeyboardArea } from '../../platform/keyboard';
+import { addKeyboardListener, dismissKeyboard, startKeyboardEvents, subscribeKeyboardArea } from '../../platform/keyboard';
 import { useIdentityVersion } from '../identity/identityStore';
 import ShotView, { pickedRows } from '../snapshot/ShotView';
 import {
@@ -268,6 +268,25 @@ export default function GiftedChat(props: GiftedChatProps) {
   const closeShare = useCallback(() => setShareVisible(false), []);
 
   const GiftSheet = useMemo(() => chatServices.GiftSheet?.(), []);
+  const VoiceInput = useMemo(() => chatServices.VoiceInput?.(), []);
+  const shownComposerHeight = Math.max(minComposerHeight, composerHeight);
+  const renderVoice = useCallback(
+    (onPressInputModeCheckout: (state: 'recording' | 'end') => void) =>
+      VoiceInput ? (
+        <VoiceInput
+          onPressInputModeCheckout={onPressInputModeCheckout}
+          onSend={_onSend}
+          kolInfo={kolInfo}
+          emoji={drivers.emoji}
+          driverState={drivers.driverState}
+          setMessagesListTranslateY={setMessagesListTranslateY}
+          composerHeight={shownComposerHeight}
+          inputBlurCb={dismissKeyboard}
+          focusInput={() => textRef.current?.focus()}
+        />
+      ) : null,
+    [VoiceInput, _onSend, kolInfo, drivers, setMessagesListTranslateY, shownComposerHeight],
+  );
   const sendGift = useCallback((body: SendBody) => _onSend(body, false), [_onSend]);
   const sheets = (
     <>
@@ -377,8 +396,9 @@ export default function GiftedChat(props: GiftedChatProps) {
               <InputToolbar
                 {...(props as any)}
                 text={text}
-                composerHeight={Math.max(minComposerHeight, composerHeight)}
+                composerHeight={shownComposerHeight}
                 onSend={_onSend}
+                renderVoice={VoiceInput ? renderVoice : undefined}
                 onTextChanged={onTextChanged}
                 textInputProps={{
                   ...props.textInputProps,
