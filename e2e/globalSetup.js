@@ -23,6 +23,15 @@ async function waitUp(url, child) {
   throw new Error(`${url} did not come up`);
 }
 
+/** Fails at once on a port another run holds, rather than testing that run's servers. */
+function assertFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = require('net').createServer();
+    probe.once('error', () => reject(new Error(`port ${port} is taken: set E2E_DEVSERVER_PORT / E2E_WEB_PORT`)));
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(resolve));
+  });
+}
+
 function cacheDir() {
   const dir = path.join(os.tmpdir(), `pellow-metro-${DEV_PORT}`);
   fs.mkdirSync(dir, { recursive: true });
@@ -30,6 +39,8 @@ function cacheDir() {
 }
 
 module.exports = async function () {
+  await assertFree(DEV_PORT);
+  await assertFree(WEB_PORT);
   if (process.env.E2E_SKIP_BUILD !== '1') {
     execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', OUT], {
       cwd: root,
