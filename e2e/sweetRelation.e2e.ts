@@ -70,4 +70,61 @@ describe('sweet relation in the browser', () => {
       await context.close();
     }
   });
+
+  it('in a chat without a relation, a sweet gift opens the unlock sheet; after the unlock the gift goes out', async () => {
+    const { token } = await devPost('__dev/user', {
+      phoneNumber: `1995${String(Date.now()).slice(-7)}`,
+      nickname: '送礼的人',
+      gender: 'male',
+      orientation: 'female',
+      loveStone: 6000,
+    });
+    const { page, context, errors } = await newAppPage(browser);
+    const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`);
+    try {
+      await page.goto(WEB_URL);
+      await storeToken(page, token);
+      await page.goto(`${WEB_URL}/?shareMode=moment&kolUid=kol_003`);
+      await byTestId('chat-header').waitFor({ timeout: 30000 });
+
+      await byTestId('menu-button').click();
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="toolbox"]') as HTMLElement).opacity === '1',
+        undefined,
+        { timeout: 5000 },
+      );
+      await byTestId('tool-gift').click();
+      await byTestId('gift-sheet').waitFor();
+      await byTestId('gift-lock-g_ring').waitFor();
+      await byTestId('gift-g_ring').click();
+
+      // The unlock sheet over the chat, on the month plan.
+      await byTestId('quick-payment-box').waitFor();
+      await page.getByText('X4999解锁甜蜜互动').waitFor();
+      await screenshot(page, 'sweet-unlock-sheet');
+      await byTestId('quick-payment-unlock').click();
+      await page.getByText('解锁甜蜜互动成功').waitFor({ timeout: 10000 });
+      await byTestId('quick-payment-box').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByText('你已进入甜蜜禁区，请保持微笑~').first().waitFor();
+      expect(await serverStone(token)).toBeLessThan(6000);
+
+      // The gift sheet stayed open; its lock has gone with the reloaded relations.
+      await byTestId('gift-lock-g_ring').waitFor({ state: 'detached', timeout: 10000 });
+      await byTestId('gift-g_ring').click();
+      await byTestId('send-gift-priced').waitFor();
+      await screenshot(page, 'sweet-gift-confirm');
+      const before = await serverStone(token);
+      await byTestId('send-gift-button').click();
+      await page.getByText('这枚戒指只给你💍').first().waitFor({ timeout: 10000 });
+      await page.getByText(/收到了你的戒指$/).first().waitFor({ timeout: 10000 });
+      expect(await serverStone(token)).toBe(before - 520);
+      await screenshot(page, 'sweet-gift-sent');
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'sweet-gift-failed');
+      throw new Error(`${e}\n${errors.join('\n')}`);
+    } finally {
+      await context.close();
+    }
+  });
 });

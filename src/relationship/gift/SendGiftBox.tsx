@@ -20,7 +20,9 @@ export function SendGiftBox({ gift, onSendGift }: SendGiftBoxProps) {
   const dispatch = useDispatch();
   const visible = useSelector(selectSendGiftBoxVisible);
   const stone = useSelector(selectGiftStone);
-  if (!gift) return null;
+  // Mounted only while shown: a modal mounted later draws over the gift sheet
+  // (on the web a modal's layer is placed when it mounts).
+  if (!gift || !visible) return null;
   const enough = stone >= gift.price;
   const label = (
     <View style={styles.labelRow}>
@@ -30,7 +32,7 @@ export function SendGiftBox({ gift, onSendGift }: SendGiftBoxProps) {
     </View>
   );
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => dispatch(setSendGiftBoxVisible(false))}>
+    <Modal transparent visible animationType="none" onRequestClose={() => dispatch(setSendGiftBoxVisible(false))}>
       <View style={styles.backdrop} testID="send-gift-box">
         <View style={styles.card}>
           <CachedImage source={{ uri: s3URL + gift.image }} style={styles.picture} resizeMode="contain" />
