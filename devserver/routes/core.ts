@@ -145,21 +145,6 @@ function accountOut(user: User) {
   return { ...user, avatarUrl: (user.avatarUrl as string | undefined) ?? user.avatar };
 }
 
-function momentOut(state: DevState, m: Moment) {
-  return { ...m, kolInfo: state.kol(m.kolUid) ?? null };
-}
-
-/** One page of posts, newest first, after `lastId` when given. */
-function page(state: DevState, list: Moment[], body: any) {
-  const size = Math.max(1, Math.min(100, Number(body?.size ?? 20) || 20));
-  let start = 0;
-  if (body?.lastId) {
-    const i = list.findIndex((m) => m.id === body.lastId);
-    start = i < 0 ? list.length : i + 1;
-  }
-  return { returnlist: list.slice(start, start + size).map((m) => momentOut(state, m)) };
-}
-
 function kolUidOf(req: Req, name = 'kolUid'): string {
   return String(req.query.get(name) ?? req.body?.[name] ?? '');
 }
@@ -274,15 +259,6 @@ const core: RouteModule = ({ router, state }) => {
     return kol ?? res.error(404, '角色不存在');
   });
   router.get('v1/client/get_random_kol', (req) => randomKols(state, Number(req.query.get('count') ?? 10)));
-  router.get('v1/client/get_new_random_kol', (req) => randomKols(state, Number(req.query.get('count') ?? 10)));
-  router.post('v1/client/get_kol_moments_list_new', (req) =>
-    page(state, moments(state).filter((m) => m.kolUid === String(req.body?.kolId ?? '')), req.body),
-  );
-  router.post('v1/client/get_all_moments_list_new', (req) => page(state, moments(state), req.body));
-  router.post('v1/client/get_user_follow_moments_list_new', (req) => {
-    const mine = new Set(follows(state).get(req.user.id) ?? []);
-    return page(state, moments(state).filter((m) => mine.has(m.kolUid)), req.body);
-  });
   router.post('v1/client/follow_kol', (req, res) => {
     const kolUid = String(req.body?.kolUid ?? '');
     if (!state.kol(kolUid)) return res.error(404, '角色不存在');
@@ -325,8 +301,6 @@ const core: RouteModule = ({ router, state }) => {
     unlockedPrivate(state).add(`${req.user.id}:${m.id}`);
     return { success: true };
   });
-  router.post('v1/client/get_kol_music_and_cassette', () => []);
-  router.get('v1/client/get_relation_by_kol_id', () => []);
 
   // ---- chat settings and backgrounds ---------------------------------------
   router.get('v1/client/get_current_kol_setting', (req, res) => {
