@@ -147,8 +147,7 @@ export function PaymentView({
     return () => {
       mounted.current = false;
     };
-    // Once, when the page mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Once, when the page mounts: later params or list changes do not move it.
   }, []);
 
   const price = planPrice(PAYMENT_PLANS, period);
