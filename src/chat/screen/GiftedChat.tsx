@@ -370,7 +370,8 @@ export default function GiftedChat(props: GiftedChatProps) {
   }
 
   return (
-    <View style={styles.fill} onLayout={onFrameLayout}>
+    // Clips the tool panel while it waits below the bottom edge.
+    <View style={[styles.fill, styles.clip]} onLayout={onFrameLayout}>
       <ChatBackground backgroundKey={backgroundKey} sweet={sweet}>
         <EdgeFades />
         {header}
@@ -433,6 +434,7 @@ export default function GiftedChat(props: GiftedChatProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { width: '100%', marginBottom: 19, zIndex: 2 },
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },

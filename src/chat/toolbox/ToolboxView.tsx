@@ -119,7 +119,17 @@ export default function ToolboxView({ emoji, hideToolbar, clickCallBack, isPaid,
     >
       <View style={styles.grid}>
         {toolsFor(kolInfo.sex).map((tool) => (
-          <Pressable key={tool.id} onPress={() => onTool(tool)} style={styles.tool} accessibilityRole="button" testID={`tool-${tool.id}`}>
+          <Pressable
+            key={tool.id}
+            onPress={(e) => {
+              // The panel slides out below the edge; a browser would scroll a still-focused tool back into view.
+              (e?.currentTarget as unknown as { blur?: () => void } | undefined)?.blur?.();
+              onTool(tool);
+            }}
+            style={styles.tool}
+            accessibilityRole="button"
+            testID={`tool-${tool.id}`}
+          >
             <View style={styles.iconBox}>
               <Text style={styles.icon}>{tool.icon}</Text>
               {!isPaid && LOCKED.includes(tool.id) ? (
