@@ -2,18 +2,7 @@
  * @jest-environment node
  */
 import { settings } from '../../src/core/config/settings';
-
-const base = settings.prodUrl;
-
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const res = await fetch(`${base}/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+import { call } from './call';
 
 const newUser = async (orientation: string) =>
   (await call('POST', '__dev/user', undefined, { nickname: '发现', orientation })).body.token as string;

@@ -6,34 +6,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import protobuf from 'protobufjs';
 import { WebSocket } from 'ws';
-import { settings } from '../../src/core/config/settings';
+import { base, call, devUser } from './call';
 
-const base = settings.prodUrl;
 const root = protobuf.parse(readFileSync(path.resolve(__dirname, '../../proto/messages.proto'), 'utf8'), {
   keepCase: true,
 }).root;
 const Message = root.lookupType('Message');
 const Text = root.lookupType('Text');
 const TEXT = 5;
-
-async function call(method: string, p: string, token?: string, body?: unknown) {
-  const res = await fetch(`${base}/${p}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let parsed: any = text;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // plain text answer
-  }
-  return { status: res.status, body: parsed };
-}
-
-const newUser = async (fields: Record<string, unknown>) =>
-  (await call('POST', '__dev/user', undefined, fields)).body as { token: string; userId: string };
 
 interface Client {
   ws: WebSocket;
@@ -89,7 +69,7 @@ async function until<T>(probe: () => T | undefined, ms = 5000): Promise<T> {
 const KOL = 'kol_003';
 
 it('needs the operator right for every operator path', async () => {
-  const plain = await newUser({ nickname: '普通用户' });
+  const plain = await devUser({ nickname: '普通用户' });
   for (const p of ['v1/trusteeship/get_kol_list', 'v1/trusteeship/get_all_kol_user_list', 'v1/trusteeship/get_chat_history']) {
     expect((await call('GET', p, plain.token)).status).toBe(403);
   }
@@ -97,9 +77,9 @@ it('needs the operator right for every operator path', async () => {
 });
 
 it('hands a held pair to its operator and lets only that operator answer', async () => {
-  const user = await newUser({ nickname: '小红' });
-  const op = await newUser({ nickname: '客服甲', canTrusteeship: true });
-  const other = await newUser({ nickname: '客服乙', canTrusteeship: true });
+  const user = await devUser({ nickname: '小红' });
+  const op = await devUser({ nickname: '客服甲', canTrusteeship: true });
+  const other = await devUser({ nickname: '客服乙', canTrusteeship: true });
   const userSock = await connect(user.token, user.userId);
   const opSock = await connect(op.token, op.userId);
   const otherSock = await connect(other.token, other.userId);
@@ -162,7 +142,7 @@ it('hands a held pair to its operator and lets only that operator answer', async
 });
 
 it('keeps the voice-only setting per pair', async () => {
-  const op = await newUser({ nickname: '客服丙', canTrusteeship: true });
+  const op = await devUser({ nickname: '客服丙', canTrusteeship: true });
   const q = `kolUid=${KOL}&uid=u_someone`;
   expect((await call('GET', `v1/client/get_kol_send_voice_status?${q}`, op.token)).body).toEqual({ sendVoiceStatus: 0 });
   await call('POST', 'v1/client/set_kol_send_voice_status', op.token, { uid: 'u_someone', kolUid: KOL, status: 1 });
