@@ -146,6 +146,8 @@ describe('merged share', () => {
       fireEvent.press(screen.getByText('合并分享'));
       expect(store.getState().chat.isShowMultipleChoice).toBe(false);
       expect(screen.getByTestId('shot-view')).toBeTruthy();
+      // The share sheet waits for the picture.
+      expect(screen.queryByTestId('share-preview')).toBeNull();
       expect(screen.getByText('Orvo AI')).toBeTruthy();
       expect(screen.getByText('长按识别二维码')).toBeTruthy();
       expect(screen.getByTestId('shot-qr')).toBeTruthy();

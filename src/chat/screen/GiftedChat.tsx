@@ -364,7 +364,6 @@ export default function GiftedChat(props: GiftedChatProps) {
             />
           )}
         />
-        {sheets}
       </View>
     );
   }
