@@ -56,8 +56,9 @@ function forUser(state: DevState, user: User): Kol[] {
 }
 
 /**
- * One character in the lists' server keys: only what the discovery cards
- * read (the character page loads the full profile itself).
+ * One character record in the lists' server keys: the profile fields the
+ * app reads of a character, the six image and name keys in snake case, and
+ * the discovery extras (id, status, bio, greeting).
  */
 export function discoveryCard(state: DevState, kol: Kol) {
   const x = discoveryExtras(state).get(kol.uid)!;
@@ -66,6 +67,9 @@ export function discoveryCard(state: DevState, kol: Kol) {
     uid: kol.uid,
     nickname: kol.nickname,
     sex: kol.sex,
+    occupation: kol.occupation,
+    birthday: kol.birthday,
+    story: kol.story,
     tags: x.tags,
     status: x.status,
     bio: x.bio,
