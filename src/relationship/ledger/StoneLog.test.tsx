@@ -114,6 +114,26 @@ it('a failed page changes nothing and paging still works afterwards', async () =
   await waitFor(() => expect(shownIds()).toBe(30));
 });
 
+it('a failed first page of another filter keeps the rows but appends none of its pages to them', async () => {
+  await dev('__dev/stone_log', { rows: rows(30, (i) => ({ update: i % 2 ? 5 : -5 })) });
+  const load = jest.spyOn(api, 'getStoneUpdateLog');
+  mount();
+  await screen.findByText('变动0');
+  await dev('__dev/controls', { fail500: ['v2/pay/get_stone_update_log'] }, false);
+  fireEvent.press(screen.getByTestId('stone-filter'));
+  await act(async () => fireEvent.press(screen.getByTestId('stone-filter-add')));
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  await act(async () => undefined);
+  await dev('__dev/controls', { fail500: [] }, false);
+  expect(shownIds()).toBe(20);
+  await endReached();
+  expect(load).toHaveBeenCalledTimes(2);
+  // choosing the filter again loads its first page
+  fireEvent.press(screen.getByTestId('stone-filter'));
+  await act(async () => fireEvent.press(screen.getByTestId('stone-filter-add')));
+  await waitFor(() => expect(shownIds()).toBe(15));
+});
+
 it('a page of a filter the user has left is dropped', async () => {
   const pending: ((v: api.StoneLogItem[]) => void)[] = [];
   jest.spyOn(api, 'getStoneUpdateLog').mockImplementation(() => new Promise((resolve) => pending.push(resolve)));

@@ -65,7 +65,9 @@ export default function StoneLog() {
       rowsRef.current = lastId ? [...rowsRef.current, ...page] : page;
       setRows(rowsRef.current);
     } catch {
-      // nothing shown; the rows stay
+      // Nothing shown; the rows stay. A first page that failed leaves rows of
+      // another filter in view: no page of this filter may be appended to them.
+      if (!lastId && mounted.current && mine === generation.current) hasMore.current = false;
     } finally {
       // A failed page must not stop paging for good.
       if (mounted.current && mine === generation.current) {
