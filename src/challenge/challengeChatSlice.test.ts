@@ -53,6 +53,14 @@ describe('challengeChat slice', () => {
     expect(s.answeringStatus).toBe(status);
   });
 
+  it('a stored record that lacks its id or text keeps what the answer had', () => {
+    const s = apply(withAnswer(), { message: '片段', challengeChatHistory: { status: 'active', from: 'kol' } }, { message: '续' });
+    expect(last(s).content).toBe('片段续');
+    expect(typeof last(s)._id).toBe('number');
+    const e = apply(withAnswer(), { challengeChatHistory: { status: 'error', role: 'ai', id: 'e2' } });
+    expect(last(e)).toMatchObject({ _id: 'e2', content: '' });
+  });
+
   it('changes nothing on an empty list', () => {
     const s = apply(challengeChatInitialState, { message: 'x', source: 50 });
     expect(s).toEqual(challengeChatInitialState);

@@ -72,6 +72,16 @@ function target(state: ChallengeChatState, id: string | number | undefined): Cha
   return undefined;
 }
 
+/** The stored record replaces the answer; a field the record lacks keeps what the answer had. */
+function takeRecord(answer: ChallengeMessage, history: ChallengeChatHistory): void {
+  if (hasRecordId(history)) answer._id = history.id as string | number;
+  if (typeof history.content === 'string') answer.content = history.content;
+}
+
+export function hasRecordId(history: ChallengeChatHistory): boolean {
+  return typeof history.id === 'string' || typeof history.id === 'number';
+}
+
 const slice = createSlice({
   name: 'challengeChat',
   initialState: challengeChatInitialState,
@@ -107,18 +117,12 @@ const slice = createSlice({
       const history = data.challengeChatHistory;
       if (history && history.status === 'active') {
         last.type = 'text';
-        if (history.from === 'kol') {
-          last._id = history.id as string | number;
-          last.content = history.content as string;
-        }
+        if (history.from === 'kol') takeRecord(last, history);
       }
       if (history && history.status === 'error') {
         state.answeringStatus = 'finish';
         last.type = 'text';
-        if (history.role === 'ai') {
-          last._id = history.id as string | number;
-          last.content = history.content as string;
-        }
+        if (history.role === 'ai') takeRecord(last, history);
       }
     },
     /** A stream that failed before its answer got any text shows `text` in its place. */

@@ -156,6 +156,10 @@ describe('sendMessageToChallenge', () => {
     calls[0].sink.text(event({ type: 'message', message: '答一' }));
     calls[1].sink.text(event({ type: 'message', message: '答二' }));
     expect(slice().messages.map((m) => m.content)).toEqual(['一', '答一', '二', '答二']);
+    // A stored record without an id leaves the answer's id, so the stream keeps finding it.
+    calls[0].sink.text(event({ type: 'message', message: '', challengeChatHistory: { status: 'active', from: 'kol' } }));
+    calls[0].sink.text(event({ type: 'finish', message: '！' }));
+    expect(slice().messages.map((m) => m.content)).toEqual(['一', '答一！', '二', '答二']);
   });
 
   it.each([

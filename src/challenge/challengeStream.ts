@@ -8,6 +8,7 @@ import { limitChallengeApi } from './challengeApi';
 import {
   addLoadingMessage,
   failAiMessage,
+  hasRecordId,
   setQuickReply,
   updateAiMessage,
   updateAnsweringStatus,
@@ -69,8 +70,8 @@ export async function sendMessageToChallenge({ kolUid, challengeId, message, beg
   const apply = (data: ChallengeStreamEvent) => {
     store.dispatch(updateAiMessage({ data, id: answerId }));
     const h = data.challengeChatHistory;
-    if (h && ((h.status === 'active' && h.from === 'kol') || (h.status === 'error' && h.role === 'ai'))) {
-      answerId = h.id;
+    if (h && hasRecordId(h) && ((h.status === 'active' && h.from === 'kol') || (h.status === 'error' && h.role === 'ai'))) {
+      answerId = h.id as string | number;
     }
   };
 

@@ -62,7 +62,9 @@ export function ChallengeChat({
         style={styles.fill}
         inverted
         data={rows}
-        keyExtractor={(m, i) => `${String(m._id)}-${i}`}
+        // Keyed by place from the oldest, which appending does not shift, so rows
+        // (the story card's expanded state) survive new messages.
+        keyExtractor={(_m, i) => String(rows.length - 1 - i)}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         renderItem={({ item, index }) => (
           <Message

@@ -91,6 +91,25 @@ describe('LimitChallenge', () => {
     expect(JSON.parse(String(calls[1].options.body))).toMatchObject({ message: '对不起', begin: false });
   });
 
+  it('an expanded story card stays expanded while messages arrive', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('challenge-start'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('story-card'));
+    expect(screen.getByTestId('story-collapse')).toBeTruthy();
+    act(() => {
+      calls[0].sink.response(200);
+      calls[0].sink.text(event({ type: 'message', message: '哼', source: 10 }));
+      calls[0].sink.text(event({ type: 'finish', message: '', challengeChatHistory: { status: 'active', from: 'kol', id: 'srv1', content: '哼！' } }));
+    });
+    fireEvent.changeText(screen.getByTestId('challenge-composer'), '别生气');
+    fireEvent(screen.getByTestId('challenge-composer'), 'submitEditing');
+    await act(async () => undefined);
+    expect(screen.getByText('哼！')).toBeTruthy();
+    expect(screen.getByTestId('story-collapse')).toBeTruthy();
+    expect(screen.getByTestId('story-text').props.numberOfLines).toBeUndefined();
+  });
+
   it('the close icon asks first: continue only hides, quit leaves with the slice emptied and the stream closed', async () => {
     open();
     fireEvent.press(screen.getByTestId('challenge-start'));
