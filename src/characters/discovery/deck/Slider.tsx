@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   action: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pageAction: { width: '40%', backgroundColor: '#FFFFFF33' },
-  actionText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  actionText: { color: '#FFFFFF', fontSize: 18, fontFamily: 'YouSheBiaoTiHei' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   followPicture: { width: 240, height: 240, alignItems: 'center', justifyContent: 'center' },
 });

@@ -157,6 +157,32 @@ describe('replies', () => {
     expect(model.state.loading).toBe(false);
   });
 
+  it('asks "热度最高" for a failed page again on the next scroll instead of skipping it', async () => {
+    let fails = 1;
+    const { model, paths } = scripted(async (p) => {
+      if (p === '/v1/client/get_hot_kol_list?page=2' && fails-- > 0) throw new Error('offline');
+      return p.includes('page=') ? [kol(p, 1)] : [];
+    });
+    model.mount();
+    await flush();
+    model.setFilterValue('hot');
+    await flush();
+    model.loadMoreData();
+    await flush();
+    expect(model.state.loading).toBe(false);
+    model.loadMoreData();
+    await flush();
+    model.loadMoreData();
+    await flush();
+    expect(paths.filter((p) => p.includes('page='))).toEqual([
+      '/v1/client/get_hot_kol_list?page=1',
+      '/v1/client/get_hot_kol_list?page=2',
+      '/v1/client/get_hot_kol_list?page=2',
+      '/v1/client/get_hot_kol_list?page=3',
+    ]);
+    expect(model.state.items).toHaveLength(3);
+  });
+
   it('shows the new badge for an id in both badge lists, and opens the chat by uid', async () => {
     const { model, deps } = scripted(async (p) =>
       p === '/v1/client/get_new_kol_list' ? [kol('a', 3), kol('b', 4)] : p === '/v1/client/get_hot_kol_list' ? [kol('a', 3), kol('c', 8)] : [],

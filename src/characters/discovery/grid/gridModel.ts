@@ -175,8 +175,11 @@ export class GridModel {
     if (!first && (this.state.loading || !this.state.hasMore)) return;
     const page = first ? 1 : this.state.page + 1;
     this.set({ page });
+    const view = this.view;
     const items = await this.request(`${gridPaths.hot}${page}`);
     if (items) this.applyPage(items, first);
+    // A failed page is asked for again by the next scroll, not skipped.
+    else if (view === this.view && this.state.page === page) this.set({ page: page - 1 });
   }
 
   private applyPage(page: DiscoverCard[], first: boolean): void {
