@@ -205,6 +205,42 @@ describe('AudioPlayer', () => {
     expect(rec.modes).toEqual(['playing', 'end', 'playing']);
   });
 
+  it('without a mounted bar the count still pauses, ends the item at 100 % and stops when the player closes', async () => {
+    const view = render(
+      <Provider store={store}>
+        <AudioPlayer />
+      </Provider>,
+    );
+    // Started as a list without bars starts it.
+    act(() => {
+      dispatch(a.setShow(true));
+      dispatch(a.setAudioData(track('solo', 10)));
+      dispatch(a.setIsPlayMode('playing'));
+    });
+    await flush();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(audio().progressValue).toBe(30);
+    fireEvent.press(screen.getByTestId('audio-player-toggle'));
+    await flush();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(audio()).toMatchObject({ playMode: 'pause', progressValue: 30 });
+    fireEvent.press(screen.getByTestId('audio-player-toggle'));
+    await flush();
+    act(() => jest.advanceTimersByTime(7000));
+    expect(audio()).toMatchObject({ playMode: 'end', progressValue: 0, timer: null });
+    await flush();
+    expect(player().status).toBe('stopped');
+
+    fireEvent.press(screen.getByTestId('audio-player-toggle'));
+    await flush();
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByTestId('audio-player-close'));
+    await flush();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(audio()).toMatchObject({ isShow: false, playMode: 'end', progressValue: 0, timer: null });
+    view.unmount();
+  });
+
   it('ignores a failing file player without a message', async () => {
     audioFileStandIn.failing.add('startPlayer');
     render(<App />);

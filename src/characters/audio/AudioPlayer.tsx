@@ -15,7 +15,7 @@ import {
   PreviousIcon,
   SongTile,
 } from './audioIcons';
-import { AudioProgress } from './AudioProgress';
+import { AudioProgress, watchProgressWithoutBar } from './AudioProgress';
 import {
   backToMusic,
   closeShow,
@@ -42,7 +42,14 @@ export function AudioPlayer() {
   const [win] = useState(() => Dimensions.get('window'));
   const [pos, setPos] = useState(() => initialTilePosition(win.width, win.height));
 
-  useEffect(() => startPlayerReactions(), []);
+  useEffect(() => {
+    const stopReactions = startPlayerReactions();
+    const stopCount = watchProgressWithoutBar();
+    return () => {
+      stopReactions();
+      stopCount();
+    };
+  }, []);
 
   const pan = useRef(
     PanResponder.create({

@@ -88,6 +88,20 @@ export function progressOnChange(prev: AudioPlayerState, next: AudioPlayerState)
   if (next.progressValue >= 100 && prev.progressValue < 100) finish();
 }
 
+let mountedBars = 0;
+
+/**
+ * The bars' reactions for the time no bar is mounted (the held row scrolled
+ * away or its tab left, a song started from a list without bars): the count
+ * still stops on a pause, ends the item at 100 % and stops with the player,
+ * instead of ticking on unseen. The floating player runs it for the app's life.
+ */
+export function watchProgressWithoutBar(): () => void {
+  return watchAudioPlayer((prev, next) => {
+    if (mountedBars === 0) progressOnChange(prev, next);
+  });
+}
+
 /** A tap at `x` on a bar `width` wide: seek there. */
 export function clickSeekProgress(x: number, width: number): void {
   const duration = durationOf(audioState().audioData);
@@ -109,8 +123,13 @@ export function AudioProgress(_props: AudioProgressProps) {
   const width = useRef(0);
 
   useEffect(() => {
+    mountedBars += 1;
     progressOnMount(audioState());
-    return watchAudioPlayer(progressOnChange);
+    const stop = watchAudioPlayer(progressOnChange);
+    return () => {
+      mountedBars -= 1;
+      stop();
+    };
   }, []);
 
   const onLayout = (e: LayoutChangeEvent) => {

@@ -37,7 +37,8 @@ export function OriginalSong({ kolInfo, isPaid }: CharacterTabProps) {
 
   if (songs.length === 0) return <EmptyTapes />;
   return (
-    <ScrollView testID="original-song-list" contentContainerStyle={styles.list}>
+    // The character page scrolls; the list lays its rows out inside it.
+    <ScrollView testID="original-song-list" scrollEnabled={false} contentContainerStyle={styles.list}>
       {songs.map((entry, index) => {
         const track = entry.info;
         const playing = playingIndex === index;
