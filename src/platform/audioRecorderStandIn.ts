@@ -69,6 +69,8 @@ export class StandInRecorder implements AudioRecorder {
       this.positionMs += audioRecorderStandIn.progressStepMs ?? this.intervalMs;
       this.onProgress?.({ positionMs: this.positionMs, durationMs: this.positionMs });
     }, this.intervalMs);
+    // A recording a test leaves running must not keep the test process alive.
+    (this.timer as { unref?: () => void }).unref?.();
   }
 
   private clear(): void {

@@ -277,3 +277,49 @@ test('a press during the previous upload keeps each voice its own file and trans
   expect(new Set(uploads.map((p) => ('file' in p[1] ? p[1].file.path : ''))).size).toBe(2);
   expect(new Set(sent.map((e) => e.s3Key)).size).toBe(2);
 });
+
+describe('Android microphone not yet granted', () => {
+  const press = async () => {
+    await act(async () => {
+      fireEvent(screen.getByTestId('voice-pad'), 'responderGrant', { nativeEvent: {} });
+    });
+  };
+
+  test('asks, and records at once when granted while the finger is down', async () => {
+    showVoice('android');
+    await toMic();
+    recordPermissionStandIn.microphone = 'denied';
+    await press();
+    // The composer's own question comes first; the recorder then asks for what it needs.
+    expect(recordPermissionStandIn.requested[0]).toBe('android.permission.RECORD_AUDIO');
+    await waitFor(() => expect(screen.getByTestId('voice-recording')).toBeTruthy());
+    await act(async () => {
+      fireEvent(screen.getByTestId('voice-pad'), 'responderRelease', { nativeEvent: {} });
+    });
+    await settle();
+    expect(audioRecorderStandIn.stopped).toBe(1);
+  });
+
+  test('an answer refusing for good shows the settings alert, whose "去设置" opens the settings', async () => {
+    showVoice('android');
+    recordPermissionStandIn.microphone = 'denied';
+    recordPermissionStandIn.requestAnswer = () => 'blocked';
+    await toMic();
+    const [title, , buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect(title).toBe('Orvo想访问你的麦克风');
+    await act(async () => buttons!.find((b) => b.text === '去设置')!.onPress!());
+    expect(recordPermissionStandIn.settingsOpened).toBe(1);
+  });
+
+  test('a Huawei device explains first; "确定" asks for what a recording needs', async () => {
+    setDeviceInfoForTests({ brand: 'HUAWEI', apiLevel: 34 });
+    showVoice('android');
+    recordPermissionStandIn.microphone = 'denied';
+    await toMic();
+    const [title, , buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect(title).toBe('Orvo需要访问你的麦克风和本地文件');
+    expect(recordPermissionStandIn.requested).toEqual([]);
+    await act(async () => buttons!.find((b) => b.text === '确定')!.onPress!());
+    expect(recordPermissionStandIn.requested).toEqual(['android.permission.RECORD_AUDIO', 'android.permission.READ_MEDIA_AUDIO']);
+  });
+});
