@@ -6,8 +6,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +19,7 @@ import { ImagePreview, type PreviewItem } from '../../core/widgets/ImagePreview'
 import { useGoBack } from '../../core/widgets/LeftBackComponent';
 import { ShareIcon } from '../moments/icons';
 import { splitMedia, type MomentData } from '../moments/momentData';
+import { usePagerRest } from '../moments/scrollRest';
 
 /** The album detail: a carousel of its pictures with counter and dots, its text, a viewer and sharing. */
 export default function PrivacyDetailView() {
@@ -36,11 +35,8 @@ export default function PrivacyDetailView() {
   const [previewShow, setPreviewShow] = useState(false);
   const [shareVisible, setShareVisible] = useState(false);
 
-  const onSnap = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!width) return;
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (i >= 0 && i < entries.length) setIndex(i);
-  };
+  // Only a slide coming to rest sets the index; the viewer sets it without moving the carousel.
+  const snap = usePagerRest(width, entries.length, setIndex);
 
   const openViewer = (entry: string) => {
     setPreviewList(entries.map((e) => ({ url: `${s3URL}${e}` })));
@@ -77,7 +73,7 @@ export default function PrivacyDetailView() {
           showsHorizontalScrollIndicator={false}
           keyExtractor={(e, i) => `${i}-${e}`}
           extraData={index}
-          onMomentumScrollEnd={onSnap}
+          {...snap}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           renderItem={({ item, index: i }) => (
             <Pressable style={{ width, height: height * 0.65 }} onPress={() => openViewer(item)} testID={`privacy-slide-${i}`}>

@@ -124,4 +124,29 @@ describe('album detail', () => {
     const dots = screen.getAllByTestId(/^privacy-dot/).map((d) => d.props.testID);
     expect(dots).toEqual(['privacy-dot', 'privacy-dot', 'privacy-dot-current']);
   });
+
+  it('in the browser, which reports no momentum end, a slide that comes to rest moves the counter', () => {
+    jest.useFakeTimers();
+    try {
+      mockParams = { momentData: album(1, { media_s3key: keys(3) }), isPaid: true, isNotMonthVip: false };
+      render(detail());
+      const carousel = screen.getByTestId('privacy-carousel');
+      const scroll = (x: number) =>
+        fireEvent.scroll(carousel, {
+          nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 2250, height: 500 }, layoutMeasurement: { width: 750, height: 500 } },
+        });
+      // passing over a slide mid-swipe does not count
+      scroll(700);
+      scroll(750);
+      scroll(1200);
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getAllByText('1/3').length).toBeGreaterThan(0);
+      scroll(1500);
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getAllByText('3/3').length).toBeGreaterThan(0);
+      expect(screen.getAllByTestId(/^privacy-dot/).map((d) => d.props.testID)[2]).toBe('privacy-dot-current');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -6,13 +6,12 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { useTheme } from '../../core/theme/theme';
 import { AllMomentView, FollowMomentView } from './MomentFeed';
+import { usePagerRest } from './scrollRest';
 
 export const MOMENT_ROUTES = [
   { key: 'first', title: '发现', Feed: AllMomentView },
@@ -40,11 +39,9 @@ export default function Moment() {
     [width],
   );
 
-  const onSwipeEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!width) return;
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (i >= 0 && i < MOMENT_ROUTES.length && i !== index) select(i, true);
-  };
+  const swipe = usePagerRest(width, MOMENT_ROUTES.length, (i) => {
+    if (i !== index) select(i, true);
+  });
 
   const titles = (
     <View style={styles.titles}>
@@ -71,8 +68,8 @@ export default function Moment() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwipeEnd}
-        scrollEventThrottle={16}
+        {...swipe}
+        testID="moment-pager"
         style={styles.fill}
         onLayout={(e) => setSceneHeight(e.nativeEvent.layout.height)}
       >

@@ -156,3 +156,24 @@ it('the page makes "好友动态" only when its tab is first shown', async () =>
   expect(api.getAllKolMomentList).toHaveBeenCalledTimes(1);
   expect(api.getFollowKolMomentList).toHaveBeenCalledTimes(1);
 });
+
+it('a swipe that comes to rest on "好友动态" selects it, also without a momentum end (browser)', async () => {
+  api.getAllKolMomentList.mockResolvedValue({ returnlist: page(3, 1) });
+  api.getFollowKolMomentList.mockResolvedValue({ returnlist: page(2, 1, 'kol_f') });
+  ui(<Moment />);
+  await waitFor(() => expect(api.getAllKolMomentList).toHaveBeenCalledTimes(1));
+  jest.useFakeTimers();
+  try {
+    const pager = screen.getByTestId('moment-pager');
+    const width = 750; // the test window
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width / 2, y: 0 } } });
+    act(() => jest.advanceTimersByTime(500));
+    expect(api.getFollowKolMomentList).not.toHaveBeenCalled();
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    act(() => jest.advanceTimersByTime(500));
+  } finally {
+    jest.useRealTimers();
+  }
+  await waitFor(() => expect(api.getFollowKolMomentList).toHaveBeenCalledTimes(1));
+  expect(screen.getByText('好友动态').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontSize: 24 })]));
+});
