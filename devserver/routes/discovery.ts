@@ -58,7 +58,8 @@ function forUser(state: DevState, user: User): Kol[] {
 /**
  * One character record in the lists' server keys: the profile fields the
  * app reads of a character, the six image and name keys in snake case, and
- * the discovery extras (id, status, bio, greeting).
+ * the discovery extras (id, status, bio, greeting). No `challengeInfo`:
+ * on a deck card that is the app's own developer-mode lookup.
  */
 export function discoveryCard(state: DevState, kol: Kol) {
   const x = discoveryExtras(state).get(kol.uid)!;
@@ -66,10 +67,13 @@ export function discoveryCard(state: DevState, kol: Kol) {
     id: x.id,
     uid: kol.uid,
     nickname: kol.nickname,
+    name: kol.name,
     sex: kol.sex,
     occupation: kol.occupation,
     birthday: kol.birthday,
     story: kol.story,
+    personality: kol.personality,
+    city: kol.city,
     tags: x.tags,
     status: x.status,
     bio: x.bio,
