@@ -170,7 +170,9 @@ export const {
 type WithChallenge = { challengeChat: ChallengeChatState };
 export const selectChallengeMessages = (s: WithChallenge) => s.challengeChat.messages;
 export const selectChallengeScore = (s: WithChallenge) => s.challengeChat.score;
-export const selectChallengeQuickReplies = (s: WithChallenge) => s.challengeChat.quickRepliesList ?? [];
+const NO_QUICK_REPLIES: unknown[] = [];
+/** The quick replies, read as empty when the last finish carried none (one stable empty list). */
+export const selectChallengeQuickReplies = (s: WithChallenge) => s.challengeChat.quickRepliesList ?? NO_QUICK_REPLIES;
 export const selectAnsweringStatus = (s: WithChallenge) => s.challengeChat.answeringStatus;
 
 export default slice.reducer;
