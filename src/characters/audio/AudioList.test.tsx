@@ -8,7 +8,7 @@ import { audioPlayerActions as a } from '../audioPlayerSlice';
 import { AudioList } from './AudioList';
 import { audio, resetAudioPlayer } from './audioTestKit';
 import { OriginalSong } from './OriginalSong';
-import { nextToMusic } from './playerController';
+import { backToMusic, nextToMusic } from './playerController';
 
 jest.mock('../../core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('../../core/flags/flags', () => ({ ...jest.requireActual('../../core/flags/flags'), hiddenAi: jest.fn(() => false) }));
@@ -122,6 +122,12 @@ describe('tab "原创歌曲"', () => {
       expect(audio().musicList.map((t) => t.id)).toEqual(['kol_001_audio_1', 'kol_001_audio_3']);
       expect(screen.getAllByTestId('original-song-playing')).toHaveLength(1);
       expect(screen.getByTestId('original-song-kol_001_audio_3').findByProps({ testID: 'original-song-playing' })).toBeTruthy();
+      // Previous in the player moves the mark with the song.
+      act(() => backToMusic());
+      act(() => jest.advanceTimersByTime(0));
+      expect(audio().audioData.id).toBe('kol_001_audio_1');
+      expect(screen.getAllByTestId('original-song-playing')).toHaveLength(1);
+      expect(screen.getByTestId('original-song-kol_001_audio_1').findByProps({ testID: 'original-song-playing' })).toBeTruthy();
 
       act(() => {
         store.dispatch(a.setShow(false));

@@ -16,15 +16,17 @@ export function OriginalSong({ kolInfo, isPaid }: CharacterTabProps) {
   const list = useAudioList(kolInfo?.uid);
   const songs = useMemo(() => list.filter((e) => e.post_type === 'music'), [list]);
   const tracks = useMemo(() => songs.map((e) => e.info), [songs]);
-  const [playingIndex, setPlayingIndex] = useState<number | null>(null);
+  // Set by a tap, cleared when the player closes. The marked row is the held
+  // track's, so it follows the player's previous and next through this list.
+  const [marked, setMarked] = useState(false);
   const isShow = useSelector((s: RootState) => s.audioPlayer.isShow);
+  const held = useSelector((s: RootState) => s.audioPlayer.audioData);
 
-  // Closing the player unmarks the row.
   useEffect(() => {
-    if (!isShow) setPlayingIndex(null);
+    if (!isShow) setMarked(false);
   }, [isShow]);
 
-  const startPlay = (track: AudioData, index: number) => {
+  const startPlay = (track: AudioData) => {
     if (!isPaid) {
       if (!hiddenAi()) navigate('Payment', { kolUid: kolInfo?.uid, kolInfo: '' });
       return;
@@ -32,7 +34,7 @@ export function OriginalSong({ kolInfo, isPaid }: CharacterTabProps) {
     // Played as the tapes tab plays it: switching through "end", so the
     // player never shows one song while another sounds.
     playFromRow(track, tracks);
-    setPlayingIndex(index);
+    setMarked(true);
   };
 
   if (songs.length === 0) return <EmptyTapes />;
@@ -41,11 +43,11 @@ export function OriginalSong({ kolInfo, isPaid }: CharacterTabProps) {
     <ScrollView testID="original-song-list" scrollEnabled={false} contentContainerStyle={styles.list}>
       {songs.map((entry, index) => {
         const track = entry.info;
-        const playing = playingIndex === index;
+        const playing = marked && held === track;
         return (
           <View key={String(track.id ?? index)} style={styles.row}>
             <DateColumn date={track.updatedAt ?? entry.published_at} />
-            <Pressable testID={`original-song-${track.id}`} style={styles.button} onPress={() => startPlay(track, index)}>
+            <Pressable testID={`original-song-${track.id}`} style={styles.button} onPress={() => startPlay(track)}>
               <View style={styles.tile}>
                 {entry.post_type === 'music' ? <SongTile /> : <TapeTile />}
                 <View style={styles.tileMark} testID={playing ? 'original-song-playing' : 'original-song-idle'}>
