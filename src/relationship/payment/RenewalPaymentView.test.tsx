@@ -5,7 +5,7 @@ import { clearSession } from '../../core/http/session';
 import { updateAccount } from '../../core/store/slices/account';
 import { ClientStorage } from '../../core/storage/clientStorage';
 import { toastCenter } from '../../core/toast/toast';
-import { makeStore, renderWith, sweetUser } from '../unlock/testSupport';
+import { makeStore, renderWith, sweetUser, wrap } from '../unlock/testSupport';
 import { renewalEndDate, RenewalPaymentView, userAvatarUri } from './RenewalPaymentView';
 
 const kolInfo = { uid: 'kol_005', littleName: '小棠', avatarImage: 'avatars/kol_005.png' };
@@ -54,10 +54,15 @@ it.each([
 it('unlocks, reloads the relations and the balance, and goes back', async () => {
   await sweetUser(1000);
   const { store, navigation } = setup(1000);
+  const request = jest.spyOn(payV2Api, 'unlockSweetRelationV2');
   expect(screen.queryByTestId('renewal-end')).toBeNull();
   fireEvent.press(screen.getByTestId('plan-week'));
   fireEvent.press(screen.getByTestId('renewal-unlock'));
+  fireEvent.press(screen.getByTestId('renewal-unlock'));
+  expect(await screen.findByText('解锁中...')).toBeTruthy();
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+  expect(request).toHaveBeenCalledTimes(1);
+  expect(request).toHaveBeenCalledWith({ kolUid: 'kol_005', period: 'week' });
   expect(toastCenter.get().map((t) => t.text)).toContain('延期 Orvo 成功');
   expect(store.getState().kol.paidList.map((r) => r.kolUid)).toEqual(['kol_005']);
   expect(store.getState().account.account.loveStone).toBe((await payV2Api.getNowStone()).stone);
@@ -76,4 +81,17 @@ it('with a running relation reads 已解锁甜蜜互动 and a press sends nothin
   fireEvent.press(screen.getByTestId('renewal-more'));
   expect(navigation.navigate).toHaveBeenCalledWith('SweetIntersts');
   expect(request).not.toHaveBeenCalled();
+});
+
+it('drops the status and end date of the character before when the parameter names another', async () => {
+  await sweetUser(5000);
+  await payV2Api.unlockSweetRelationV2({ kolUid: 'kol_005', period: 'day' });
+  const store = makeStore();
+  store.dispatch(updateAccount({ loveStone: 5000 }));
+  const page = (info: typeof kolInfo) => <RenewalPaymentView route={{ params: { kolInfo: info } }} />;
+  const view = renderWith(store, page(kolInfo));
+  expect(await screen.findByText('已解锁甜蜜互动')).toBeTruthy();
+  view.rerender(wrap(store, page({ uid: 'kol_006', littleName: '阿遥', avatarImage: 'avatars/kol_006.png' })));
+  expect(await screen.findByText('解锁甜蜜互动')).toBeTruthy();
+  expect(screen.queryByTestId('renewal-end')).toBeNull();
 });

@@ -60,6 +60,7 @@ export function RenewalPaymentView({
   const [endTime, setEndTime] = useState<unknown>('');
   const [period, setPeriod] = useState<SweetPeriod>('month');
   const [success, setSuccess] = useState(false);
+  const [busy, setBusy] = useState(false);
   const mounted = useRef(false);
   const pressing = useRef(false);
 
@@ -71,6 +72,9 @@ export function RenewalPaymentView({
   }, []);
 
   useEffect(() => {
+    // Another character's status and end date must not carry over to this one.
+    setPaid(false);
+    setEndTime('');
     if (!kolUid) return;
     let current = true;
     checkSweetRelationV2({ kolUid })
@@ -91,8 +95,10 @@ export function RenewalPaymentView({
   const payHandle = async () => {
     if (paid || pressing.current) return;
     pressing.current = true;
+    setBusy(true);
     try {
       const ok = await requestUnlock({ kolUid, period, price, stone: selectStone(store.getState()) });
+      if (mounted.current) setBusy(false);
       if (!ok) return;
       await renewalPaySuccess({
         dispatch,
@@ -106,6 +112,7 @@ export function RenewalPaymentView({
       });
     } finally {
       pressing.current = false;
+      if (mounted.current) setBusy(false);
     }
   };
 
@@ -179,7 +186,7 @@ export function RenewalPaymentView({
           ))}
         </View>
         {enough && (
-          <Pressable onPress={payHandle} testID="renewal-unlock">
+          <Pressable onPress={payHandle} testID="renewal-unlock" disabled={busy}>
             <LinearGradient
               colors={paid ? ['#ffe29a', '#f4b942'] : ['#ff6aa7', '#ff8fc8']}
               start={{ x: 0, y: 0 }}
@@ -187,7 +194,7 @@ export function RenewalPaymentView({
               style={styles.button}
             >
               <Text style={[styles.buttonText, paid && styles.buttonTextPaid]}>
-                {paid ? '已解锁甜蜜互动' : '解锁甜蜜互动'}
+                {busy ? '解锁中...' : paid ? '已解锁甜蜜互动' : '解锁甜蜜互动'}
               </Text>
             </LinearGradient>
           </Pressable>

@@ -101,10 +101,11 @@ describe('the sheet', () => {
 });
 
 describe('unlocking against devserver', () => {
-  it('spends once, closes at once, and opens the sweet chat of the character that was pressed for', async () => {
+  // Renewal mode changes only the verb: the same request and the same toast.
+  it.each(['payment', 'renewal'] as const)('in %p mode spends once, closes at once, and opens the sweet chat of the character that was pressed for', async (mode) => {
     await sweetUser(2000);
     const store = setup(2000);
-    open(store, FEMALE);
+    open(store, FEMALE, mode, '解锁30天甜蜜互动可查看动态～');
     fireEvent.press(await screen.findByTestId('plan-week'));
     const request = jest.spyOn(payV2Api, 'unlockSweetRelationV2');
     // A second press while the first is under way spends nothing more.
@@ -121,6 +122,8 @@ describe('unlocking against devserver', () => {
     const state = store.getState();
     expect(toasts()).toContain('解锁甜蜜互动成功');
     expect(state.quickPaymentBox).toMatchObject({ isShow: false, kolUid: '' });
+    // The close handler clears the banner once the sheet is down.
+    await waitFor(() => expect(store.getState().quickPaymentBox.titleText).toBe(''));
     expect(state.chat.messagesList[0]).toMatchObject({ text: '你已进入甜蜜禁区，请保持微笑~' });
     const chips = state.chat.quickRepliesList.find((e) => e.kolUid === FEMALE)?.replies ?? [];
     expect(chips).toHaveLength(15);

@@ -34,10 +34,15 @@ export type TestStore = ReturnType<typeof makeStore>;
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-export function renderWith(store: TestStore, node: React.ReactElement) {
-  return render(
+/** The providers the surfaces need; also for `rerender`. */
+export function wrap(store: TestStore, node: React.ReactElement) {
+  return (
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>{node}</Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+export function renderWith(store: TestStore, node: React.ReactElement) {
+  return render(wrap(store, node));
 }
