@@ -183,6 +183,22 @@ describe('replies', () => {
     expect(model.state.items).toHaveLength(3);
   });
 
+  it('keeps a "最近聊过" list that arrives after an orientation reset', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    const { model, paths } = scripted((p) =>
+      p.includes('recent') ? new Promise((r) => (release = r)) : Promise.resolve([kol('rec', 1)]),
+    );
+    model.mount();
+    await flush();
+    model.setFilterValue('recent');
+    model.reset();
+    release([kol('chatted', 2)]);
+    await flush();
+    expect(paths.filter((p) => p.includes('recent'))).toHaveLength(1);
+    expect(model.state.items.map((i) => i.uid)).toEqual(['chatted']);
+    expect(model.state.loading).toBe(false);
+  });
+
   it('shows the new badge for an id in both badge lists, and opens the chat by uid', async () => {
     const { model, deps } = scripted(async (p) =>
       p === '/v1/client/get_new_kol_list' ? [kol('a', 3), kol('b', 4)] : p === '/v1/client/get_hot_kol_list' ? [kol('a', 3), kol('c', 8)] : [],

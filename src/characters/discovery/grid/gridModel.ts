@@ -109,15 +109,16 @@ export class GridModel {
     }
   }
 
-  private startView(): void {
-    this.view++;
+  private startView(fresh = true): void {
+    if (fresh) this.view++;
     this.set({ loading: false, page: 1, hasMore: true });
     this.deps.scrollToTop();
   }
 
   /** At mount and on an orientation change: the current tab from its first page. */
   reset(): void {
-    this.startView();
+    // "最近聊过" asks nothing here, so a list of it still on its way stays wanted.
+    this.startView(this.state.tab !== 'recent');
     this.firstPage(this.state.tab, false);
   }
 
