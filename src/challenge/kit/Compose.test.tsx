@@ -137,6 +137,15 @@ describe('challenge composer, speech', () => {
     expect(audioRecorderStandIn.started).toHaveLength(1);
   });
 
+  it('words of a cancelled hold are not sent by the next one', async () => {
+    const { onSend } = setup();
+    await toMic();
+    await hold({ moveY: H - 300, heard: ['算了'] });
+    await hold({});
+    expect(onSend).not.toHaveBeenCalled();
+    expect(toasts()).toContain('未识别到文字');
+  });
+
   it('the 1000 ms count includes the two 100 ms waits', async () => {
     const { onSend } = setup();
     await toMic();

@@ -133,6 +133,8 @@ export function Compose({
   const handleRecordStart = () => {
     if (!isAndroid()) haptic('impactMedium');
     startTime.current = Date.now();
+    // Each hold stands alone: words of a cancelled or too short hold are not sent later.
+    recognised.current = '';
     speechRecognizer.start('zh-CN').catch(noop);
     recorder.current?.onStartRecord().catch(noop);
     setRecordState('recording');
