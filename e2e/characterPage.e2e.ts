@@ -46,17 +46,20 @@ describe('the character page in the browser', () => {
     await storeToken(page, token);
     await page.goto(`${WEB_URL}/?shareMode=personalInfo&kolUid=kol_001`);
 
+    // Texts are looked up inside the page: the discovery tab below stays mounted and may hold
+    // the same names and tags.
+    const info = byTestId(page, 'person-info');
     try {
-      await page.getByText('林晚晴').first().waitFor({ timeout: 30000 });
+      await info.getByText('林晚晴', { exact: true }).waitFor({ timeout: 30000 });
     } catch (e) {
       await screenshot(page, 'character-page-open-failed');
       throw new Error(`${e}\n${errors.join('\n')}`);
     }
-    await page.getByText('关于Ta').waitFor();
+    await info.getByText('关于Ta').waitFor();
     // A female character opens on the moments tab; the profile line has age and occupation.
-    await page.getByText(/^晚晴 \| \d+岁 \| 插画师$/).waitFor();
-    expect(await page.getByText('人物档案').count()).toBe(1);
-    expect(await page.getByText('写真集').count()).toBe(1);
+    await info.getByText(/^晚晴 \| \d+岁 \| 插画师$/).waitFor();
+    expect(await info.getByText('人物档案').count()).toBe(1);
+    expect(await info.getByText('写真集').count()).toBe(1);
     await page.waitForTimeout(500);
     await screenshot(page, 'character-page');
 
@@ -88,24 +91,24 @@ describe('the character page in the browser', () => {
     expect(activeDot).toBe(0);
 
     await raiseSheet(page);
-    await page.getByText('人物档案').click();
-    await page.getByText('Ta的设定').waitFor();
-    await page.getByText('聊天身份').waitFor();
-    expect(await page.getByText('温柔', { exact: true }).count()).toBe(1);
+    await info.getByText('人物档案').click();
+    await info.getByText('Ta的设定').waitFor();
+    await info.getByText('聊天身份').waitFor();
+    expect(await info.getByText('温柔', { exact: true }).count()).toBe(1);
 
-    await page.getByText('人物关系').click();
-    await page.getByText('林晚晴的青梅竹马').waitFor();
-    expect(await page.getByText('和他聊聊').count()).toBe(1);
+    await info.getByText('人物关系').click();
+    await info.getByText('林晚晴的青梅竹马').waitFor();
+    expect(await info.getByText('和他聊聊').count()).toBe(1);
     await screenshot(page, 'character-page-relations');
 
     // The avatar of the related character switches the page to him.
     await byTestId(page, 'relation-avatar-kol_013').click();
-    await page.getByText('陈屿').first().waitFor({ timeout: 15000 });
-    await page.getByText(/^阿屿 \| \d+岁 \| 建筑师$/).waitFor();
+    await info.getByText('陈屿', { exact: true }).waitFor({ timeout: 15000 });
+    await info.getByText(/^阿屿 \| \d+岁 \| 建筑师$/).waitFor();
     // A male character: no moments tabs, opened on the profile.
-    expect(await page.getByText('写真集').count()).toBe(0);
+    expect(await info.getByText('写真集').count()).toBe(0);
     await raiseSheet(page);
-    await page.getByText('聊天身份').waitFor();
+    await info.getByText('聊天身份').waitFor();
     await screenshot(page, 'character-page-switched');
 
     await byTestId(page, 'identity-card-0').click();
@@ -123,7 +126,7 @@ describe('the character page in the browser', () => {
     // is presented at its lower point.
     await byTestId(page, 'header-back').click();
     await byTestId(page, 'person-header-solid').waitFor({ timeout: 10000 });
-    await page.getByText('陪Ta聊聊').click();
+    await info.getByText('陪Ta聊聊').click();
     await byTestId(page, 'composer').waitFor({ timeout: 20000 });
     await byTestId(page, 'header-back').click();
     await byTestId(page, 'greet-chip').waitFor({ timeout: 10000 });
@@ -132,6 +135,38 @@ describe('the character page in the browser', () => {
     expect(Math.abs(sheetTop - page.viewportSize()!.height * 0.64)).toBeLessThan(4);
     expect(await byTestId(page, 'person-header-solid').count()).toBe(0);
     await screenshot(page, 'character-page-back');
+    expect(errors).toEqual([]);
+  });
+
+  it('greets a new user on the discovery tab with the diamond reward, which the button closes', async () => {
+    const token = await newUser();
+    const { page, errors } = await newAppPage(browser);
+    await page.goto(WEB_URL);
+    await storeToken(page, token);
+    await page.goto(WEB_URL);
+
+    const overlay = byTestId(page, 'init-send-stone');
+    try {
+      await overlay.waitFor({ timeout: 30000 });
+    } catch (e) {
+      await screenshot(page, 'reward-open-failed');
+      throw new Error(`${e}\n${errors.join('\n')}`);
+    }
+    for (const t of ['新用户注册', '恭喜获得钻石奖励', '+100']) await page.getByText(t, { exact: true }).waitFor();
+    // The title's letters are filled by the gradient, not drawn in a flat colour.
+    const fill = await page
+      .getByText('恭喜获得钻石奖励', { exact: true })
+      .evaluate((el) => [getComputedStyle(el).backgroundImage, getComputedStyle(el).color]);
+    expect(fill[0]).toMatch(/^linear-gradient/);
+    expect(fill[1]).toBe('rgba(0, 0, 0, 0)');
+    // It covers the tab: the deck below does not take the tap.
+    const box = (await overlay.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(390);
+    await screenshot(page, 'reward-overlay');
+
+    await page.getByText('开心收下').click();
+    await overlay.waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByText('Orvo AI').first().waitFor();
     expect(errors).toEqual([]);
   });
 });
