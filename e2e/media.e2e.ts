@@ -64,6 +64,8 @@ describe('cached pictures in the browser', () => {
     await storeToken(page, token);
     const link = `${WEB_URL}/?shareMode=moment&kolUid=${KOL}`;
 
+    // Other journeys share this devserver and may have drawn the same picture.
+    const before = await hits(BACKGROUND_KEY);
     await page.goto(link);
     const first = await cachedBackground(page).catch(async (e) => {
       await screenshot(page, 'media-background-missing');
@@ -72,7 +74,7 @@ describe('cached pictures in the browser', () => {
     expect(first).toContain('blob:');
     await screenshot(page, 'media-cached-background');
     const backgroundHits = await hits(BACKGROUND_KEY);
-    expect(backgroundHits).toBe(1);
+    expect(backgroundHits).toBe(before + 1);
     const avatarHits = await hits(AVATAR_KEY);
 
     // The next start of the app: the picture comes from Cache Storage, not the server.

@@ -105,9 +105,9 @@ function seedMoments(state: DevState): Moment[] {
 function defaultSetting(kolUid: string): ChatSetting {
   return {
     kolUid,
-    emotionStatus: 'default',
+    // No choice yet: the app offers its own "默认" chip ahead of these.
+    emotionStatus: '',
     emotionList: [
-      { key: 'default', title: '默认' },
       { key: 'gentle', title: '温柔' },
       { key: 'playful', title: '俏皮' },
       { key: 'cool', title: '高冷' },

@@ -50,7 +50,8 @@ test('a record without a choice is completed with exactly one post, then read ag
   expect(post).toHaveBeenCalledTimes(1);
   expect(post.mock.calls[0][0]).toEqual({
     kolUid,
-    emotionStatus: 'default',
+    // the "默认" chip carries no key
+    emotionStatus: undefined,
     messageSetting: undefined,
     autoPalyVoice: false,
     autoConvertText: false,

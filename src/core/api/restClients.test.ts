@@ -72,7 +72,7 @@ const kolCases: Case[] = [
   ['getKolAudioMomentList', () => kol.getKolAudioMomentList({ kolId: K1 }), (r) => expect(Array.isArray(r)).toBe(true)],
   ['getKolRelationByKolUid', () => kol.getKolRelationByKolUid(K1), (r) => expect(Array.isArray(r)).toBe(true)],
   ['getKolChatSetting', () => kol.getKolChatSetting({ kolUid: K1 }), (r) =>
-    expect(r).toMatchObject({ kolUid: K1, emotionStatus: 'default', autoPalyVoice: false, emotionList: expect.any(Array) })],
+    expect(r).toMatchObject({ kolUid: K1, emotionStatus: '', autoPalyVoice: false, emotionList: expect.any(Array) })],
   ['setKolChatSettingHandle', () => kol.setKolChatSettingHandle({ kolUid: K2, kolSelfName: '小白' }), async (r) => {
     expect(r).toBe('ok');
     expect((await kol.getKolChatSetting({ kolUid: K2 })).kolSelfName).toBe('小白');
