@@ -240,6 +240,8 @@ export default function GiftedChat(props: GiftedChatProps) {
   const dispatchAction = props.dispatch as ((a: { type: string; payload?: unknown }) => unknown) | undefined;
   const mergeShare = useCallback(() => {
     dispatchAction?.({ type: 'chat/setIsShowMultipleChoice', payload: false });
+    // A picture from an earlier share must not stand in for this one.
+    setImageUri(null);
     setShareVisible(true);
     setIsShoting(true);
     if (shotTimer.current) clearTimeout(shotTimer.current);
