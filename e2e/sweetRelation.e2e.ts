@@ -101,6 +101,8 @@ describe('sweet relation in the browser', () => {
       // The unlock sheet over the chat, on the month plan.
       await byTestId('quick-payment-box').waitFor();
       await page.getByText('X4999解锁甜蜜互动').waitFor();
+      // Let the sheet finish sliding up before the picture is taken.
+      await page.waitForTimeout(400);
       await screenshot(page, 'sweet-unlock-sheet');
       await byTestId('quick-payment-unlock').click();
       await page.getByText('解锁甜蜜互动成功').waitFor({ timeout: 10000 });
