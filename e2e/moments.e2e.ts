@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEV_URL, launchBrowser, newAppPage, screenshot, seededToken, storeToken, WEB_URL } from './harness';
+import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, seededToken, storeToken, WEB_URL } from './harness';
 
 // Followed for the test; its newest post is a paid picture post the seeded user cannot see.
 const FOLLOWED = 'kol_003';
@@ -54,8 +54,13 @@ describe('moments in the browser', () => {
     expect(await feed.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await screenshot(page, 'moments-all-page2');
 
-    await page.locator('[data-testid="moment-tab-second"]').click();
+    // A swipe of the pager (no tap on the title) brings up the followed feed; the app has its
+    // own scrollTo on the node, so the offset is set directly.
+    await page.locator('[data-testid="moment-pager"]').evaluate((el) => {
+      el.scrollLeft = el.clientWidth;
+    });
     await page.waitForSelector('[data-testid="moment-feed-follow"] [data-testid^="moment-card-"]', { timeout: 30000 });
+    expect(await page.getByText('好友动态', { exact: true }).evaluate((el) => getComputedStyle(el).fontSize)).toBe('24px');
     const followed = page.locator('[data-testid="moment-feed-follow"]');
     // Every followed post is the one character's.
     expect(await followed.getByText('沈星禾').count()).toBeGreaterThan(0);
@@ -65,6 +70,33 @@ describe('moments in the browser', () => {
     await locked.click();
     await page.getByText('解锁30天甜蜜互动可查看写真集～').first().waitFor({ timeout: 15000 });
     await screenshot(page, 'moments-unlock-sheet');
+    expect(errors).toEqual([]);
+  });
+
+  it('a month relation opens the albums of the character; the album carousel counts the slide it rests on', async () => {
+    const { token } = await devPost('__dev/user', { nickname: '看相册', gender: 'male', orientation: 'female', loveStone: 3000 });
+    const unlock = await post(token, 'v2/pay/unlock_sweet_relation', { kolUid: FOLLOWED, period: 'month' });
+    expect(unlock.success).toBe(true);
+    const { page, errors } = await newAppPage(browser);
+    await page.goto(WEB_URL);
+    await storeToken(page, token);
+    await page.goto(`${WEB_URL}/?shareMode=personalInfo&kolUid=${FOLLOWED}`);
+    await page.getByText('关于Ta').waitFor({ timeout: 30000 });
+
+    // The page opens on its moments tab.
+    await page.locator('[data-testid="kol-moments-list"] [data-testid^="kol-moment-"]').first().waitFor({ timeout: 15000 });
+    await page.getByText('写真集', { exact: true }).click();
+    const card = page.locator('[data-testid^="album-"]:has([data-testid="album-cover-open"])').first();
+    await card.waitFor({ timeout: 15000 });
+    await card.click();
+    await page.locator('[data-testid="privacy-detail"]').waitFor({ timeout: 15000 });
+    await page.getByText('1/5').first().waitFor();
+    await page.locator('[data-testid="privacy-carousel"]').evaluate((el) => {
+      el.scrollLeft = el.clientWidth;
+    });
+    await page.getByText('2/5').first().waitFor({ timeout: 5000 });
+    expect(await page.locator('[data-testid="privacy-dot-current"]').count()).toBe(1);
+    await screenshot(page, 'moments-album-detail');
     expect(errors).toEqual([]);
   });
 });
