@@ -21,6 +21,18 @@ export function singleAspect(width: number, height: number): number {
   return 1;
 }
 
+/**
+ * A loaded picture's natural size. Phones report it as the event's source;
+ * the browser hands over its load event, whose target is the loaded picture.
+ */
+export function naturalSize(e: any): { width: number; height: number } | undefined {
+  const src = e?.nativeEvent?.source;
+  if (src?.width > 0 && src?.height > 0) return { width: src.width, height: src.height };
+  const img = e?.nativeEvent?.target;
+  if (img?.naturalWidth > 0 && img?.naturalHeight > 0) return { width: img.naturalWidth, height: img.naturalHeight };
+  return undefined;
+}
+
 /** How the feed grid lays out n pictures: the tiles shown, their width, the box width and the "+" count. */
 export function gridLayout(n: number): { shown: number; tileWidth: DimensionValue; boxWidth: DimensionValue; more: number } {
   if (n === 1) return { shown: 1, tileWidth: '100%', boxWidth: '55%', more: 0 };
@@ -54,8 +66,8 @@ export function ImageRender({ imageList, openPreview, isPaid, isPaidContent = fa
               onLoad={
                 entries.length === 1
                   ? (e: any) => {
-                      const src = e?.nativeEvent?.source;
-                      if (src?.width && src?.height) setNatural({ width: src.width, height: src.height });
+                      const size = naturalSize(e);
+                      if (size) setNatural(size);
                     }
                   : undefined
               }

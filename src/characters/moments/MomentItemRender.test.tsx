@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { Linking } from 'react-native';
+import { ImageBackground, Linking, StyleSheet } from 'react-native';
 import { store } from '../../core/store/store';
 import { updatePaidListStore } from '../../core/store/slices/kol';
 import { s3URL } from '../../core/config/addresses';
@@ -60,6 +60,19 @@ describe('picture grid layout', () => {
     expect(singleAspect(0, 0)).toBe(1);
     expect(singleAspect(400, 300)).toBeCloseTo(4 / 3);
     expect(singleAspect(300, 400)).toBe(0.75);
+  });
+
+  it.each([
+    ['a phone', { nativeEvent: { source: { width: 400, height: 300 } } }],
+    // the browser's load event carries the loaded picture as its target
+    ['the browser', { nativeEvent: { target: { naturalWidth: 400, naturalHeight: 300 } } }],
+  ])('a single landscape picture is square until it loads, then 4:3 (%s)', (_where, loaded) => {
+    render(<Card item={post({ media_s3key: 'http://cdn.example.com/wide.png' })} />);
+    const picture = () => screen.UNSAFE_getByType(ImageBackground);
+    const aspect = () => StyleSheet.flatten(picture().props.style).aspectRatio;
+    expect(aspect()).toBe(1);
+    act(() => picture().props.onLoad(loaded));
+    expect(aspect()).toBeCloseTo(4 / 3);
   });
 });
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue, type GestureRes
 import { CachedImageBackground } from '../../core/media';
 import type { Instant } from '../../core/utils/date';
 import { LockHeartIcon, personalTap, runTap, usePersonalImageLock } from '../locks';
-import { singleAspect } from './ImageRender';
+import { naturalSize, singleAspect } from './ImageRender';
 import { pictureUrl, splitMedia } from './momentData';
 
 export interface PersonalImageRenderProps {
@@ -58,8 +58,8 @@ export function PersonalImageRender(props: PersonalImageRenderProps) {
                 onLoad={
                   single
                     ? (e: any) => {
-                        const src = e?.nativeEvent?.source;
-                        if (src?.width && src?.height) setNatural({ width: src.width, height: src.height });
+                        const size = naturalSize(e);
+                        if (size) setNatural(size);
                       }
                     : undefined
                 }
