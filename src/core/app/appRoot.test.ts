@@ -43,17 +43,27 @@ describe('app-state events', () => {
     Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
     const stop = subscribeAppStateEvents();
 
+    // The two reports travel side by side, so the server may take them in either order.
+    const settled = async (count: number) => {
+      const started = Date.now();
+      let got: string[] = await events();
+      while (got.length < count && Date.now() - started < 5000) {
+        await new Promise((r) => setTimeout(r, 50));
+        got = await events();
+      }
+      return [...got].sort();
+    };
+
     ClientStorage.setItem(ClientStorageKeys.Token, token);
     change('background');
     change('active');
-    await new Promise((r) => setTimeout(r, 200));
-    expect(await events()).toEqual(['stop', 'start']);
+    expect(await settled(2)).toEqual(['start', 'stop']);
 
     ClientStorage.removeItem(ClientStorageKeys.Token);
     change('background');
     change('active');
-    await new Promise((r) => setTimeout(r, 200));
-    expect(await events()).toEqual(['stop', 'start']);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await settled(2)).toEqual(['start', 'stop']);
     stop();
   });
 

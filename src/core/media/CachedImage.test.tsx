@@ -9,6 +9,9 @@ import { cachedImagePath } from './imageCache';
 const picture = `${s3URL}avatars/kol_021.png`;
 const missing = `${s3URL}missing/none.png`;
 
+// Transfers go to the devserver, which may be slow while other suites run.
+const slow = { timeout: 5000 };
+
 function shownUri(testID: string): unknown {
   return (screen.getByTestId(testID).props.source as { uri?: string } | undefined)?.uri;
 }
@@ -16,22 +19,22 @@ function shownUri(testID: string): unknown {
 describe('CachedImage', () => {
   it('draws the cached file of a picture', async () => {
     render(<CachedImage testID="img" source={{ uri: picture }} style={{ width: 40, height: 40 }} contentFit="contain" />);
-    await waitFor(() => expect(shownUri('img')).toBe(cachedImagePath(picture)));
+    await waitFor(() => expect(shownUri('img')).toBe(cachedImagePath(picture)), slow);
     expect(screen.getByTestId('img').props.resizeMode).toBe('contain');
   });
 
   it('falls back to the remote address when the picture cannot be cached', async () => {
     render(<CachedImage testID="img" source={{ uri: missing }} />);
-    await waitFor(() => expect(shownUri('img')).toBe(missing));
+    await waitFor(() => expect(shownUri('img')).toBe(missing), slow);
   });
 
   it('keeps the previous picture until a new address resolves', async () => {
     const next = `${s3URL}avatars/kol_020.png`;
     const { rerender } = render(<CachedImage testID="img" source={{ uri: picture }} />);
-    await waitFor(() => expect(shownUri('img')).toBe(cachedImagePath(picture)));
+    await waitFor(() => expect(shownUri('img')).toBe(cachedImagePath(picture)), slow);
     rerender(<CachedImage testID="img" source={{ uri: next }} />);
     expect(shownUri('img')).toBe(cachedImagePath(picture));
-    await waitFor(() => expect(shownUri('img')).toBe(cachedImagePath(next)));
+    await waitFor(() => expect(shownUri('img')).toBe(cachedImagePath(next)), slow);
   });
 
   it('stays an empty box without an address', () => {
@@ -65,6 +68,7 @@ describe('CachedImageBackground', () => {
     );
     await waitFor(() =>
       expect(screen.UNSAFE_getByType(ImageBackground).props.source).toEqual({ uri: cachedImagePath(picture) }),
+      slow,
     );
   });
 

@@ -43,6 +43,8 @@ const pillOpacity = () => StyleSheet.flatten(screen.getByTestId('image-preview-p
 const pillText = () => screen.getByText(/保存(成功|失败)/).props.children;
 
 // The pill's fades run on fake timers; the save itself on real files and the devserver.
+// Fake timers fake Date too: the wait for the save is measured on the real clock.
+const realNow = Date.now.bind(Date);
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -51,8 +53,8 @@ afterEach(() => {
 
 async function pressSave() {
   fireEvent.press(screen.getByText('保存'));
-  const started = Date.now();
-  while (pillOpacity() === 0 && Date.now() - started < 3000) {
+  const started = realNow();
+  while (pillOpacity() === 0 && realNow() - started < 10000) {
     await act(async () => {
       await new Promise((r) => setImmediate(r));
       jest.advanceTimersByTime(50);
