@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Dimensions, Modal, Platform, Pressable, StatusBar, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
 import MessageGift from './bodies/MessageGift';
@@ -53,12 +53,42 @@ function groupCorners(props: BubbleProps): ViewStyle {
   return style;
 }
 
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const MENU_HEIGHT = 64;
+
+/** Where the menu sits: under the bubble when there is room, else over it; centred until measured. */
+function popoverPlace(anchor: Anchor | null, position: 'left' | 'right'): ViewStyle {
+  const win = Dimensions.get('window');
+  if (!anchor) return { top: win.height / 2 - MENU_HEIGHT / 2, alignSelf: 'center' };
+  // On Android the modal layer starts below the status bar.
+  const shift = Platform.OS === 'android' ? StatusBar.currentHeight ?? 0 : 0;
+  const below = anchor.y + anchor.height + 6;
+  const top = below + MENU_HEIGHT < win.height ? below : Math.max(anchor.y - MENU_HEIGHT - 6, 0);
+  const side: ViewStyle =
+    position === 'left' ? { left: Math.max(anchor.x, 8) } : { right: Math.max(win.width - anchor.x - anchor.width, 8) };
+  return { top: top - shift, ...side };
+}
+
 function Bubble(props: BubbleProps) {
   const { currentMessage: m, position, isPaid = false, useSweetDefaultBackGround = false } = props;
   const [showPopover, setShowPopover] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const drawnRef = useRef<View>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const onLongPress = useCallback(() => setShowPopover(true), []);
+  const onLongPress = useCallback(() => {
+    setAnchor(null);
+    setShowPopover(true);
+    drawnRef.current?.measureInWindow?.((x, y, width, height) => {
+      if (width > 0 || height > 0) setAnchor({ x, y, width, height });
+    });
+  }, []);
   const clickCb = useCallback(() => setShowPopover(false), []);
   const onPress = useCallback(() => {
     if (keyboardVisible()) {
@@ -88,12 +118,15 @@ function Bubble(props: BubbleProps) {
     </>
   );
 
-  // Pictures, stickers and voice take their own touches.
+  // Pictures, stickers and voice take their own touches, in multi-select mode too
+  // (play, preview, unlock); there only the other kinds toggle the selection.
   const ownTouch = !!(m.image || m.meme || m.audio);
-  const touchable = props.isShowMultipleChoice ? (
-    <Pressable onPress={() => props.checkCallBack?.(m)}>{content}</Pressable>
-  ) : ownTouch ? (
+  const touchable = ownTouch ? (
     content
+  ) : props.isShowMultipleChoice ? (
+    <Pressable onPress={() => props.checkCallBack?.(m)} testID="bubble-toggle">
+      {content}
+    </Pressable>
   ) : (
     <Pressable
       onPress={onPress}
@@ -147,11 +180,18 @@ function Bubble(props: BubbleProps) {
         {showLoading ? (
           <MessageLoading message={m} kolUid={String(props.kolInfo?.uid ?? '')} userId={String(props.userInfo?.id ?? '')} />
         ) : null}
-        <View style={wrapper} testID={isPaid ? undefined : `bubble-${position}`}>
+        <View ref={drawnRef} collapsable={false} style={wrapper} testID={isPaid ? undefined : `bubble-${position}`}>
           {drawn}
         </View>
       </View>
-      {showPopover ? props.renderMenu?.(m, clickCb) ?? null : null}
+      {showPopover && props.renderMenu ? (
+        <Modal visible transparent animationType="none" onRequestClose={clickCb}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={clickCb} testID="bubble-menu-backdrop" />
+          <View style={[styles.popover, popoverPlace(anchor, position)]} pointerEvents="box-none">
+            {props.renderMenu(m, clickCb)}
+          </View>
+        </Modal>
+      ) : null}
       {props.devMode && m.extra ? (
         <View style={position === 'left' ? styles.start : styles.end}>
           {props.renderDevInfo?.(m.extra) ?? <Text style={styles.dev}>{JSON.stringify(m.extra)}</Text>}
@@ -176,6 +216,7 @@ const styles = StyleSheet.create({
   paidAiBorder: { borderWidth: 1, borderColor: '#918ef8', backgroundColor: 'rgba(145, 142, 248,0.2)' },
   paidAiGradient: { borderRadius: 16, borderTopLeftRadius: 8 },
   dev: { color: '#9fa0b5', fontSize: 10, maxWidth: 280 },
+  popover: { position: 'absolute', minWidth: 160 },
 });
 
 export default memo(Bubble);

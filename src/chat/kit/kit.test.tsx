@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import * as nav from '../../core/navigation/navigationRef';
 import Bubble from './Bubble';
 import MessageImage from './bodies/MessageImage';
@@ -87,6 +88,106 @@ describe('bubble looks', () => {
       );
       expect(screen.queryByTestId('regenerate')).toBeNull();
     }
+  });
+});
+
+describe('bubble in multi-select mode', () => {
+  const play = jest.fn();
+  const base = { index: 1, user: { _id: 1 as const }, previousMessage: EMPTY, nextMessage: EMPTY, kolInfo, position: 'left' as const };
+  const voiceBody = (p: { onLongPressCb: () => void }) => (
+    <Pressable testID="voice" onPress={play} onLongPress={p.onLongPressCb}>
+      <Text>3″</Text>
+    </Pressable>
+  );
+  const renderMenu = (_m: ChatMessage, close: () => void) => (
+    <Pressable testID="menu" onPress={close}>
+      <Text>多选</Text>
+    </Pressable>
+  );
+
+  function renderRow(row: ChatMessage) {
+    const kit = makeKitStore();
+    render(
+      <KitProviders store={kit.store}>
+        <Message
+          {...base}
+          currentMessage={row}
+          isShowMultipleChoice
+          choiceMessageIdList={[]}
+          dispatch={kit.store.dispatch}
+          renderMessageAudio={voiceBody}
+          renderMenu={renderMenu}
+          renderCheckBox={(checked, toggle) => <Pressable testID="check" onPress={toggle} accessibilityState={{ checked }} />}
+        />
+      </KitProviders>,
+    );
+    return () => kit.actions.filter((a) => a.type === 'chat/setChoiceMessageIdList').map((a) => a.payload);
+  }
+
+  beforeEach(() => play.mockClear());
+
+  it.each([
+    ['a text', kolRow('t1'), () => screen.getByText('嗨')],
+    ['a gift', kolRow('g1', { text: undefined, gift: '送你一朵花', extra: { giftId: 'g' } } as Partial<ChatMessage>), () => screen.getByTestId('gift-card')],
+    ['the typing row', kolRow('loading', { text: undefined, loading: true }), () => screen.getByTestId('typing-row')],
+  ])('a tap on %s bubble toggles its row and opens no menu on a long press', (_name, row, target) => {
+    const toggled = renderRow(row);
+    fireEvent.press(target());
+    expect(toggled()).toEqual([row._id]);
+    fireEvent(target(), 'longPress');
+    expect(screen.queryByTestId('menu')).toBeNull();
+    fireEvent.press(screen.getByTestId('check'));
+    expect(toggled()).toEqual([row._id, row._id]);
+  });
+
+  it('a voice bubble keeps its own tap and its own long press, which still opens the menu', () => {
+    const toggled = renderRow(kolRow('v1', { text: undefined, audio: 'http://x/v.mp3' }));
+    // No selection press stands over the voice body's own.
+    expect(screen.queryByTestId('bubble-toggle')).toBeNull();
+    fireEvent.press(screen.getByTestId('voice'));
+    expect(play).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('voice'), 'longPress');
+    expect(screen.getByTestId('menu')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu'));
+    expect(screen.queryByTestId('menu')).toBeNull();
+    expect(toggled()).toEqual([]);
+  });
+
+  it.each([
+    ['a picture opens its preview', kolRow('i1', { text: undefined, image: 'http://x/i.png' }), 'image'],
+    ['a sticker opens its preview', kolRow('s1', { text: undefined, meme: 'http://x/s.gif' }), 'meme'],
+  ])('%s instead of toggling', (_name, row, id) => {
+    const toggled = renderRow(row);
+    expect(screen.queryByTestId('bubble-toggle')).toBeNull();
+    fireEvent.press(screen.getByTestId(id));
+    expect(screen.getByTestId('picture-preview')).toBeTruthy();
+    expect(toggled()).toEqual([]);
+  });
+
+  it('a locked picture still opens the unlock page', () => {
+    const navigate = jest.spyOn(nav, 'navigate').mockImplementation(() => undefined);
+    const toggled = renderRow(kolRow('p1', { text: undefined, image: 'http://x/p.png', extra: { useType: 'PRIVATE' } }));
+    fireEvent.press(screen.getByTestId('image-locked'));
+    expect(navigate).toHaveBeenCalledWith('Payment', { kolUid: 'kol_001', kolInfo: '' });
+    expect(toggled()).toEqual([]);
+    navigate.mockRestore();
+  });
+});
+
+describe('long-press menu layer', () => {
+  it('opens over the bubble on a long press and closes on a tap outside it', () => {
+    renderWith(
+      <Bubble
+        currentMessage={kolRow('t1')}
+        position="left"
+        kolInfo={kolInfo}
+        renderMenu={() => <Text testID="menu">复制</Text>}
+      />,
+    );
+    fireEvent(screen.getByText('嗨'), 'longPress');
+    expect(screen.getByTestId('menu')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bubble-menu-backdrop'));
+    expect(screen.queryByTestId('menu')).toBeNull();
   });
 });
 
