@@ -160,13 +160,15 @@ test('a voice stopped while it loads never starts: one voice at a time', async (
   expect(store.getState().chat.currentPlayAudioId).toBe('b');
 });
 
-test('an unplayable file or a failed playback returns the row to stop', async () => {
+test('an unplayable file or a failed playback returns the row to stop and names no voice', async () => {
   soundStandIn.loadError = (src) => (src.endsWith('a.m4a') ? new Error('broken') : null);
-  show([voice('a')]);
+  const { store } = show([voice('a')]);
   const row = screen.getByTestId('message-audio');
   fireEvent.press(row);
   await flush();
   expect(screen.getByTestId('voice-icon')).toBeTruthy();
+  // Still named, the row would play by itself when drawn again.
+  expect(store.getState().chat.currentPlayAudioId).toBe('');
   soundStandIn.loadError = () => null;
   fireEvent.press(row);
   await flush();
@@ -174,6 +176,7 @@ test('an unplayable file or a failed playback returns the row to stop', async ()
   act(() => soundStandIn.clips[0].finish(false));
   expect(screen.getByTestId('voice-icon')).toBeTruthy();
   expect(soundStandIn.clips[0].released).toBe(true);
+  expect(store.getState().chat.currentPlayAudioId).toBe('');
 });
 
 test('the ice-break countdown stands still while playing and restarts only on a natural end', async () => {

@@ -134,6 +134,10 @@ function MessageAudio(props: MessageAudioProps) {
     ColdTriggerTimer.getInstance().stop();
     releaseClip();
 
+    // No longer named once done, so a row drawn again later does not play by itself.
+    const release = () => {
+      if (store.getState().chat.currentPlayAudioId === id) dispatch({ type: 'chat/setCurrentPlayAudioId', payload: '' });
+    };
     const source = typeof m.extra?.path === 'string' && m.extra.path ? m.extra.path : m.audio ?? '';
     loadSound(source).then(
       (loaded) => {
@@ -148,9 +152,8 @@ function MessageAudio(props: MessageAudioProps) {
           releaseClip();
           setSoundState('stop');
           restartCountdown(at);
-          if (!success) return;
-          dispatch({ type: 'chat/setShowQuickReplies', payload: true });
-          if (store.getState().chat.currentPlayAudioId === id) dispatch({ type: 'chat/setCurrentPlayAudioId', payload: '' });
+          if (success) dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+          release();
         });
       },
       () => {
@@ -158,6 +161,7 @@ function MessageAudio(props: MessageAudioProps) {
         if (mineRun !== run.current) return;
         setSoundState('stop');
         restartCountdown(at);
+        release();
       },
     );
 
