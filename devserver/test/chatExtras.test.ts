@@ -1,27 +1,9 @@
 /**
  * @jest-environment node
  */
-import { settings } from '../../src/core/config/settings';
+import { call, devUser } from './call';
 
-const base = settings.prodUrl;
-
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const res = await fetch(`${base}/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let parsed: any = text || undefined;
-  try {
-    parsed = text ? JSON.parse(text) : undefined;
-  } catch {
-    // plain "ok"
-  }
-  return { status: res.status, body: parsed };
-}
-
-const newUser = async (nickname: string) => (await call('POST', '__dev/user', undefined, { nickname })).body.token as string;
+const newUser = async (nickname: string) => (await devUser({ nickname })).token;
 const card = { kolUid: 'kol_001', nickname: '阿明', gender: 'male', comment: '老同学', background: '多年未见' };
 
 it('keeps each user\'s own cards after the service\'s, and only the owner may change or delete one', async () => {
