@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { addKeyboardListener, dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
-import Composer from './Composer';
+import Composer, { type InputMode } from './Composer';
 import type { DriverState, Shift, ViewDriver } from './drivers';
 import { chosenIdentity } from './identity';
 import QuickReplies from './QuickReplies';
@@ -35,8 +35,17 @@ export interface InputToolbarProps {
   containerStyle?: StyleProp<ViewStyle>;
   renderAccessory?: (props: InputToolbarProps) => React.ReactNode;
   accessoryStyle?: StyleProp<ViewStyle>;
-  /** Hold-to-talk slot; reports "recording" while a recording runs. */
+  /**
+   * Hold-to-talk slot; reports "recording" while a recording runs. The bar
+   * hands the element it returns the keyboard state and learns its input mode
+   * through `onInputModeChange`, so the text field gives way to the pad.
+   */
   renderVoice?: (onPressInputModeCheckout: (state: 'recording' | 'end') => void) => React.ReactNode;
+}
+
+interface VoiceSlotProps {
+  keyBoardState?: 'show' | 'hide';
+  onInputModeChange?: (mode: InputMode) => void;
 }
 
 /** The text that a send hands on, or null when there is nothing to send. */
@@ -83,6 +92,7 @@ export default function InputToolbar(props: InputToolbarProps) {
   const chat = useSelector(selectChatState);
   const [keyboard, setKeyboard] = useState<'show' | 'hide'>(keyboardVisible() ? 'show' : 'hide');
   const [recording, setRecording] = useState<'recording' | 'end'>('end');
+  const [inputMode, setInputMode] = useState<InputMode>('keyboard');
 
   useEffect(() => {
     const subs = [
@@ -110,6 +120,18 @@ export default function InputToolbar(props: InputToolbarProps) {
     if (emoji?.shown && hideToolbar) hideToolbar();
   };
 
+  let voice: React.ReactNode = props.renderVoice ? props.renderVoice(setRecording) : null;
+  if (React.isValidElement<VoiceSlotProps>(voice)) {
+    const own = voice.props.onInputModeChange;
+    voice = React.cloneElement(voice, {
+      keyBoardState: keyboard,
+      onInputModeChange: (mode: InputMode) => {
+        setInputMode(mode);
+        own?.(mode);
+      },
+    });
+  }
+
   return (
     <View style={[styles.container, { paddingBottom: keyboard === 'hide' ? insets.bottom : 0 }, props.containerStyle]} testID="input-toolbar">
       {keyboard === 'show' ? (
@@ -119,7 +141,6 @@ export default function InputToolbar(props: InputToolbarProps) {
         {renderChatIndentity(props.kolInfo?.uid, dispatch)}
         {keyboard === 'hide' ? <QuickReplies {...props} onSend={onSend as never} /> : null}
         <View style={styles.row}>
-          {props.renderVoice ? props.renderVoice(setRecording) : null}
           <Composer
             text={text}
             placeholder={props.placeholder}
@@ -128,6 +149,9 @@ export default function InputToolbar(props: InputToolbarProps) {
             onSubmit={send}
             textInputProps={props.textInputProps}
             isChatViewClick={chat.isChatViewClick}
+            kolInfo={props.kolInfo}
+            inputMode={voice ? inputMode : 'keyboard'}
+            voice={voice}
           />
           {showMenu ? <MenuButton {...props} /> : null}
           {showSend ? (

@@ -1,7 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { settings } from '../../core/config/settings';
+import { showToast } from '../../core/toast/toast';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { emitKeyboard } from '../../platform/keyboard';
+import VoiceInput from '../voice/VoiceInput';
+import { SERVICE_PLACEHOLDER } from './Composer';
 import InputToolbar from './InputToolbar';
 import MessageFirstChatCharacterIntroduction from './MessageFirstChatCharacterIntroduction';
 import { KitProviders, kolRow, makeKitStore } from './testing';
@@ -10,11 +14,24 @@ const kolInfo = { uid: 'kol_bar' };
 const keyboard = (shown: boolean) =>
   act(() => emitKeyboard(shown ? 'keyboardDidShow' : 'keyboardDidHide', { height: shown ? 300 : 0, duration: 0 }));
 
-function bar(text: string, onSend = jest.fn()) {
+jest.mock('../../core/toast/toast', () => ({ showToast: jest.fn() }));
+
+function bar(text: string, onSend = jest.fn(), opts: { voice?: boolean; kol?: { uid: string } } = {}) {
   const kit = makeKitStore();
+  const kol = opts.kol ?? kolInfo;
+  const renderVoice = (onPressInputModeCheckout: (state: 'recording' | 'end') => void) => (
+    <VoiceInput onPressInputModeCheckout={onPressInputModeCheckout} onSend={onSend} kolInfo={kol} />
+  );
   const ui = (t: string) => (
     <KitProviders store={kit.store}>
-      <InputToolbar text={t} onSend={onSend} kolInfo={kolInfo} kolUid="kol_bar" />
+      <InputToolbar
+        text={t}
+        onSend={onSend}
+        kolInfo={kol}
+        kolUid={kol.uid}
+        placeholder="发消息给小美，回复由AI生成"
+        renderVoice={opts.voice ? renderVoice : undefined}
+      />
     </KitProviders>
   );
   const view = render(ui(text));
@@ -40,6 +57,42 @@ describe('input bar', () => {
     keyboard(false);
     expect(screen.getByTestId('menu-button')).toBeTruthy();
     expect(t.kit.actions.map((a) => a.type)).toContain('chat/chatViewClickHandle');
+  });
+
+  it('the voice button swaps the text field for the pad and back; a recording hides the menu button', async () => {
+    bar('', jest.fn(), { voice: true });
+    const toMode = () => fireEvent.press(screen.getByTestId('voice-mode-button'));
+    toMode();
+    expect(screen.queryByTestId('composer')).toBeNull();
+    const pad = screen.getByTestId('voice-pad');
+    await act(async () => {
+      fireEvent(pad, 'responderGrant', { nativeEvent: {} });
+    });
+    await waitFor(() => expect(screen.getByTestId('voice-recording')).toBeTruthy());
+    expect(screen.queryByTestId('menu-button')).toBeNull();
+    expect(screen.queryByTestId('voice-mode-button')).toBeNull();
+    await act(async () => {
+      fireEvent(pad, 'responderRelease', { nativeEvent: {} });
+    });
+    expect(screen.getByTestId('menu-button')).toBeTruthy();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('说话时间太短'));
+    toMode();
+    expect(screen.getByTestId('composer')).toBeTruthy();
+
+    // With the keyboard up the pad comes only once the keyboard has had time to go.
+    keyboard(true);
+    toMode();
+    expect(screen.getByTestId('composer')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('voice-pad')).toBeTruthy());
+    expect(screen.queryByTestId('composer')).toBeNull();
+  });
+
+  it.each([
+    ['kol_bar', '发消息给小美，回复由AI生成'],
+    [settings.customerServiceUid, SERVICE_PLACEHOLDER],
+  ])('the field of %s reads %s', (uid, placeholder) => {
+    bar('', jest.fn(), { kol: { uid } });
+    expect(screen.getByTestId('composer').props.placeholder).toBe(placeholder);
   });
 
   it.each([
