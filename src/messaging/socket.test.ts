@@ -83,10 +83,15 @@ describe('connecting', () => {
     t.store.dispatch({ type: 'socket/connect' });
     await until(async () => (await imState(t.userId)).connections === 1);
     t.store.dispatch({ type: 'socket/connect' });
+    // Not even the receive path changes: frames still reach the chat, not the operator chat.
+    t.store.dispatch({ type: 'socket/connectTrusteeshipSocket' });
     await new Promise((r) => setTimeout(r, 200));
     expect(t.transport.opened).toHaveLength(1);
     expect((await imState(t.userId)).connects).toBe(1);
     expect(connectStates()).toEqual(['connecting', 'success']);
+    await devPost('__dev/im/push', { userId: t.userId, from: 'kol_002', type: 'TEXT', text: '还在吗' });
+    await until(() => t.actions.some((a) => a.type === 'chat/receiveMessage'));
+    expect(t.actions.some((a) => a.type === 'trusteeshipChat/receiveMessage')).toBe(false);
   });
 });
 

@@ -38,10 +38,11 @@ export class Socket {
   }
 
   async connect(cb: MessageHandler): Promise<void> {
+    // Set at once, so a second connect while the first is still preparing is refused
+    // and changes nothing, not even the receive path.
+    if (this.state === 'CONNECTING') return;
     this.handler = cb;
     this.wanted = true;
-    // Set at once, so a second connect while the first is still preparing is refused.
-    if (this.state === 'CONNECTING') return;
     this.state = 'CONNECTING';
     this.cancelReconnect();
     this.raise('setting/setConnectState', 'connecting');

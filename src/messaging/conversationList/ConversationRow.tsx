@@ -2,7 +2,6 @@ import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { s3URL } from '../../core/config/addresses';
-import { settings } from '../../core/config/settings';
 import { formatTimestamp } from '../../core/utils/date';
 import { CachedImage } from '../../core/media/CachedImage';
 import type { ConversationItem } from '../conversationTypes';
@@ -25,8 +24,7 @@ export interface ConversationRowProps {
   registerSwipe: (id: string, handle: SwipeableMethods | null) => void;
 }
 
-const isAssistant = (item: ConversationItem) =>
-  item.kolInfo.occupation === ASSISTANT_OCCUPATION || item.kolInfo.uid === settings.customerServiceUid;
+const isAssistant = (item: ConversationItem) => item.kolInfo.occupation === ASSISTANT_OCCUPATION;
 
 function Avatar({ item }: { item: ConversationItem }) {
   const { kolInfo, unreadCount } = item;
