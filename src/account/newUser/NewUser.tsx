@@ -28,6 +28,9 @@ export default function NewUser() {
   const [gender, setGender] = useState<Gender>('male');
   const [inviteCode, setInviteCode] = useState('');
   const submitting = useRef(false);
+  // The code this screen has already redeemed: coming back from the next
+  // screen must not send it again (the server refuses a second redemption).
+  const redeemed = useRef<string | null>(null);
   const nicknameInput = useRef<TextInput>(null);
   const nameRequests = useRef(latestOnly()).current;
   const maleRequests = useRef(latestOnly()).current;
@@ -66,12 +69,14 @@ export default function NewUser() {
   const submitHandle = async () => {
     if (submitting.current) return;
     submitting.current = true;
-    if (inviteCode.trim() !== '') {
+    const typed = inviteCode.trim();
+    if (typed !== '' && typed.toUpperCase() !== redeemed.current) {
       const accepted = await confirm(inviteCode, dispatch);
       if (!accepted) {
         submitting.current = false;
         return;
       }
+      redeemed.current = typed.toUpperCase();
     }
     submitting.current = false;
     navigation.navigate('SelectOrientation', {

@@ -115,7 +115,7 @@ describe('NewUser', () => {
     expect(mockNavigate).toHaveBeenCalledTimes(goesOn ? 1 : 0);
   });
 
-  it('rewards an accepted code and goes on', async () => {
+  it('rewards an accepted code and goes on; back on this screen the same code is not sent again', async () => {
     jest.mocked(acceptInvite).mockResolvedValue({ success: true });
     renderNewUser();
     await flush();
@@ -125,6 +125,10 @@ describe('NewUser', () => {
     expect(showToast).toHaveBeenCalledWith('受邀成功，已获取200钻石奖励');
     expect(store.getState().account.account.hasInviteCode).toBe(true);
     expect(mockNavigate).toHaveBeenCalledWith('SelectOrientation', expect.anything());
+    fireEvent.press(screen.getByTestId('newuser-next'));
+    await flush();
+    expect(acceptInvite).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).toHaveBeenCalledTimes(2);
   });
 });
 
