@@ -36,8 +36,10 @@ interface FrameBody {
   data?: Uint8Array;
 }
 
+// A lost frame is covered by the resend loop (sends) or the server (unacknowledged
+// receives); release builds write no log.
 function report(error: unknown): void {
-  console.warn('[im]', error instanceof Error ? error.message : error);
+  if (__DEV__) console.warn('[im]', error instanceof Error ? error.message : error);
 }
 
 function encodeFrame(schema: ImSchema, frame: Record<string, unknown>): Uint8Array {
