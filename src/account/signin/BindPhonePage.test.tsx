@@ -6,6 +6,7 @@ import { updateAccount } from '../../core/store/slices/account';
 import { showToast } from '../../core/toast/toast';
 import { resetTo } from '../../core/navigation/navigationRef';
 import { updatePhoneNumber } from '../../core/api/accountApi';
+import { HttpError } from '../../core/http/httpClient';
 import BindPhonePage from './BindPhonePage';
 
 jest.mock('../../core/toast/toast', () => ({ showToast: jest.fn() }));
@@ -57,12 +58,15 @@ describe('BindPhonePage', () => {
     expect(resetTo).toHaveBeenCalledWith('Startup');
   });
 
-  it('reports a refused change and stays', async () => {
-    jest.mocked(updatePhoneNumber).mockRejectedValue(new Error('409'));
+  it.each([
+    ['without a reason', new Error('409'), '手机号已被绑定'],
+    ['with the reason', new HttpError('bad', 400, { message: '验证码错误' }), '验证码错误'],
+  ])('reports a refused change %s and stays', async (_name, failure, text) => {
+    jest.mocked(updatePhoneNumber).mockRejectedValue(failure);
     renderPage();
     fill('13912345678', '123456');
     await confirm();
-    expect(showToast).toHaveBeenCalledWith('手机号已被绑定');
+    expect(showToast).toHaveBeenCalledWith(text);
     expect(resetTo).not.toHaveBeenCalled();
   });
 

@@ -8,8 +8,15 @@ import { showToast } from '../../core/toast/toast';
 import { resetTo } from '../../core/navigation/navigationRef';
 import { selectAccount } from '../../core/store/slices/account';
 import { updatePhoneNumber } from '../../core/api/accountApi';
+import { HttpError } from '../../core/http/httpClient';
 import { isValidCodeNumber, isValidPhoneNumber, omitMiddleFourDigits } from './validators';
 import { VerificationCode } from './VerificationCode';
+
+function serverMessage(e: unknown): string | undefined {
+  const body = e instanceof HttpError ? e.body : undefined;
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
 
 export default function BindPhonePage() {
   const { Colors } = useTheme();
@@ -34,8 +41,9 @@ export default function BindPhonePage() {
     const hadNumber = !!account.phoneNumber;
     try {
       await updatePhoneNumber({ phoneNumber: newPhoneNum, countryCode: '+86', code });
-    } catch {
-      showToast('手机号已被绑定');
+    } catch (e) {
+      // A wrong code is not a taken number: the server's own reason wins.
+      showToast(serverMessage(e) ?? '手机号已被绑定');
       return;
     }
     showToast(hadNumber ? '修改手机号成功' : '绑定手机号成功');
