@@ -75,12 +75,28 @@ describe('chat tools in the browser', () => {
     const photoText = sent.find((t) => PHOTO_WORDS.includes(t))!;
     await longPress(page, photoText);
     await byTestId(page, 'bubble-menu').waitFor({ timeout: 5000 });
+    await screenshot(page, 'chat-tools-menu');
+    // A tap beside the menu closes it.
+    await page.mouse.click(20, 120);
+    await byTestId(page, 'bubble-menu').waitFor({ state: 'detached', timeout: 5000 });
+    await longPress(page, photoText);
+    await byTestId(page, 'bubble-menu').waitFor({ timeout: 5000 });
     await page.getByText('复制', { exact: true }).waitFor();
     await page.getByText('多选', { exact: true }).click();
     await byTestId(page, 'share-bar').waitFor();
     expect(await byTestId(page, 'input-toolbar').count()).toBe(0);
     expect(await byTestId(page, 'row-check').count()).toBeGreaterThan(0);
     await screenshot(page, 'chat-tools-multiselect');
+    // A picture keeps its own tap in the mode: the preview opens and the picks stay as they were.
+    const ticked = () => page.locator('[data-testid="row-check"][aria-checked="true"]').count();
+    const before = await ticked();
+    // The character answered the photo request with a picture.
+    const picture = byTestId(page, 'image').first();
+    await picture.waitFor({ timeout: 10000 });
+    await picture.click();
+    await byTestId(page, 'picture-preview').click();
+    await byTestId(page, 'picture-preview').waitFor({ state: 'detached' });
+    expect(await ticked()).toBe(before);
 
     await page.getByText('合并分享', { exact: true }).click();
     await byTestId(page, 'shot-view').waitFor({ timeout: 5000 });

@@ -13,7 +13,7 @@ interface MenuEntry {
 }
 
 const ENTRIES: Record<MenuId, MenuEntry> = {
-  copy: { id: 'copy', name: '复制', icon: '⧉' },
+  copy: { id: 'copy', name: '复制', icon: '' },
   convertToText: { id: 'convertToText', name: '转文本', icon: '文' },
   multipleChoice: { id: 'multipleChoice', name: '多选', icon: '☑' },
 };
@@ -23,6 +23,16 @@ export function menuEntriesFor(message: ChatMessage): MenuEntry[] {
   if (message.text) return [ENTRIES.copy, ENTRIES.multipleChoice];
   if (message.audio) return [ENTRIES.convertToText, ENTRIES.multipleChoice];
   return [];
+}
+
+/** Two overlapping sheets, drawn: not every font has a copy glyph. */
+function CopyIcon() {
+  return (
+    <View style={styles.copy}>
+      <View style={[styles.sheet, styles.sheetBack]} />
+      <View style={[styles.sheet, styles.sheetFront]} />
+    </View>
+  );
 }
 
 /** The long-press menu over a bubble. */
@@ -54,7 +64,7 @@ export default function TooltipContainer({ message, clickCb }: { message: ChatMe
     <View style={styles.box} testID="bubble-menu">
       {entries.map((e) => (
         <Pressable key={e.id} onPress={() => onEntry(e.id)} style={styles.entry} accessibilityRole="button" testID={`menu-${e.id}`}>
-          <Text style={styles.icon}>{e.icon}</Text>
+          {e.id === 'copy' ? <CopyIcon /> : <Text style={styles.icon}>{e.icon}</Text>}
           <Text style={styles.name}>{e.name}</Text>
         </Pressable>
       ))}
@@ -66,5 +76,9 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 6, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 10, backgroundColor: '#1b1e3a', minWidth: 140 },
   entry: { alignItems: 'center', paddingHorizontal: 10 },
   icon: { color: '#ffffff', fontSize: 16 },
+  copy: { width: 18, height: 20 },
+  sheet: { position: 'absolute', width: 11, height: 13, borderWidth: 1.5, borderColor: '#ffffff', borderRadius: 2 },
+  sheetBack: { left: 1, top: 1 },
+  sheetFront: { left: 6, top: 6, backgroundColor: '#1b1e3a' },
   name: { color: '#ffffff', fontSize: 12, marginTop: 4 },
 });
