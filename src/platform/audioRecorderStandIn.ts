@@ -17,7 +17,11 @@ export interface AudioRecorderStandIn {
   progressStepMs: number | null;
   /** Every path a recording was started into. */
   started: string[];
-  /** How many recordings were stopped. */
+  /** Progress reports of the recording that runs or ran last. */
+  reports: number;
+  /** How often `stop` was called, failed stops included. */
+  stopCalls: number;
+  /** How many recordings were stopped, their file written. */
   stopped: number;
 }
 
@@ -28,6 +32,8 @@ const initialStandIn = (): AudioRecorderStandIn => ({
   uriFor: (path) => path,
   progressStepMs: null,
   started: [],
+  reports: 0,
+  stopCalls: 0,
   stopped: 0,
 });
 
@@ -60,6 +66,7 @@ export class StandInRecorder implements AudioRecorder {
     this.path = path;
     this.positionMs = 0;
     this.onProgress = onProgress;
+    s.reports = 0;
     this.tick();
     return s.uriFor(path);
   }
@@ -67,6 +74,7 @@ export class StandInRecorder implements AudioRecorder {
   private tick(): void {
     this.timer = setInterval(() => {
       this.positionMs += audioRecorderStandIn.progressStepMs ?? this.intervalMs;
+      audioRecorderStandIn.reports += 1;
       this.onProgress?.({ positionMs: this.positionMs, durationMs: this.positionMs });
     }, this.intervalMs);
     // A recording a test leaves running must not keep the test process alive.
@@ -90,9 +98,10 @@ export class StandInRecorder implements AudioRecorder {
     const s = audioRecorderStandIn;
     this.clear();
     this.onProgress = null;
+    s.stopCalls += 1;
     if (s.stopError) throw s.stopError;
-    s.stopped += 1;
     if (s.writesFile && this.path) await writeBase64(this.path, SILENT_M4A);
+    s.stopped += 1;
     return s.uriFor(this.path);
   }
 }

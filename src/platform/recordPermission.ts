@@ -74,6 +74,18 @@ export async function requestMicrophone(): Promise<PermissionStatus> {
   return answers[RECORD_AUDIO] ?? 'denied';
 }
 
+export const SPEECH_RECOGNITION = 'speechRecognition' as const;
+
+/** Asks for speech recognition (iOS); elsewhere there is none to ask for. */
+export async function requestSpeech(): Promise<PermissionStatus> {
+  if (realAndroid()) return 'unavailable';
+  const s = recordPermissionStandIn;
+  s.requested.push(SPEECH_RECOGNITION);
+  if (s.requestError) throw s.requestError;
+  s.speech = s.requestAnswer(SPEECH_RECOGNITION);
+  return s.speech;
+}
+
 /** Asks for several accesses at once; the answer names each one's status. */
 export async function requestPermissions(names: RecordPermissionName[]): Promise<Record<string, PermissionStatus>> {
   if (!realAndroid()) {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { settings } from '../../core/config/settings';
 import { showToast } from '../../core/toast/toast';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import { emitKeyboard } from '../../platform/keyboard';
 import VoiceInput from '../voice/VoiceInput';
 import { SERVICE_PLACEHOLDER } from './Composer';
@@ -39,6 +40,7 @@ function bar(text: string, onSend = jest.fn(), opts: { voice?: boolean; kol?: { 
 }
 
 afterEach(() => {
+  ColdTriggerTimer.getInstance().stop();
   keyboard(false);
   ClientStorage.removeItem(ClientStorageKeys.ChatIdentity);
 });

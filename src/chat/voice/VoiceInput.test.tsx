@@ -1,6 +1,6 @@
 import React from 'react';
 import * as fs from 'node:fs';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import chatReducer, { makeInitialChatState } from '../../messaging/chatSlice';
@@ -10,6 +10,7 @@ import authReducer from '../../core/store/slices/auth';
 import { s3URL } from '../../core/config/addresses';
 import { showToast } from '../../core/toast/toast';
 import { signInNewUser } from '../../core/testing/devSession';
+import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import { showAlert } from '../../platform/alert';
 import { audioRecorderStandIn, resetAudioRecorderStandIn } from '../../platform/audioRecorder';
 import { setDeviceInfoForTests } from '../../platform/device';
@@ -17,10 +18,13 @@ import { setMultipartPosterForTests, type UploadPart } from '../../platform/form
 import { setOSForTests } from '../../platform/os';
 import { recordPermissionStandIn, resetRecordPermissionStandIn } from '../../platform/recordPermission';
 import { resetSpeechStandIn, speechStandIn } from '../../platform/speechRecognition';
-import VoiceInput, { VOICE_FAILED_TOAST } from './VoiceInput';
+import VoiceInput, { ANDROID_TYPING_DELAY_MS, VOICE_FAILED_TOAST } from './VoiceInput';
 
 jest.mock('../../core/toast/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+// Uploads reach a real devserver; a loaded machine answers slowly.
+configure({ asyncUtilTimeout: 8000 });
 
 const KOL = 'kol_001';
 const WINDOW_HEIGHT = 1334; // the test renderer's window
@@ -82,6 +86,8 @@ beforeEach(() => {
   jest.setSystemTime(new Date('2027-01-01T10:00:00Z'));
 });
 afterEach(() => {
+  // Every release starts the ice-break countdown; it must not fire into a later test or after the run.
+  ColdTriggerTimer.getInstance().stop();
   jest.useRealTimers();
   setOSForTests(null);
   setDeviceInfoForTests({});
@@ -114,7 +120,8 @@ async function hold(holdMs: number, lastY?: number, whileHeld?: () => void) {
     fireEvent(pad, 'responderGrant', { nativeEvent: {} });
   });
   await waitFor(() => expect(screen.getByTestId('voice-recording')).toBeTruthy());
-  await act(() => new Promise((r) => setTimeout(r, 250))); // a few progress reports
+  // Two reports of a second each: a length of at least 2 s, however slow the timers run.
+  await waitFor(() => expect(audioRecorderStandIn.reports).toBeGreaterThanOrEqual(2));
   whileHeld?.();
   if (lastY !== undefined) fireEvent(pad, 'responderMove', { nativeEvent: { pageX: 10, pageY: lastY } });
   jest.setSystemTime(Date.now() + holdMs);
@@ -124,15 +131,31 @@ async function hold(holdMs: number, lastY?: number, whileHeld?: () => void) {
 }
 
 const rows = (s: ReturnType<typeof makeStore>) => s.store.getState().chat.messagesList;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-test('switching to the pad asks for the microphone before the first press', async () => {
+/**
+ * Waits until the recorder has been asked to stop `n` times; the steps of a
+ * release that sends nothing end in the same turn, which one more pause lets run.
+ */
+async function stopsAsked(n = 1) {
+  await waitFor(() => expect(audioRecorderStandIn.stopCalls).toBe(n));
+  await pause(0);
+}
+
+test('switching to the pad asks for the microphone and speech before the first press', async () => {
+  speechStandIn.available = true;
   const v = showVoice('ios');
   recordPermissionStandIn.microphone = 'denied';
+  recordPermissionStandIn.speech = 'denied';
   await toMic();
   expect(v.onMode).toHaveBeenCalledWith('mic');
-  expect(recordPermissionStandIn.requested).toEqual(['android.permission.RECORD_AUDIO']);
+  expect(recordPermissionStandIn.requested).toEqual(['android.permission.RECORD_AUDIO', 'speechRecognition']);
   expect(screen.getByText('按住说话')).toBeTruthy();
+  // Both allowed: the next press is recognised on the device.
+  await hold(1500, undefined, () => speechStandIn.emitResults(['在吗']));
+  await waitFor(() => expect(v.onSend).toHaveBeenCalled());
+  expect(speechStandIn.started).toEqual(['zh-CN']);
+  expect(v.onSend.mock.calls[0][0].extra.text).toBe('在吗');
 });
 
 test('a microphone refused for good shows the settings alert and records nothing', async () => {
@@ -173,8 +196,10 @@ test('iOS: the device transcript goes with the row and the message', async () =>
   await waitFor(() => expect(v.onSend).toHaveBeenCalledTimes(1));
   expect(speechStandIn.started).toEqual(['zh-CN']);
   const [body] = v.onSend.mock.calls[0];
+  const shown = v.actions.find((a) => a.type === 'chat/sendAuido')!.payload;
   expect(body.extra.text).toBe('早上好');
-  expect(body.extra.path).not.toBe(body.extra.onlySendId);
+  // A fresh copy of what the server stored, not the recording itself.
+  expect(body.extra.path).not.toBe(shown.audio);
   expect(fs.existsSync(body.extra.path.replace(/^file:\/\//, ''))).toBe(true);
   expect(rows(v).find((r) => r.audio)?.extra?.text).toBe('早上好');
 });
@@ -184,8 +209,7 @@ test('iOS with recognition but nothing recognised: "未识别到文字" and no r
   const v = showVoice('ios');
   await toMic();
   await hold(1500);
-  await settle();
-  expect(showToast).toHaveBeenCalledWith('未识别到文字');
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith('未识别到文字'));
   expect(v.actions.some((a) => a.type === 'chat/sendAuido')).toBe(false);
 });
 
@@ -208,7 +232,7 @@ describe('what is not sent', () => {
     const v = showVoice('android');
     await toMic();
     await hold(ms, y);
-    await settle();
+    await stopsAsked();
     expect(audioRecorderStandIn.stopped).toBe(1);
     expect(v.actions.some((a) => a.type === 'chat/sendAuido')).toBe(false);
     if (toast) expect(showToast).toHaveBeenCalledWith(toast);
@@ -230,7 +254,7 @@ describe('what is not sent', () => {
     await toMic();
     audioRecorderStandIn.stopError = new Error('stop failed');
     await hold(1500);
-    await settle();
+    await stopsAsked();
     expect(v.actions.some((a) => a.type === 'chat/sendAuido')).toBe(false);
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -248,7 +272,7 @@ describe('a failed upload', () => {
     await toMic();
     await hold(1500);
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(VOICE_FAILED_TOAST));
-    await settle(); // past the typing row's delay
+    await pause(ANDROID_TYPING_DELAY_MS + 100); // past the typing row's delay
     const voice = rows(v).find((r) => r.audio);
     expect(voice?.state).toBe('failed');
     expect(rows(v).some((r) => r.loading)).toBe(false);
@@ -267,9 +291,9 @@ test('a press during the previous upload keeps each voice its own file and trans
   const v = showVoice('ios');
   await toMic();
   await hold(1500, undefined, () => speechStandIn.emitResults(['第一句']));
-  await settle();
+  await waitFor(() => expect(audioRecorderStandIn.stopped).toBe(1));
   await hold(1500, undefined, () => speechStandIn.emitResults(['第二句']));
-  await settle();
+  await waitFor(() => expect(audioRecorderStandIn.stopped).toBe(2));
   releaseUploads();
   await waitFor(() => expect(v.onSend).toHaveBeenCalledTimes(2));
   const sent = v.onSend.mock.calls.map(([body]) => body.extra);
@@ -296,8 +320,7 @@ describe('Android microphone not yet granted', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('voice-pad'), 'responderRelease', { nativeEvent: {} });
     });
-    await settle();
-    expect(audioRecorderStandIn.stopped).toBe(1);
+    await waitFor(() => expect(audioRecorderStandIn.stopped).toBe(1));
   });
 
   test('an answer refusing for good shows the settings alert, whose "去设置" opens the settings', async () => {

@@ -1,6 +1,7 @@
 // Hold-to-talk for the chat's input bar: the button that switches between the
 // text field and the pad, and the pad that records, uploads and sends a voice
-// message. The bar hides its own text field while the mode is "mic".
+// message. The input bar hands it the keyboard state and hides its own text
+// field while the mode is "mic".
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
@@ -17,18 +18,20 @@ import {
   openAppSettings,
   requestMicrophone,
   requestPermissions,
+  requestSpeech,
   RECORD_AUDIO,
   type PermissionStatus,
 } from '../../platform/recordPermission';
 import { isSpeechRecognitionAvailable, speechRecognizer } from '../../platform/speechRecognition';
 import { makeUUID } from '../../platform/uuid';
+import type { InputMode } from '../kit/Composer';
 import type { DriverState, Shift, ViewDriver } from '../kit/drivers';
 import type { SendBody } from '../kit/InputToolbar';
 import { MIN_COMPOSER_HEIGHT } from '../kit/constants';
 import { s3KeyOf, uploadFileFromLocalPath, voiceUploadParts } from './uploadVoice';
 import { androidRecordPermissions, isAtLeastAndroid13, recordTimeSeconds, VoiceRecorder } from './VoiceRecorder';
 
-export type InputMode = 'keyboard' | 'mic';
+export type { InputMode } from '../kit/Composer';
 export type RecordState = 'start' | 'recording' | 'end';
 
 export interface VoiceInputProps {
@@ -149,7 +152,9 @@ export default function VoiceInput(props: VoiceInputProps) {
         if (!isAndroid()) {
           const { microphone, speech } = await checkMicrophoneAndSpeech();
           if (microphone === 'denied') {
+            // Asked together, so a user who allows both gets the device transcript.
             await requestMicrophone();
+            if (speech === 'denied') await requestSpeech();
             return;
           }
           if (microphone === 'blocked') openSettingsAlert();
