@@ -196,8 +196,12 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     const repeated = t.taken.get(comm.cmid);
     const mid = repeated ?? state.newId('m');
     let prompt = '';
+    let voice: Record<string, any> | undefined;
     if (frame.type === MT.TEXT) prompt = String(plain(T.Text, T.Text.decode(data)).text ?? '');
-    if (frame.type === MT.AUDIO) prompt = String(plain(T.Audio, T.Audio.decode(data)).text ?? '');
+    if (frame.type === MT.AUDIO) {
+      voice = plain(T.Audio, T.Audio.decode(data));
+      prompt = String(voice.text ?? '');
+    }
     if (!user.canTrusteeship && /"isFormTrusteeship"\s*:\s*true/.test(String(frame.extra ?? ''))) return;
     const word = String(state.controls.withdrawWord ?? '');
     const withdrawn = word !== '' && prompt.includes(word);
@@ -231,7 +235,11 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       kolUid,
       role: 'user',
       createdAt: new Date(Number(comm.timestamp) || now).toISOString(),
-      content: [{ type: frame.type === MT.AUDIO ? 'voice_url' : 'text', text: prompt }],
+      content: [
+        voice
+          ? { type: 'voice_url', voice_url: { s3_key: String(voice.url ?? '') }, text: prompt, duration: Number(voice.duration) || 0 }
+          : { type: 'text', text: prompt },
+      ],
     });
     const kind = String(extra?.data?.specific?.appoint_ai_next_response_type ?? '');
     if (!state.kol(kolUid)) return;

@@ -106,6 +106,10 @@ describe('sending', () => {
     expect(typesOf(t.actions)).not.toContain('chat/setLoading');
     expect(typesOf(t.actions).filter((x) => x === 'chat/ackMessage')).toHaveLength(1);
     expect(rows().filter((r) => r.audio)).toHaveLength(1);
+    // The server's history gives the same voice back, playable, when the device list is rebuilt from it.
+    const history = await (await fetch(`${baseURL}/v1/client/chat`, { headers: { Authorization: `Bearer ${t.token}` } })).json();
+    const voice = messageStore.handleChatData(history).flatMap((c) => c.messages).find((m) => m.id === message.id);
+    expect(voice).toMatchObject({ uid: OPEN, role: 'user', type: 'voice', content: s3URL + key, extra: { duration: 1 } });
   });
 
   it('sends a gift as its prompt with its extra, and shows the gift line', async () => {
