@@ -57,6 +57,18 @@ describe('chat frame', () => {
     expect(onSend).not.toHaveBeenCalled();
   });
 
+  it('puts the caret between "（）" when they first appear, and leaves it alone while typing after them', () => {
+    const { input } = setup();
+    fireEvent.changeText(input(), '（）');
+    expect(input().props.selection).toEqual({ start: 1, end: 1 });
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+    fireEvent.changeText(input(), '（）想');
+    expect(input().props.selection).toBeUndefined();
+    fireEvent.changeText(input(), '（）想你');
+    expect(input().props.value).toBe('（）想你');
+    expect(input().props.selection).toBeUndefined();
+  });
+
   it('a send from the input bar clears the field; the body goes on unchanged', () => {
     const { input, onSend } = setup();
     fireEvent.changeText(input(), '晚上好');

@@ -200,9 +200,12 @@ export default function GiftedChat(props: GiftedChatProps) {
       if (value.length > MAX_INPUT_LENGTH) return;
       onInputTextChanged?.(value);
       if (props.text === undefined) setOwnText(value);
-      setSelection(value.startsWith('（）') ? { start: 1, end: 1 } : undefined);
+      // The caret goes between the brackets when they first appear; typing after
+      // them must not pull it back in on every key.
+      const opens = value.startsWith('（）') && !text.startsWith('（）');
+      setSelection(opens ? { start: 1, end: 1 } : undefined);
     },
-    [refreshTimer, onInputTextChanged, props.text],
+    [refreshTimer, onInputTextChanged, props.text, text],
   );
 
   const setQuickDescribeInput = useCallback(() => {
@@ -377,7 +380,9 @@ export default function GiftedChat(props: GiftedChatProps) {
         <EdgeFades />
         {header}
         <View style={styles.area}>
-          <Animated.View style={[styles.listBox, { maxHeight: listHeight, transform: [{ translateY: listShift }] }]}>
+          <Animated.View
+            style={[styles.listBox, { maxHeight: listHeight, paddingBottom: insets.bottom + BUTTON_LIST_HEIGHT, transform: [{ translateY: listShift }] }]}
+          >
             <MessageContainer
               {...props}
               inverted={inverted}
