@@ -1,9 +1,10 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useDispatch, useSelector } from 'react-redux';
 import { deleteChatHistoryByKolUid, sendFirstChatAction } from '../../core/api/chatApi';
 import { showToast } from '../../core/toast/toast';
-import { PrimaryButton, WQSheet } from '../../core/widgets';
+import { WQSheet } from '../../core/widgets';
 import { restartChat, setIsVisibleRestartChatModal } from '../../messaging/chatSlice';
 
 export const RESTART_FAILED_TEXT = '重启失败，请重试';
@@ -52,7 +53,11 @@ export default function RestartChatBox() {
           <Pressable onPress={close} style={styles.cancel} accessibilityRole="button">
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
-          <PrimaryButton title="重启" onPress={restart} round style={styles.confirm} size="sm" />
+          <Pressable onPress={restart} accessibilityRole="button" testID="restart-confirm">
+            <LinearGradient colors={['#8A5CFF', '#F581C7']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.confirm}>
+              <Text style={styles.confirmText}>重启</Text>
+            </LinearGradient>
+          </Pressable>
         </View>
       </View>
     </WQSheet>
@@ -66,5 +71,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 20, gap: 16 },
   cancel: { width: 130, height: 40, borderRadius: 20, backgroundColor: '#ececef', alignItems: 'center', justifyContent: 'center' },
   cancelText: { color: '#232743', fontSize: 16 },
-  confirm: { width: 130 },
+  confirm: { width: 130, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
 });
