@@ -3,7 +3,7 @@ import * as kolApi from '../../core/api/kolApi';
 import { devServerURL, signInNewUser } from '../../core/testing/devSession';
 import { showToast } from '../../core/toast/toast';
 import ChatNameSetting from './ChatNameSetting';
-import { openScreen } from './testing';
+import { answered, openScreen } from './testing';
 
 jest.mock('../../core/toast/toast', () => ({ showToast: jest.fn() }));
 
@@ -17,11 +17,13 @@ beforeEach(() => {
 });
 
 async function open(kolUid: string, sex?: string) {
+  const read = jest.spyOn(kolApi, 'getKolChatSetting');
+  const before = read.mock.calls.length;
   const opened = await openScreen({ ChatNameSetting }, 'ChatNameSetting', {
     kolInfo: { uid: kolUid, sex, nickname: '小雪' },
     isPaid: true,
   });
-  await act(() => new Promise((r) => setTimeout(r, 200)));
+  await answered(read, before);
   return opened;
 }
 

@@ -5,7 +5,7 @@ import { ClientStorage } from '../../core/storage/clientStorage';
 import { devServerURL, signInNewUser } from '../../core/testing/devSession';
 import { showToast } from '../../core/toast/toast';
 import ChatSetting from './ChatSetting';
-import { openScreen } from './testing';
+import { answered, openScreen } from './testing';
 
 jest.mock('../../core/toast/toast', () => ({ showToast: jest.fn() }));
 
@@ -25,10 +25,12 @@ async function serverSetting(kolUid: string) {
 }
 
 async function open(params: Record<string, unknown>) {
+  const read = jest.spyOn(kolApi, 'getKolChatSetting');
+  const before = read.mock.calls.length;
   const opened = await openScreen({ ChatSetting }, 'ChatSetting', params);
-  await waitFor(() => expect(screen.getByTestId('message-setting-系统默认')).toBeTruthy());
-  // Let the first read (and a completion post) finish.
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  // The first read, and the second that follows a completion post.
+  const record = await answered(read, before);
+  if (record && (record.emotionStatus === null || record.messageSetting === null)) await answered(read, before + 1);
   return opened;
 }
 

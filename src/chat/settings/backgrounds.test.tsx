@@ -7,7 +7,7 @@ import { showToast } from '../../core/toast/toast';
 import { setPhotoPickerForTests } from '../../platform/photoPicker';
 import BackGroundChoose from './BackGroundChoose';
 import ChatBackGroundSettingList from './ChatBackGroundSettingList';
-import { openScreen } from './testing';
+import { answered, openScreen } from './testing';
 
 jest.mock('../../core/toast/toast', () => ({ showToast: jest.fn() }));
 
@@ -22,7 +22,13 @@ beforeEach(() => {
 });
 
 const screens = { ChatBackGroundSettingList, BackGroundChoose };
-const settle = () => act(() => new Promise((r) => setTimeout(r, 250)));
+
+/** Spies on the screen's reads; `next()` waits for the answer of the next one. */
+function watch(name: 'getKolChatSetting' | 'getBackGroundImageByKolUid') {
+  const spy = jest.spyOn(kolApi, name) as unknown as jest.SpyInstance<Promise<unknown>, any[]>;
+  let seen = spy.mock.calls.length;
+  return { next: () => answered(spy, seen++) };
+}
 
 async function serverBackground(kolUid: string) {
   const res = await fetch(`${devServerURL()}/v1/client/get_current_kol_setting?kolUid=${kolUid}`, {
@@ -33,8 +39,9 @@ async function serverBackground(kolUid: string) {
 
 async function choose(params: { kolUid: string; chatBackground?: string; useSweetDefaultBackGround?: boolean; isPaid?: boolean }) {
   const { kolUid, ...rest } = params;
+  const gallery = watch('getBackGroundImageByKolUid');
   const opened = await openScreen(screens, 'BackGroundChoose', { kolInfo: { uid: kolUid }, ...rest });
-  await settle();
+  if (kolUid) await gallery.next();
   return opened;
 }
 
@@ -85,10 +92,12 @@ describe('the gallery', () => {
 
   test('"使用" saves the choice, caches it, tells the chat and returns to it', async () => {
     const kolUid = 'kol_013';
+    const read = watch('getKolChatSetting');
+    const gallery = watch('getBackGroundImageByKolUid');
     const { routeName, actions, nav } = await openScreen(screens, 'ChatBackGroundSettingList', { kolInfo: { uid: kolUid }, isPaid: true });
-    await settle();
+    await read.next();
     await act(async () => fireEvent.press(screen.getByTestId('background-choose')));
-    await settle();
+    await gallery.next();
     fireEvent.press(screen.getByTestId('tile-1'));
     await act(async () => fireEvent.press(useButton()));
     await waitFor(() => expect(routeName()).toBe('NewChat'));
@@ -124,19 +133,21 @@ describe('the background list', () => {
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       body: JSON.stringify({ kolUid, chatBackground: `personal/${kolUid}_2.png` }),
     });
+    const read = watch('getKolChatSetting');
+    const gallery = watch('getBackGroundImageByKolUid');
     const { actions, nav } = await openScreen(screens, 'ChatBackGroundSettingList', {
       kolInfo: { uid: kolUid },
       useSweetDefaultBackGround: false,
       isPaid: true,
     });
-    await settle();
+    await read.next();
     expect(actions).toContainEqual({ type: 'setting/setKolBackGroundUriList', payload: [{ kolUid, s3Key: `personal/${kolUid}_2.png` }] });
     await act(async () => fireEvent.press(screen.getByTestId('background-choose')));
     expect(nav.getCurrentRoute()).toMatchObject({
       name: 'BackGroundChoose',
       params: { chatBackground: `personal/${kolUid}_2.png`, useSweetDefaultBackGround: false, isPaid: true },
     });
-    await settle();
+    await gallery.next();
     expect(screen.getByTestId('tile-2')).toBeSelected();
   });
 
@@ -144,8 +155,9 @@ describe('the background list', () => {
     const kolUid = 'kol_016';
     const upload = jest.spyOn(kolApi, 'uploadBackgroundImage').mockResolvedValue({ s3Key: 'backgrounds/uploads/mine.png' });
     setPhotoPickerForTests(async () => ({ canceled: true, assets: [] }));
+    const read = watch('getKolChatSetting');
     const { routeName } = await openScreen(screens, 'ChatBackGroundSettingList', { kolInfo: { uid: kolUid }, isPaid: true });
-    await settle();
+    await read.next();
     await act(async () => fireEvent.press(screen.getByTestId('background-upload')));
     expect(upload).not.toHaveBeenCalled();
 

@@ -2,7 +2,7 @@
 // screen under test, the app's chat and setting slices, and the actions seen.
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -51,4 +51,18 @@ export async function openScreen(
   );
   await act(async () => nav.navigate(name, params));
   return { ...s, nav, ...utils, routeName: () => nav.getCurrentRoute()?.name };
+}
+
+/**
+ * Waits for call number `after + 1` of a spied request and for its answer,
+ * which the screen has taken in by the time this resolves. A failed request
+ * resolves with undefined.
+ */
+export async function answered<T>(spy: jest.SpyInstance<Promise<T>, any[]>, after: number): Promise<T | undefined> {
+  await waitFor(() => expect(spy.mock.calls.length).toBeGreaterThan(after), { timeout: 8000 });
+  let value: T | undefined;
+  await act(async () => {
+    value = await spy.mock.results[after].value.catch(() => undefined);
+  });
+  return value;
 }
