@@ -101,6 +101,8 @@ describe('chat tools in the browser', () => {
     await page.getByText('合并分享', { exact: true }).click();
     await byTestId(page, 'shot-view').waitFor({ timeout: 5000 });
     expect(await byTestId(page, 'row-check').count()).toBe(0);
+    // Pictured as it stands shortly before the capture.
+    await page.waitForTimeout(1800);
     await screenshot(page, 'chat-tools-snapshot');
     await byTestId(page, 'share-preview-image').waitFor({ timeout: 20000 });
     await screenshot(page, 'chat-tools-share');
