@@ -19,6 +19,8 @@ export interface AudioRecorderStandIn {
   started: string[];
   /** Progress reports of the recording that runs or ran last. */
   reports: number;
+  /** When set, `stop` waits for it before it stops. */
+  stopGate: Promise<void> | null;
   /** How often `stop` was called, failed stops included. */
   stopCalls: number;
   /** How many recordings were stopped, their file written. */
@@ -33,6 +35,7 @@ const initialStandIn = (): AudioRecorderStandIn => ({
   progressStepMs: null,
   started: [],
   reports: 0,
+  stopGate: null,
   stopCalls: 0,
   stopped: 0,
 });
@@ -96,12 +99,14 @@ export class StandInRecorder implements AudioRecorder {
 
   async stop(): Promise<string> {
     const s = audioRecorderStandIn;
+    const path = this.path;
     this.clear();
     this.onProgress = null;
     s.stopCalls += 1;
+    if (s.stopGate) await s.stopGate;
     if (s.stopError) throw s.stopError;
-    if (s.writesFile && this.path) await writeBase64(this.path, SILENT_M4A);
+    if (s.writesFile && path) await writeBase64(path, SILENT_M4A);
     s.stopped += 1;
-    return s.uriFor(this.path);
+    return s.uriFor(path);
   }
 }

@@ -302,6 +302,28 @@ test('a press during the previous upload keeps each voice its own file and trans
   expect(new Set(sent.map((e) => e.s3Key)).size).toBe(2);
 });
 
+test('a press before the last release has stopped the recorder records nothing, so the last voice stays whole', async () => {
+  let openStop: () => void = () => {};
+  audioRecorderStandIn.stopGate = new Promise<void>((r) => (openStop = r));
+  const v = showVoice('android');
+  await toMic();
+  await hold(1500);
+  await waitFor(() => expect(audioRecorderStandIn.stopCalls).toBe(1));
+  const pad = screen.getByTestId('voice-pad');
+  await act(async () => {
+    fireEvent(pad, 'responderGrant', { nativeEvent: {} });
+  });
+  await pause(50);
+  expect(screen.queryByTestId('voice-recording')).toBeNull();
+  await act(async () => {
+    fireEvent(pad, 'responderRelease', { nativeEvent: {} });
+  });
+  openStop();
+  await waitFor(() => expect(v.onSend).toHaveBeenCalledTimes(1));
+  expect(audioRecorderStandIn.started).toHaveLength(1);
+  expect(v.onSend.mock.calls[0][0].extra.path).toBe(audioRecorderStandIn.started[0]);
+});
+
 describe('Android microphone not yet granted', () => {
   const press = async () => {
     await act(async () => {

@@ -94,6 +94,8 @@ export default function VoiceInput(props: VoiceInputProps) {
   const startTime = useRef(0);
   // A finger is on the pad.
   const pressing = useRef(false);
+  // The last release has not yet stopped the recorder, which a new recording would take over.
+  const stopping = useRef(false);
   const recorder = useRef<VoiceRecorder | null>(null);
   if (!recorder.current) recorder.current = new VoiceRecorder();
   const transcript = useRef('');
@@ -133,7 +135,7 @@ export default function VoiceInput(props: VoiceInputProps) {
   /** `speech`: the speech-recognition access, checked with the microphone's. */
   const handleRecordStart = useCallback((speech?: PermissionStatus) => {
     // The finger lifted while access was being checked: nothing to record.
-    if (!pressing.current) return;
+    if (!pressing.current || stopping.current) return;
     if (!isAndroid()) haptic('impactMedium');
     startTime.current = Date.now();
     transcript.current = '';
@@ -254,6 +256,7 @@ export default function VoiceInput(props: VoiceInputProps) {
     const args = countdownArgs();
     ColdTriggerTimer.getInstance().start(...args);
     if (recordState$.current !== 'recording') return;
+    stopping.current = true;
     setRecordState('end');
     latest.current.onPressInputModeCheckout('end');
     await wait(RELEASE_PAUSE_MS);
@@ -266,6 +269,8 @@ export default function VoiceInput(props: VoiceInputProps) {
       uri = await recorder.current!.onStopRecord();
     } catch {
       return;
+    } finally {
+      stopping.current = false;
     }
     // This release's own length and transcript: a press that follows starts new ones.
     const recordTime = recorder.current!.recordTime;
