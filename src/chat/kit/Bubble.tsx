@@ -82,13 +82,16 @@ function Bubble(props: BubbleProps) {
   const drawnRef = useRef<View>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // Only texts and voice messages have menu entries; others open no empty layer.
+  const hasMenu = !!(m.text || m.audio);
   const onLongPress = useCallback(() => {
+    if (!hasMenu) return;
     setAnchor(null);
     setShowPopover(true);
     drawnRef.current?.measureInWindow?.((x, y, width, height) => {
       if (width > 0 || height > 0) setAnchor({ x, y, width, height });
     });
-  }, []);
+  }, [hasMenu]);
   const clickCb = useCallback(() => setShowPopover(false), []);
   const onPress = useCallback(() => {
     if (keyboardVisible()) {

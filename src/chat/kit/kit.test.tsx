@@ -189,6 +189,19 @@ describe('long-press menu layer', () => {
     fireEvent.press(screen.getByTestId('bubble-menu-backdrop'));
     expect(screen.queryByTestId('menu')).toBeNull();
   });
+
+  it('opens no layer for a gift, which has no menu entries', () => {
+    renderWith(
+      <Bubble
+        currentMessage={kolRow('g1', { text: undefined, gift: '花', extra: { giftId: 'g' } } as Partial<ChatMessage>)}
+        position="left"
+        kolInfo={kolInfo}
+        renderMenu={() => <Text testID="menu">复制</Text>}
+      />,
+    );
+    fireEvent(screen.getByTestId('gift-card'), 'longPress');
+    expect(screen.queryByTestId('bubble-menu-backdrop')).toBeNull();
+  });
 });
 
 describe('private picture', () => {
