@@ -188,6 +188,22 @@ test('Android: the row shows at once, the typing row follows, the message carrie
   await waitFor(() => expect(v.actions.some((a) => a.type === 'chat/setLoading')).toBe(true));
 });
 
+test('Android: the typing row goes to the voice\'s own chat, not to one opened meanwhile', async () => {
+  const v = showVoice('android');
+  // Another chat opens as soon as the voice row shows.
+  const unsubscribe = v.store.subscribe(() => {
+    if (v.actions.some((a) => a.type === 'chat/sendAuido') && v.store.getState().chat.currentChatKolUid === KOL) {
+      v.store.dispatch({ type: 'chat/updateCurrentChatKolUid', payload: 'kol_other' });
+    }
+  });
+  await toMic();
+  await hold(1500);
+  await waitFor(() => expect(v.actions.some((a) => a.type === 'chat/setLoading')).toBe(true));
+  unsubscribe();
+  expect(v.actions.find((a) => a.type === 'chat/setLoading')!.payload).toEqual({ loading: true, uid: KOL });
+  expect(rows(v).some((r) => r.loading)).toBe(false);
+});
+
 test('iOS: the device transcript goes with the row and the message', async () => {
   speechStandIn.available = true;
   const v = showVoice('ios');

@@ -304,7 +304,8 @@ export default function VoiceInput(props: VoiceInputProps) {
       dispatch({ type: 'chat/sendAuido', payload: { id: T, time: T, audio: localPath, extra: { duration, text: '' } } });
       typingTimer = setTimeout(() => {
         typingTimer = null;
-        dispatch({ type: 'chat/setLoading', payload: { loading: true, uid: store.getState().chat.currentChatKolUid } });
+        // The chat of this voice: no typing row in a chat opened since.
+        dispatch({ type: 'chat/setLoading', payload: { loading: true, uid: kolUid } });
       }, ANDROID_TYPING_DELAY_MS);
     }
 
