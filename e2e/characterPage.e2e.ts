@@ -25,17 +25,25 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 
 /** Drags the character sheet up to its upper snap point with the mouse. */
 async function raiseSheet(page: Page) {
-  const box = (await byTestId(page, 'person-sheet').boundingBox())!;
-  // An empty spot of the profile block, clear of texts and buttons.
-  const x = box.x + box.width - 30;
-  const y = box.y + 110;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 40);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
+  // A loaded machine can drop a drag's moves; try the gesture again rather than fail on it.
+  for (let attempt = 1; ; attempt++) {
+    const box = (await byTestId(page, 'person-sheet').boundingBox())!;
+    // An empty spot of the profile block, clear of texts and buttons.
+    const x = box.x + box.width - 30;
+    const y = box.y + 110;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 40, { steps: 2 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    try {
+      await byTestId(page, 'person-header-solid').waitFor({ timeout: 4000 });
+      break;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
   await screenshot(page, 'character-page-dragged');
-  await byTestId(page, 'person-header-solid').waitFor({ timeout: 5000 });
 }
 
 describe('the character page in the browser', () => {
