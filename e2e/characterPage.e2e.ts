@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, storeToken, WEB_URL } from './harness';
+import { launchBrowser, newAppPage, newProfileUser, screenshot, storeToken, WEB_URL } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,17 +9,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function newUser(): Promise<string> {
-  const phone = `137${String(Date.now()).slice(-8)}`;
-  const { token } = await devPost('v1/auth/sms/login', { phoneNumber: phone, code: '123456', countryCode: '+86' });
-  const res = await fetch(`${DEV_URL}/v1/profile`, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ nickname: '页面用户', gender: 'male', orientation: 'female' }),
-  });
-  if (!res.ok) throw new Error(`profile: ${res.status}`);
-  return token;
-}
+const newUser = () => newProfileUser('页面用户');
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 

@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { DEV_URL, devPost, newAppPage, screenshot, storeToken, WEB_URL } from './harness';
+import { DEV_URL, newAppPage, newProfileUser, screenshot, storeToken, WEB_URL } from './harness';
 
 const KOL = 'kol_001';
 
@@ -35,17 +35,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function newUser(): Promise<string> {
-  const phone = `137${String(Date.now()).slice(-8)}`;
-  const { token } = await devPost('v1/auth/sms/login', { phoneNumber: phone, code: '123456', countryCode: '+86' });
-  const res = await fetch(`${DEV_URL}/v1/profile`, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ nickname: '语音用户', gender: 'male', orientation: 'female' }),
-  });
-  if (!res.ok) throw new Error(`profile: ${res.status}`);
-  return token;
-}
+const newUser = () => newProfileUser('语音用户');
 
 /** What the server keeps of the user's side of the conversation. */
 async function sentByUser(token: string): Promise<Array<{ content: Array<{ type: string; text: string }> }>> {

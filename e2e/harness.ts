@@ -61,6 +61,19 @@ export async function seededToken(phoneNumber = '13800138000'): Promise<{ token:
   return devPost('__dev/token', { phoneNumber });
 }
 
+/** A new account signed in by SMS code, with its first-run profile done; its token. */
+export async function newProfileUser(nickname: string): Promise<string> {
+  const phone = `137${String(Date.now()).slice(-8)}`;
+  const { token } = await devPost('v1/auth/sms/login', { phoneNumber: phone, code: '123456', countryCode: '+86' });
+  const res = await fetch(`${DEV_URL}/v1/profile`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ nickname, gender: 'male', orientation: 'female' }),
+  });
+  if (!res.ok) throw new Error(`profile: ${res.status}`);
+  return token;
+}
+
 /** Puts a token where the web build's credential layer keeps it. */
 export async function storeToken(page: Page, token: string): Promise<void> {
   await page.evaluate((t) => localStorage.setItem('secure\u0001token', t), token);
