@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDeliveryState } from './delivery';
+import { isResendable, useDeliveryState } from './delivery';
 import type { ChatMessage } from './types';
 
 export interface MessageLoadingProps {
@@ -22,6 +22,17 @@ export default function MessageLoading({ message, kolUid, userId }: MessageLoadi
     );
   }
   if (message.state === 'failed') {
+    // Only texts and gifts can be sent again; a voice that failed keeps its mark
+    // as the sign that it never went out, but offers no resend.
+    if (!isResendable(message)) {
+      return (
+        <View style={styles.box} testID="delivery-failed" accessibilityLabel="发送失败">
+          <View style={styles.errorIcon}>
+            <Text style={styles.errorMark}>!</Text>
+          </View>
+        </View>
+      );
+    }
     return (
       <Pressable
         style={styles.box}

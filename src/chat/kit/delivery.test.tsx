@@ -111,6 +111,17 @@ describe('delivery state and automatic resend', () => {
     expect(t.sends()).toHaveLength(0);
   });
 
+  it('a voice that failed keeps its mark, but a tap sends nothing again', () => {
+    const t = setup([userRow('v1', { text: undefined, audio: 'file:///a.m4a', extra: { duration: 3 }, state: 'failed' })]);
+    render(t.view('v1'));
+    const mark = screen.getByTestId('delivery-failed');
+    fireEvent.press(mark);
+    t.tracker.resendOnce(t.kit.store.getState().chat.messagesList[0], 'kol_001', 'u1');
+    advance(40000);
+    expect(t.sends()).toHaveLength(0);
+    expect(screen.getByTestId('delivery-failed')).toBeTruthy();
+  });
+
   it.each([
     ['voice row', userRow('v1', { text: undefined, audio: 'file:///a.m4a', state: 'success' })],
     ['row read back from the store', userRow('s1', { state: undefined })],

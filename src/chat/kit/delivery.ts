@@ -81,6 +81,7 @@ export function createDeliveryTracker(getDeps: () => DeliveryDeps) {
     settle,
     /** A tap on the failure mark: one send, no new clock. */
     resendOnce(message: ChatMessage, kolUid: string, userId: string): void {
+      if (!isResendable(message)) return;
       getDeps().dispatch({ type: 'chat/sendMesasge', payload: resendPayload(message, kolUid, userId) });
     },
     isPending(id: string | number): boolean {
