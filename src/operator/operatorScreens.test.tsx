@@ -254,6 +254,62 @@ describe('operator chat', () => {
     }
   });
 
+  it('does not bring back a message the history replaced when the next one arrives', async () => {
+    stubServer('trusteeshipByCurrent');
+    let answer!: (rows: any[]) => void;
+    jest.spyOn(trusteeshipApi, 'getChatHistory').mockReturnValue(new Promise((r) => (answer = r)));
+    const { store } = renderWithStore(<TrusteeshipChat route={{ params: params() }} />);
+    const incoming = (cmid: string, content: string) =>
+      receiveMessage({ content, type: 5, extra: JSON.stringify({ beTrusteeshipedId: 'user_a' }), commMsg: { from: 'kol_001', cmid } });
+    act(() => {
+      store.dispatch(incoming('early', '早到的'));
+    });
+    await waitFor(() => expect(texts()).toEqual(['早到的']));
+    // the server keeps the same line under its own id
+    await act(async () => answer([{ id: 'srv_1', role: 'user', content: [{ text: '早到的' }], createdAt: Date.now() }]));
+    act(() => {
+      store.dispatch(incoming('late', '后来的'));
+    });
+    expect(texts()).toEqual(['早到的', '后来的']);
+  });
+
+  it('a new pair in the parameters opens that pair instead', async () => {
+    stubServer('trusteeshipByCurrent');
+    const { store, view } = renderWithStore(<TrusteeshipChat route={{ params: params() }} />);
+    await waitFor(() => expect(texts()).toHaveLength(3));
+    act(() => {
+      store.dispatch(
+        receiveMessage({ content: '乙在吗', type: 5, extra: JSON.stringify({ beTrusteeshipedId: 'user_b' }), commMsg: { from: 'kol_001', cmid: 'b1' } }),
+      );
+    });
+    expect(store.getState().trusteeshipChat.trusteeshipUnreadMessage).toEqual({ kol_001_user_b: 1 });
+    const history = jest.spyOn(trusteeshipApi, 'getChatHistory').mockResolvedValue([
+      { id: 'b0', role: 'user', content: [{ text: '乙的历史' }], createdAt: Date.now() },
+    ]);
+    let statusOfB!: (s: never) => void;
+    jest.spyOn(trusteeshipApi, 'getStatus').mockReturnValue(new Promise((r) => (statusOfB = r)));
+    view.rerender(
+      <Provider store={store}>
+        <TrusteeshipChat route={{ params: params({ uid: 'user_b', userInfo: JSON.stringify({ nickname: '小乙' }) }) }} />
+      </Provider>,
+    );
+    // nothing of the first pair stays: no messages, no input row until the new status is known
+    expect(screen.queryAllByTestId(/^bubble-/)).toHaveLength(0);
+    expect(screen.queryByTestId('input-row')).toBeNull();
+    await act(async () => statusOfB('trusteeshipByCurrent' as never));
+    await waitFor(() => expect(texts()).toEqual(['乙的历史']));
+    expect(history).toHaveBeenCalledWith({ uid: 'user_b', kolUid: 'kol_001' });
+    expect(store.getState().trusteeshipChat).toMatchObject({
+      currentChatKolUid: 'kol_001',
+      currentChatKolUserId: 'user_b',
+      trusteeshipUnreadMessage: {},
+    });
+    expect(screen.getByText(/星禾 对话 小乙/)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('reply-input'), '给乙');
+    fireEvent(screen.getByTestId('reply-input'), 'submitEditing');
+    expect(texts().at(-1)).toBe('给乙');
+  });
+
   it('answers taps on a voice that cannot load', async () => {
     jest.useFakeTimers();
     setSoundClipFactoryForTests((_url, onLoad) => {

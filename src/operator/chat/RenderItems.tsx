@@ -44,6 +44,9 @@ function timeLine(createdAt: number | string): string {
   return `${timeAgo(createdAt)} ${dayjs(createdAt).format('YYYY-MM-DD HH:mm')}`;
 }
 
+// The lists hand over `avatarUrl`; the user profile behind the operator toast names it `avatarImage`.
+const userAvatar = (userInfo: Record<string, any>): string | undefined => userInfo.avatarUrl ?? userInfo.avatarImage;
+
 interface Props {
   message: ShownMessage;
   kolInfo: Record<string, any>;
@@ -80,7 +83,7 @@ export const RenderItems = memo(function RenderItems({ message, kolInfo, userInf
   );
   const avatar = (
     <CachedImage
-      source={{ uri: s3URL + ((ai ? kolInfo.avatarImage : userInfo.avatarUrl) ?? '') }}
+      source={{ uri: s3URL + ((ai ? kolInfo.avatarImage : userAvatar(userInfo)) ?? '') }}
       style={styles.avatar}
     />
   );

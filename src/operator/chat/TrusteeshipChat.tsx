@@ -152,25 +152,31 @@ function ChatBody({ uid, kolUid, kolInfoText, userInfoText, isPaid }: BodyProps)
     scrollToBottom();
   }, [keyboardHeight, scrollToBottom]);
 
+  // Slice items already taken into the view: once the history has replaced the
+  // view, messages that came before it are not brought back by a later one.
+  const taken = useRef(new Set<string>());
+
   // New messages of the pair, and the delivery state of our replies.
   useEffect(() => {
+    const fresh = sliceList.filter((m) => !taken.current.has(m.id));
+    fresh.forEach((m) => taken.current.add(m.id));
+    const states = new Map(sliceList.filter((m) => m.state).map((m) => [m.id, m.state]));
     setShown((current) => {
-      const byId = new Map(sliceList.map((m) => [m.id, m]));
       let changed = false;
       const next = current.map((m) => {
-        const live = byId.get(m.id);
-        if (live?.state && live.state !== m.state) {
+        const state = states.get(m.id);
+        if (state && state !== m.state) {
           changed = true;
-          return { ...m, state: live.state };
+          return { ...m, state };
         }
         return m;
       });
       const have = new Set(next.map((m) => m.id));
-      const added = sliceList.filter((m) => !have.has(m.id));
+      const added = fresh.filter((m) => !have.has(m.id));
       if (added.length === 0) return changed ? next : current;
-      added.forEach(() => scrollToBottom());
       return [...next, ...(added as ShownMessage[])];
     });
+    fresh.forEach(() => scrollToBottom());
   }, [sliceList, scrollToBottom]);
 
   const sendMsg = () => {

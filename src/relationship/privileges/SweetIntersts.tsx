@@ -18,12 +18,14 @@ export const PRIVILEGES: { text: string; monthOnly?: boolean }[] = [
 ];
 
 const MARK_COLORS = ['#FF6060', '#C360FF'];
+// The page of the chat settings, which this list belongs with.
+const PAGE_COLORS = ['#2b1c4a', '#14152b'] as const;
 
 /** What a sweet relation grants; the same for every user. */
 export default function SweetIntersts() {
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient colors={['#2B1B4D', '#0A0E2E']} style={[styles.fill, { paddingTop: insets.top }]}>
+    <LinearGradient colors={PAGE_COLORS} style={[styles.fill, { paddingTop: insets.top }]}>
       <GlobalHeader showLeftBack center={<HeaderTitle title="甜蜜互动特权" color="#fff" fontSize={18} />} />
       <ScrollView contentContainerStyle={styles.list}>
         {PRIVILEGES.map((p, i) => (
