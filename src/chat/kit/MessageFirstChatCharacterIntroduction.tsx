@@ -42,7 +42,9 @@ export default function MessageFirstChatCharacterIntroduction({ currentMessage, 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', marginVertical: 8 },
   card: { width: '90%', backgroundColor: 'rgba(20, 22, 38, 0.85)', borderRadius: 14, padding: 12 },
-  text: { fontSize: 15, lineHeight: 18 },
+  // Three collapsed lines must stand taller than the toggle threshold, or a long
+  // introduction could never be opened.
+  text: { fontSize: 15, lineHeight: 20 },
   expanded: { lineHeight: 23 },
   title: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
   body: { color: '#b9b9c8', fontSize: 15 },

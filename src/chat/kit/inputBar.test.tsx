@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '../../core/config/settings';
 import { showToast } from '../../core/toast/toast';
@@ -8,7 +9,7 @@ import { emitKeyboard } from '../../platform/keyboard';
 import VoiceInput from '../voice/VoiceInput';
 import { SERVICE_PLACEHOLDER } from './Composer';
 import InputToolbar from './InputToolbar';
-import MessageFirstChatCharacterIntroduction from './MessageFirstChatCharacterIntroduction';
+import MessageFirstChatCharacterIntroduction, { INTRO_COLLAPSE_HEIGHT } from './MessageFirstChatCharacterIntroduction';
 import { KitProviders, kolRow, makeKitStore } from './testing';
 
 const kolInfo = { uid: 'kol_bar' };
@@ -124,6 +125,13 @@ describe('introduction card', () => {
     expect(screen.getByTestId('introduction-text').props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByTestId('character-introduction'));
     expect(screen.getByTestId('introduction-text').props.numberOfLines).toBe(3);
+  });
+
+  it('three collapsed lines are taller than the toggle threshold, two are not', () => {
+    render(<MessageFirstChatCharacterIntroduction currentMessage={kolRow('i', { characterIntroduction: true, text: '简介' })} />);
+    const style = StyleSheet.flatten(screen.getByTestId('introduction-text').props.style);
+    expect(3 * style.lineHeight).toBeGreaterThan(INTRO_COLLAPSE_HEIGHT);
+    expect(2 * style.lineHeight).toBeLessThanOrEqual(INTRO_COLLAPSE_HEIGHT);
   });
 
   it('a short one has no arrow and ignores taps', () => {
