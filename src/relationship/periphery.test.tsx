@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, Dimensions } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as nav from '../core/navigation/navigationRef';
 import SweetIntersts from './privileges/SweetIntersts';
@@ -50,6 +50,17 @@ describe('album preview', () => {
     expect(at(0)).toEqual({ z: 4, opacity: 1, scale: 1, rotateY: '0deg' });
     expect(at(1)).toEqual({ z: 4, opacity: 0.75, scale: 0.65, rotateY: '30deg' });
     expect(at(-3)).toEqual({ z: 4, opacity: 0.75, scale: 0.65, rotateY: '-30deg' });
+  });
+
+  it('starts with the tapped picture, also behind the cards, and follows the scroll with its dot', () => {
+    render(<PreviewAwardImageView route={{ params: { kolInfo: {}, imageList: list, clickIndex: 3 } }} />);
+    const uris = screen.UNSAFE_root.findAll((n) => typeof n.props.source?.uri === 'string' && n.props.blurRadius !== undefined);
+    expect(uris[0].props.source.uri).toMatch(/p3$/);
+    const dots = () => screen.getAllByTestId(/^dot/).map((d) => d.props.testID);
+    expect(dots()).toEqual(['dot-active', 'dot', 'dot', 'dot', 'dot']);
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(screen.getByTestId('album-carousel'), { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
+    expect(dots()).toEqual(['dot', 'dot', 'dot-active', 'dot', 'dot']);
   });
 
   it('shows one highlighted dot for one picture and opens the sweet-relation page', () => {

@@ -1,5 +1,14 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CachedImage, CachedImageBackground } from '../../core/media';
@@ -29,6 +38,7 @@ export default function PreviewAwardImageView({ route }: { route: { params?: Par
   const [active, setActive] = useState(0);
   const scrollX = useRef(new Animated.Value(0)).current;
   const carousel = { itemWidth: width, itemCount: images.length };
+  const nearest = (x: number) => Math.max(0, Math.min(images.length - 1, Math.round(x / width)));
 
   const open = () => navigate('Payment', { kolInfo, imageUri: kolInfo.chatBackgroundImage });
 
@@ -46,12 +56,17 @@ export default function PreviewAwardImageView({ route }: { route: { params?: Par
         <GlobalHeader showLeftBack center={<HeaderTitle title="升级为恋人" color="#fff" fontSize={18} />} />
         <View style={{ height: height * 0.65 }}>
           <Animated.ScrollView
+            testID="album-carousel"
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
-            onMomentumScrollEnd={(e) => setActive(Math.round(e.nativeEvent.contentOffset.x / width))}
+            // The browser reports no end of a snap, only scrolls: the card nearest the middle is the active one.
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+              useNativeDriver: false,
+              listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => setActive(nearest(e.nativeEvent.contentOffset.x)),
+            })}
+            onMomentumScrollEnd={(e) => setActive(nearest(e.nativeEvent.contentOffset.x))}
           >
             {images.map((image, index) => {
               const position = scrollX.interpolate(scrollInterpolators.scrollInterpolator1(index, carousel));
