@@ -14,7 +14,9 @@ export const FAILED_COLOR = '#fb4342';
 /** Delivery mark beside the user's own bubble; owns the automatic resend through the tracker. */
 export default function MessageLoading({ message, kolUid, userId }: MessageLoadingProps) {
   const tracker = useDeliveryState(message, kolUid, userId);
-  if (message.state === 'loading') {
+  // A voice is never sent again, so its wait shows no spinner (that would spin on
+  // for good when no acknowledgement comes); only its failure is marked.
+  if (message.state === 'loading' && !message.audio) {
     return (
       <View style={styles.box} testID="delivery-loading">
         <ActivityIndicator size="small" color="#ffffff" />

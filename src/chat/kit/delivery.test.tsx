@@ -124,6 +124,7 @@ describe('delivery state and automatic resend', () => {
 
   it.each([
     ['voice row', userRow('v1', { text: undefined, audio: 'file:///a.m4a', state: 'success' })],
+    ['voice row waiting for its upload or acknowledgement', userRow('v2', { text: undefined, audio: 'file:///b.m4a', state: 'loading' })],
     ['row read back from the store', userRow('s1', { state: undefined })],
   ])('draws nothing and resends nothing for a %s', (_name, row) => {
     const t = setup([row]);
