@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import protobuf from 'protobufjs';
 import { WebSocket } from 'ws';
-import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, storeToken, WEB_URL } from './harness';
+import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, seededToken, storeToken, WEB_URL } from './harness';
 
 const KOL = 'kol_005';
 const root = protobuf.parse(readFileSync(path.resolve(__dirname, '../proto/messages.proto'), 'utf8'), {
@@ -100,5 +100,62 @@ describe('operator mode in the browser', () => {
     } finally {
       phone.close();
     }
+  });
+});
+
+/** Pages no control opens yet: reached from inside the page through a mounted screen's navigation. */
+async function openRoute(page: import('playwright-core').Page, name: string, params?: object) {
+  await page.evaluate(
+    (target) => {
+      const root = document.querySelector('[data-testid="tab-bar"]') as any;
+      const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
+      if (!key) throw new Error('no React fiber on the page');
+      let fiber = root[key];
+      while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+      if (!fiber) throw new Error('no navigation found');
+      fiber.memoizedProps.navigation.navigate(target.name, target.params);
+    },
+    { name, params },
+  );
+}
+
+describe('sweet-relation side pages in the browser', () => {
+  it('shows the privileges, the intimacy stage with its guide, and the album teaser', async () => {
+    const { token } = await seededToken();
+    const headers = { Authorization: `Bearer ${token}` };
+    const kolInfo = await (await fetch(`${DEV_URL}/v1/client/get_kol_info?kol_id=kol_001`, { headers })).json();
+    const { page, errors, context } = await newAppPage(browser);
+    await page.goto(WEB_URL);
+    await storeToken(page, token);
+    await page.reload();
+    await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30000 });
+
+    await openRoute(page, 'SweetIntersts');
+    await page.getByText('甜蜜互动特权').waitFor();
+    await page.getByText('9. 收听录音带').waitFor();
+    expect(await page.getByText('(月度模式专属特权)').count()).toBeGreaterThanOrEqual(2);
+    await screenshot(page, 'periphery-1-privileges');
+    await page.getByTestId('left-back').last().click();
+
+    await openRoute(page, 'Intimacy', { kolInfo, intimacy: 150 });
+    await page.getByText(`与${kolInfo.nickname}的亲密度`).waitFor();
+    await page.getByText('暧昧期').waitFor();
+    await page.getByText('距离热恋 还差 850 个亲密度').waitFor();
+    await screenshot(page, 'periphery-2-intimacy');
+    await page.getByText('升级攻略', { exact: true }).click();
+    await page.getByText('亲密度升级攻略', { exact: true }).waitFor();
+    await page.getByText('-亲密度说明-').waitFor();
+    await screenshot(page, 'periphery-3-guide');
+
+    const imageList = [kolInfo.discoverImage, kolInfo.avatarImage, kolInfo.chatBackgroundImage].map((s3Key) => ({ s3Key }));
+    await openRoute(page, 'PreviewAwardImageView', { kolInfo, imageList, clickIndex: 2 });
+    await page.getByText('升级为恋人可查看所有写真集', { exact: false }).waitFor();
+    expect(await page.getByTestId('album-card').count()).toBe(3);
+    expect(await page.getByTestId('dot-active').count()).toBe(1);
+    await screenshot(page, 'periphery-4-album-preview');
+    await page.getByText('立即开通超级玩家', { exact: false }).click();
+    await page.getByTestId('payment-page').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
