@@ -102,8 +102,9 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   left: { alignItems: 'flex-start' },
   time: { color: '#fff', fontSize: 12, marginBottom: 4 },
-  bubbleRow: { flexDirection: 'row', alignItems: 'center' },
-  bubble: { backgroundColor: '#ccc', borderRadius: 10, padding: 10 },
+  bubbleRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  // A long line wraps inside the column instead of running under the avatar.
+  bubble: { backgroundColor: '#ccc', borderRadius: 10, padding: 10, flexShrink: 1 },
   text: { color: '#000', fontSize: 16 },
   image: { width: 100, height: 160 },
   sticker: { width: 100, height: 100 },
