@@ -160,7 +160,7 @@ describe('bubble in multi-select mode', () => {
     const toggled = renderRow(row);
     expect(screen.queryByTestId('bubble-toggle')).toBeNull();
     fireEvent.press(screen.getByTestId(id));
-    expect(screen.getByTestId('picture-preview')).toBeTruthy();
+    expect(screen.getByTestId('image-preview-pager')).toBeTruthy();
     expect(toggled()).toEqual([]);
   });
 
@@ -222,7 +222,7 @@ describe('private picture', () => {
     navigate.mockClear();
     fireEvent.press(screen.getByTestId('image'));
     expect(navigate).not.toHaveBeenCalled();
-    expect(screen.getByTestId('picture-preview')).toBeTruthy();
+    expect(screen.getByTestId('image-preview-pager')).toBeTruthy();
     navigate.mockRestore();
   });
 

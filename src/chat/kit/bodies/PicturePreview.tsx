@@ -1,5 +1,5 @@
-import React from 'react';
-import { Image, Modal, Pressable, StyleSheet } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { ImagePreview } from '../../../core/widgets/ImagePreview';
 
 export interface PicturePreviewProps {
   visible: boolean;
@@ -7,19 +7,12 @@ export interface PicturePreviewProps {
   onClose: () => void;
 }
 
-/** Full-screen view of one chat picture; a tap closes it. */
+/** The app's picture viewer (zoom, save) for one chat picture. */
 export default function PicturePreview({ visible, url, onClose }: PicturePreviewProps) {
+  const previewList = useMemo(() => [{ url }], [url]);
+  const setPreviewShow = useCallback((show: boolean) => {
+    if (!show) onClose();
+  }, [onClose]);
   if (!visible) return null;
-  return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="picture-preview">
-        <Image source={{ uri: url }} style={styles.picture} resizeMode="contain" />
-      </Pressable>
-    </Modal>
-  );
+  return <ImagePreview previewShow setPreviewShow={setPreviewShow} previewList={previewList} previewIndex={0} />;
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.95)', alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '80%' },
-});
