@@ -94,8 +94,9 @@ describe('chat tools in the browser', () => {
     const picture = byTestId(page, 'image').first();
     await picture.waitFor({ timeout: 10000 });
     await picture.click();
-    await byTestId(page, 'picture-preview').click();
-    await byTestId(page, 'picture-preview').waitFor({ state: 'detached' });
+    await byTestId(page, 'image-preview-pager').waitFor();
+    await page.getByRole('button', { name: '关闭', exact: true }).last().click();
+    await byTestId(page, 'image-preview-pager').waitFor({ state: 'detached' });
     expect(await ticked()).toBe(before);
 
     await page.getByText('合并分享', { exact: true }).click();
