@@ -6,7 +6,10 @@ import * as nav from '../core/navigation/navigationRef';
 import { ClientStorage } from '../core/storage/clientStorage';
 import { toastCenter } from '../core/toast/toast';
 import { setSoundClipFactoryForTests } from '../platform/soundClip';
+import { RefreshControl } from 'react-native';
 import AllChatList from './lists/AllChatList';
+import ChatList from './lists/ChatList';
+import KolList from './lists/KolList';
 import TrusteeshipList from './lists/TrusteeshipList';
 import TrusteeshipChat from './chat/TrusteeshipChat';
 import { trusteeshipApi, type TrusteeshipConversation } from './trusteeshipApi';
@@ -105,6 +108,37 @@ describe('recent conversations', () => {
     await screen.findByText('最近的对话');
     await act(async () => undefined);
     expect(screen.queryByTestId('conversation-row')).toBeNull();
+  });
+});
+
+describe('one character’s users', () => {
+  it('opens from the character list, takes over for the route’s character and refreshes with a toast', async () => {
+    jest.spyOn(trusteeshipApi, 'getKolList').mockResolvedValue([{ id: 1, uid: 'kol_002', nickname: '星禾', avatarImage: 'a.png' }]);
+    renderWithStore(<KolList />);
+    fireEvent.press(await screen.findByTestId('kol-row'));
+    const [route, { uid, kolInfo }] = navigate.mock.calls[0];
+    expect([route, uid, JSON.parse(kolInfo)]).toEqual(['ChatList', 'kol_002', expect.objectContaining({ nickname: '星禾', followed: true })]);
+
+    // the rows carry no character uid: the route's is used
+    const load = jest
+      .spyOn(trusteeshipApi, 'getKolUserList')
+      .mockResolvedValue([conversation('x1', { uid: 'u1', kolUid: '' }), conversation('x2', { uid: 'u2', kolUid: '' })]);
+    const add = jest.spyOn(trusteeshipApi, 'addTrusteeship').mockResolvedValue({ success: true });
+    renderWithStore(<ChatList route={{ params: { uid, kolInfo } }} />);
+    expect(screen.getByText('和 "星禾" 对话的用户')).toBeTruthy();
+    await screen.findAllByTestId('conversation-row');
+    expect(load).toHaveBeenCalledWith('kol_002');
+    fireEvent.press(screen.getAllByTestId('takeover-button')[1]);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('takeover-button').map((b) => within(b).getByText(/接管/).props.children)).toEqual(['接管', '取消接管']),
+    );
+    expect(add).toHaveBeenCalledWith({ uid: 'u2', kolUid: 'kol_002' });
+    expect(navigate).toHaveBeenLastCalledWith('TrusteeshipChat', expect.objectContaining({ uid: 'u2', kolUid: 'kol_002' }));
+    expect(JSON.parse(navigate.mock.calls.at(-1)[1].kolInfo)).toMatchObject({ uid: 'kol_002' });
+
+    expect(toasts()).not.toContain('刷新成功');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(toasts()).toContain('刷新成功');
   });
 });
 
