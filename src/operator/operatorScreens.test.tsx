@@ -3,6 +3,7 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as nav from '../core/navigation/navigationRef';
+import { settings } from '../core/config/settings';
 import { ClientStorage } from '../core/storage/clientStorage';
 import { toastCenter } from '../core/toast/toast';
 import { setSoundClipFactoryForTests } from '../platform/soundClip';
@@ -342,6 +343,32 @@ describe('operator chat', () => {
     fireEvent.changeText(screen.getByTestId('reply-input'), '给乙');
     fireEvent(screen.getByTestId('reply-input'), 'submitEditing');
     expect(texts().at(-1)).toBe('给乙');
+  });
+
+  it('offers the configured canned lines: a choice fills the field as a voice reply, return sends it', async () => {
+    const saved = settings.paidScriptLines;
+    settings.paidScriptLines = JSON.stringify(['线一', '线二']);
+    try {
+      stubServer('trusteeshipByCurrent');
+      const { actions } = renderWithStore(<TrusteeshipChat route={{ params: params() }} />);
+      const input = await screen.findByTestId('reply-input');
+      fireEvent.press(screen.getByText('付费话术'));
+      expect(within(screen.getByTestId('canned-panel')).getAllByText(/^线/)).toHaveLength(2);
+      fireEvent(input, 'blur');
+      expect(screen.queryByTestId('canned-panel')).toBeNull();
+
+      fireEvent.press(screen.getByText('付费话术'));
+      fireEvent.press(screen.getByText('线二'));
+      expect(screen.queryByTestId('canned-panel')).toBeNull();
+      expect(input.props.value).toBe('线二');
+      expect(screen.getByRole('button', { name: '语音' }).props.accessibilityState).toMatchObject({ selected: true });
+      const sends = () => actions.filter((a) => a.type === 'chat/trusteeshipUsersendMesasge').map((a) => a.payload);
+      expect(sends()).toHaveLength(0);
+      fireEvent(input, 'submitEditing');
+      expect(sends()).toEqual([expect.objectContaining({ text: '线二', appoint_ai_next_response_type: 'voice' })]);
+    } finally {
+      settings.paidScriptLines = saved;
+    }
   });
 
   it('answers taps on a voice that cannot load', async () => {
