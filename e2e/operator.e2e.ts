@@ -95,6 +95,18 @@ describe('operator mode in the browser', () => {
       await page.getByText('我接管的', { exact: true }).waitFor();
       // the other tabs stay mounted behind this one, so count the rows rather than pick one
       await until(async () => (await page.locator('[data-testid="conversation-row"]', { hasText: nickname }).count()) === 2);
+
+      // With the chat closed, the user's next line is counted and announced; the card opens the pair.
+      phone.say('还在吗');
+      const card = page.getByTestId('tomato-toast');
+      await card.getByText(nickname).waitFor();
+      await card.getByText('还在吗').waitFor();
+      await page.getByTestId('unread-badge').getByText('1', { exact: true }).first().waitFor();
+      await screenshot(page, 'operator-3-announced');
+      await card.click();
+      await page.getByText('还在吗', { exact: true }).last().waitFor();
+      await page.locator('[data-testid="reply-input"]').waitFor();
+      await until(async () => (await page.getByTestId('unread-badge').count()) === 0);
       expect(errors).toEqual([]);
       await context.close();
     } finally {
