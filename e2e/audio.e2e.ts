@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, storeToken, WEB_URL } from './harness';
+import { DEV_URL, devPost, launchBrowser, newAppPage, raiseCharacterSheet, screenshot, storeToken, WEB_URL } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,16 +38,7 @@ const audioState = (page: Page) =>
     return a ? { src: decodeURI(a.src), paused: a.paused, time: a.currentTime } : null;
   });
 
-async function raiseSheet(page: Page) {
-  const box = (await byTestId(page, 'person-sheet').boundingBox())!;
-  const x = box.x + box.width - 30;
-  const y = box.y + 110;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 40);
-  await page.mouse.up();
-  await byTestId(page, 'person-header-solid').waitFor({ timeout: 5000 });
-}
+const raiseSheet = raiseCharacterSheet;
 
 describe('songs and tapes in the floating player', () => {
   it('plays a tape row, pauses it, walks the list from the card, drags the tile and closes it', async () => {

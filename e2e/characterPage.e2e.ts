@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newAppPage, newProfileUser, screenshot, storeToken, WEB_URL } from './harness';
+import { launchBrowser, newAppPage, newProfileUser, raiseCharacterSheet, screenshot, storeToken, WEB_URL } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,26 +13,8 @@ const newUser = () => newProfileUser('页面用户');
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
-/** Drags the character sheet up to its upper snap point with the mouse. */
 async function raiseSheet(page: Page) {
-  // A loaded machine can drop a drag's moves; try the gesture again rather than fail on it.
-  for (let attempt = 1; ; attempt++) {
-    const box = (await byTestId(page, 'person-sheet').boundingBox())!;
-    // An empty spot of the profile block, clear of texts and buttons.
-    const x = box.x + box.width - 30;
-    const y = box.y + 110;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 40, { steps: 2 });
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-    try {
-      await byTestId(page, 'person-header-solid').waitFor({ timeout: 4000 });
-      break;
-    } catch (e) {
-      if (attempt === 3) throw e;
-    }
-  }
+  await raiseCharacterSheet(page);
   await screenshot(page, 'character-page-dragged');
 }
 

@@ -85,3 +85,26 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Drags the character page's sheet up to its upper snap point with the mouse. */
+export async function raiseCharacterSheet(page: Page): Promise<void> {
+  const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`).first();
+  // A loaded machine can drop a drag's moves; try the gesture again rather than fail on it.
+  for (let attempt = 1; ; attempt++) {
+    const box = (await byTestId('person-sheet').boundingBox())!;
+    // An empty spot of the profile block, clear of texts and buttons.
+    const x = box.x + box.width - 30;
+    const y = box.y + 110;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 40, { steps: 2 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    try {
+      await byTestId('person-header-solid').waitFor({ timeout: 4000 });
+      return;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
+}

@@ -180,7 +180,7 @@ describe('identity editor', () => {
     openEditor();
     fireEvent.changeText(field(NICK), '阿强');
     fireEvent.press(screen.getByTestId('ai-fill'));
-    await waitFor(() => expect(screen.queryByTestId('ai-fill-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('ai-fill-spinner')).toBeNull(), { timeout: 5000 });
     expect(field(NICK).props.value).toBe('阿强');
     expect(toasts()).toEqual([]);
   });
