@@ -42,3 +42,7 @@ Object.assign(globalThis, {
   Response: undici.Response,
   FormData: undici.FormData,
 });
+
+// The whole suite runs on every core at once; give findBy/waitFor room
+// before they give up (a passing wait returns as soon as it holds).
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
