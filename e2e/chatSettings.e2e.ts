@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEV_URL, launchBrowser, newAppPage, screenshot, seededToken, storeToken, WEB_URL } from './harness';
+import { DEV_URL, launchBrowser, newAppPage, openChatByLink, screenshot, seededToken } from './harness';
 
 // The seeded user holds a sweet relation with this female character.
 const KOL = 'kol_002';
@@ -59,16 +59,9 @@ describe('chat settings in the browser', () => {
   it('preferences, names and the background are saved from their screens', async () => {
     ({ token } = await seededToken());
     before = await setting(token);
-    const { page, errors } = await newAppPage(browser);
-    await page.goto(WEB_URL);
-    await storeToken(page, token);
-    await page.goto(`${WEB_URL}/?shareMode=moment&kolUid=${KOL}`);
-    await byTestId(page, 'chat-header')
-      .waitFor({ timeout: 30000 })
-      .catch(async (e) => {
-        await screenshot(page, 'chat-settings-open-failed');
-        throw new Error(`${e}\n${errors.join('\n')}`);
-      });
+    const app = await newAppPage(browser);
+    const { page, errors } = app;
+    await openChatByLink(app, token, KOL, 'chat-settings-open-failed');
 
     // Preferences: a reply form and auto transcripts, saved from "保存".
     await byTestId(page, 'header-setting').click();

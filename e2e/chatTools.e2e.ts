@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newAppPage, screenshot, seededToken, storeToken, WEB_URL } from './harness';
+import { launchBrowser, newAppPage, openChatByLink, screenshot, seededToken } from './harness';
 
 // The seeded user holds a sweet relation with this female character.
 const KOL = 'kol_002';
@@ -36,17 +36,9 @@ async function longPress(page: Page, text: string) {
 describe('chat tools in the browser', () => {
   it('header, tool panel, identity, long-press multi-select with the merged share, and restart', async () => {
     const { token } = await seededToken();
-    const { page, errors } = await newAppPage(browser);
-    await page.goto(WEB_URL);
-    await storeToken(page, token);
-    await page.goto(`${WEB_URL}/?shareMode=moment&kolUid=${KOL}`);
-
-    await byTestId(page, 'chat-header')
-      .waitFor({ timeout: 30000 })
-      .catch(async (e) => {
-        await screenshot(page, 'chat-tools-open-failed');
-        throw new Error(`${e}\n${errors.join('\n')}`);
-      });
+    const app = await newAppPage(browser);
+    const { page, errors } = app;
+    await openChatByLink(app, token, KOL, 'chat-tools-open-failed');
     // A paid chat: the sweet chip, and no locks on the name and background tools.
     await byTestId(page, 'header-chip-sweet').waitFor();
     await screenshot(page, 'chat-tools-header');

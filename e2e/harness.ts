@@ -86,6 +86,24 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/**
+ * Signs `token` in and opens the chat with `kolUid` by its share link, waiting
+ * for the chat header; on a miss it keeps a picture named `shot` and the page errors.
+ */
+export async function openChatByLink({ page, errors }: AppPage, token: string, kolUid: string, shot: string) {
+  await page.goto(WEB_URL);
+  await storeToken(page, token);
+  await page.goto(`${WEB_URL}/?shareMode=moment&kolUid=${kolUid}`);
+  await page
+    .locator('[data-testid="chat-header"]')
+    .first()
+    .waitFor({ timeout: 30000 })
+    .catch(async (e) => {
+      await screenshot(page, shot);
+      throw new Error(`${e}\n${errors.join('\n')}`);
+    });
+}
+
 /** Drags the character page's sheet up to its upper snap point with the mouse. */
 export async function raiseCharacterSheet(page: Page): Promise<void> {
   const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`).first();
