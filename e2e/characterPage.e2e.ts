@@ -30,7 +30,8 @@ describe('the character page in the browser', () => {
     // the same names and tags.
     const info = byTestId(page, 'person-info');
     try {
-      await info.getByText('林晚晴', { exact: true }).waitFor({ timeout: 30000 });
+      // the moments tab below may name the character too (a song link's singer)
+      await info.getByText('林晚晴', { exact: true }).first().waitFor({ timeout: 30000 });
     } catch (e) {
       await screenshot(page, 'character-page-open-failed');
       throw new Error(`${e}\n${errors.join('\n')}`);
@@ -83,7 +84,7 @@ describe('the character page in the browser', () => {
 
     // The avatar of the related character switches the page to him.
     await byTestId(page, 'relation-avatar-kol_013').click();
-    await info.getByText('陈屿', { exact: true }).waitFor({ timeout: 15000 });
+    await info.getByText('陈屿', { exact: true }).first().waitFor({ timeout: 15000 });
     await info.getByText(/^阿屿 \| \d+岁 \| 建筑师$/).waitFor();
     // A male character: no moments tabs, opened on the profile.
     expect(await info.getByText('写真集').count()).toBe(0);
