@@ -104,20 +104,6 @@ it('an old free post locks without a month relation, with the moments headline',
   expect(screen.getAllByTestId('personal-open')).toHaveLength(2);
 });
 
-it('a single picture carries the page swipe, so a swipe over it still switches tabs', async () => {
-  const onMoveShouldSetResponder = jest.fn();
-  getKolMomentList.mockResolvedValueOnce({ returnlist: [post({ id: 1, media_s3key: 'p/1.png' }), post({ id: 2, media_s3key: keys(2) })] });
-  render(
-    <Provider store={store}>
-      <MomentView kolInfo={kolInfo} isPaid isNotMonthVip={false} panResponder={{ panHandlers: { onMoveShouldSetResponder } }} />
-    </Provider>,
-  );
-  await waitFor(() => screen.getByTestId('kol-moments-list'));
-  const [single, pair] = screen.getAllByTestId('personal-cell-0');
-  expect(single.props.onMoveShouldSetResponder).toBe(onMoveShouldSetResponder);
-  expect(pair.props.onMoveShouldSetResponder).toBeUndefined();
-});
-
 it('reloads the first page for another character and drops a late reply for the old one', async () => {
   let lateReply!: (v: unknown) => void;
   getKolMomentList.mockReturnValueOnce(new Promise((res) => (lateReply = res)));

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { getKolMomentList } from '../../core/api/kolApi';
 import { isIos } from '../../core/flags/flags';
 import { ImagePreview, type PreviewItem } from '../../core/widgets/ImagePreview';
@@ -99,7 +100,6 @@ export default function MomentView({ kolInfo, isPaid, isNotMonthVip, panResponde
           isPaid={isPaid}
           isNotMonthVip={isNotMonthVip}
           kolInfo={kolInfo}
-          panResponder={panResponder}
           publishedAt={item.published_at}
         />
       );
@@ -124,7 +124,6 @@ export default function MomentView({ kolInfo, isPaid, isNotMonthVip, panResponde
           openPreview={openPreview}
           isPaid={isPaid}
           kolInfo={kolInfo}
-          panResponder={panResponder}
           isPublicUri
         />
       );
@@ -154,12 +153,23 @@ export default function MomentView({ kolInfo, isPaid, isNotMonthVip, panResponde
     );
   };
 
+  // The page's swipe between tabs lies over all the posts, pictures included; it only takes
+  // horizontal drags, so the browser may still scroll up and down under it.
+  const swipeable = (content: React.ReactElement) =>
+    panResponder ? (
+      <GestureDetector gesture={panResponder} touchAction="pan-y">
+        {content}
+      </GestureDetector>
+    ) : (
+      content
+    );
+
   if (data.length === 0) {
-    return (
+    return swipeable(
       <View style={[styles.empty, { minHeight: Math.max(0, height - 500) }]} testID="kol-moments-empty">
         <EmptyBoxIcon />
         <Text style={styles.emptyText}>暂无动态</Text>
-      </View>
+      </View>,
     );
   }
 
@@ -176,8 +186,8 @@ export default function MomentView({ kolInfo, isPaid, isNotMonthVip, panResponde
     />
   );
 
-  return (
-    <View>
+  return swipeable(
+    <View collapsable={false}>
       {isIos() ? <View style={{ height: 0.9 * pageHeight - 70 }}>{list}</View> : list}
       <ImagePreview
         previewShow={previewShow}
@@ -186,7 +196,7 @@ export default function MomentView({ kolInfo, isPaid, isNotMonthVip, panResponde
         previewIndex={previewIndex}
         setPreviewIndex={setPreviewIndex}
       />
-    </View>
+    </View>,
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue, type GestureResponderHandlers } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable } from 'react-native-gesture-handler';
 import { CachedImageBackground } from '../../core/media';
 import type { Instant } from '../../core/utils/date';
 import { LockHeartIcon, personalTap, runTap, usePersonalImageLock } from '../locks';
@@ -13,7 +14,6 @@ export interface PersonalImageRenderProps {
   isPaid: boolean;
   isNotMonthVip?: boolean;
   kolInfo: { uid?: string; [key: string]: unknown };
-  panResponder?: { panHandlers: GestureResponderHandlers };
   isPublicUri?: boolean;
   publishedAt?: Instant | null;
 }
@@ -27,7 +27,7 @@ export function personalLayout(n: number): { shown: number; tileWidth: Dimension
 
 /** The picture block of the character page's moments tab. */
 export function PersonalImageRender(props: PersonalImageRenderProps) {
-  const { imageList, openPreview, isPaidContent = false, isPaid, isNotMonthVip, kolInfo, panResponder, isPublicUri = false, publishedAt } = props;
+  const { imageList, openPreview, isPaidContent = false, isPaid, isNotMonthVip, kolInfo, isPublicUri = false, publishedAt } = props;
   const entries = splitMedia(imageList);
   const locked = usePersonalImageLock(isPaid, isPaidContent, isNotMonthVip, publishedAt);
   const [natural, setNatural] = useState({ width: 0, height: 0 });
@@ -47,8 +47,8 @@ export function PersonalImageRender(props: PersonalImageRenderProps) {
             key={`${i}-${entry}`}
             style={[styles.cell, { width: layout.tileWidth }]}
             testID={`personal-cell-${i}`}
-            {...(single && panResponder ? panResponder.panHandlers : {})}
           >
+            {/* A press that takes part in gestures: a swipe over the picture wins over it. */}
             <Pressable onPress={() => tap(i)} testID={`personal-tile-${i}`}>
               <CachedImageBackground
                 source={{ uri: pictureUrl(entry, isPublicUri) }}

@@ -1,9 +1,11 @@
 import React from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureDetector, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import * as kolApi from '../../core/api/kolApi';
 import { reducers } from '../../core/store/reducers';
 import { initialSettingState } from '../../core/store/slices/setting';
@@ -17,7 +19,6 @@ import {
   relationFlags,
   shownTabs,
   startTab,
-  swipeCallbacks,
   swipeTarget,
   tabAfterLoad,
 } from './pageRules';
@@ -104,15 +105,6 @@ describe('tab rules', () => {
     expect(swipeTarget(tab, dx)).toBe(target);
   });
 
-  it('the responder claims every touch and selects only on release', () => {
-    const select = jest.fn();
-    const cb = swipeCallbacks(2, select);
-    expect(cb.onStartShouldSetPanResponder!({} as any, {} as any)).toBe(true);
-    cb.onPanResponderRelease!({} as any, { dx: 20 } as any);
-    expect(select).not.toHaveBeenCalled();
-    cb.onPanResponderRelease!({} as any, { dx: 120 } as any);
-    expect(select).toHaveBeenCalledWith(1);
-  });
 });
 
 // ---- the page -------------------------------------------------------------
@@ -402,4 +394,38 @@ it('a later change of the route parameter does not reload the page', async () =>
   await act(async () => undefined);
   expect(kolApi.getKolProfile).toHaveBeenCalledTimes(1);
   expect(screen.getByText('晚晴')).toBeTruthy();
+});
+
+it('the swipe it hands the moments tab selects the neighbouring tab past 50 and nothing up to 50', async () => {
+  const albums = characterTabs.ImageList;
+  characterTabs.MomentView = () => (props) => (
+    <GestureDetector gesture={props.panResponder!}>
+      <View>
+        <Text>moments</Text>
+      </View>
+    </GestureDetector>
+  );
+  characterTabs.ImageList = () => () => <Text>albums</Text>;
+  try {
+    serve({ k1: female });
+    renderPage();
+    await screen.findByText('moments');
+    const swipe = (dx: number) =>
+      fireGestureHandler(getByGestureTestId('tab-swipe'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: dx / 2 },
+        { state: State.END, translationX: dx },
+      ]);
+    swipe(-50);
+    swipe(50);
+    expect(screen.getByTestId('tab-content-2')).toBeTruthy();
+    swipe(-51);
+    await screen.findByText('albums');
+    fireEvent.press(screen.getByTestId('tab-2'));
+    await screen.findByText('moments');
+    swipe(51);
+    await screen.findByTestId('tab-content-1');
+  } finally {
+    characterTabs.ImageList = albums;
+  }
 });

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -38,13 +37,13 @@ import {
   relationFlags,
   shownTabs,
   startTab,
-  swipeCallbacks,
   tabAfterLoad,
   TAB_TITLES,
   vipTagText,
   type SoundState,
 } from './pageRules';
 import { ProfileView } from './ProfileView';
+import { tabSwipeGesture } from './tabSwipe';
 import { RelationView } from './RelationView';
 import type { KolRelation } from './types';
 
@@ -175,7 +174,7 @@ export default function PersonInfo() {
   const flags = useMemo(() => relationFlags(paidList, kolInfo.uid), [paidList, kolInfo.uid]);
   const { isPaid, isNotMonthVip } = flags;
 
-  const panResponder = useMemo(() => PanResponder.create(swipeCallbacks(tab, setTab)), [tab]);
+  const panResponder = useMemo(() => tabSwipeGesture(tab, setTab), [tab]);
 
   const playVoice = () => {
     const was = soundStateRef.current;

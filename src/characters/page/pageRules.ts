@@ -1,4 +1,3 @@
-import type { PanResponderCallbacks } from 'react-native';
 import type { SweetRelation } from '../../core/api/payV2Api';
 import { calculateAge, isOverOneMonth } from '../../core/utils/date';
 
@@ -55,17 +54,6 @@ export function swipeTarget(tab: number, dx: number): number | null {
   if (dx > SWIPE_THRESHOLD) return tab === 0 ? null : tab - 1;
   if (dx < -SWIPE_THRESHOLD) return tab === 3 ? null : tab + 1;
   return null;
-}
-
-/** The swipe responder's callbacks: it claims every touch and acts on release. */
-export function swipeCallbacks(tab: number, select: (tab: number) => void): PanResponderCallbacks {
-  return {
-    onStartShouldSetPanResponder: () => true,
-    onPanResponderRelease: (_e, g) => {
-      const next = swipeTarget(tab, g.dx);
-      if (next !== null) select(next);
-    },
-  };
 }
 
 /** Media keys of the photos, in order. */

@@ -1,13 +1,13 @@
 import type React from 'react';
-import type { GestureResponderHandlers } from 'react-native';
+import type { PanGesture } from 'react-native-gesture-handler';
 
 /** What the character page hands its tabs. */
 export interface CharacterTabProps {
   kolInfo: Record<string, any>;
   isPaid: boolean;
   isNotMonthVip: boolean;
-  /** The page's swipe responder; only the moments tab attaches it. */
-  panResponder?: { panHandlers: GestureResponderHandlers };
+  /** The page's swipe between tabs; only the moments tab attaches it, around its posts. */
+  panResponder?: PanGesture;
 }
 
 /**

@@ -4,6 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { s3URL } from '../config/addresses';
 import { setOSForTests } from '../../platform/os';
 import { CachedImage, CachedImageBackground, effectiveBlurRadius, sweetBackgroundPicture } from './CachedImage';
+import * as imageCache from './imageCache';
 import { cachedImagePath } from './imageCache';
 
 const picture = `${s3URL}avatars/kol_021.png`;
@@ -41,6 +42,23 @@ describe('CachedImage', () => {
     render(<CachedImage testID="img" source={{ uri: undefined }} style={{ width: 10 }} />);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByTestId('img').props.style).toEqual({ width: 10 });
+  });
+
+  it('stays an empty box for the media base with no object key, and asks the cache nothing for it', async () => {
+    const asked = jest.spyOn(imageCache, 'cachedDisplayUri');
+    render(
+      <>
+        <CachedImage testID="img" source={{ uri: s3URL }} style={{ width: 10 }} />
+        <CachedImageBackground testID="bg" source={{ uri: s3URL }} />
+        <CachedImage testID="after" source={{ uri: picture }} />
+      </>,
+    );
+    await waitFor(() => expect(shownUri('after')).toBe(cachedImagePath(picture)), slow);
+    expect(asked.mock.calls.map((c) => c[0])).toEqual([picture]);
+    expect(screen.getByTestId('img').props.style).toEqual({ width: 10 });
+    expect(shownUri('img')).toBeUndefined();
+    expect(screen.UNSAFE_getByType(ImageBackground).props.source).toEqual({});
+    asked.mockRestore();
   });
 });
 

@@ -2,13 +2,14 @@ import React, { useEffect, useState } from 'react';
 import {
   Image,
   ImageBackground,
+  StyleSheet,
   View,
   type ImageBackgroundProps,
   type ImageProps,
   type ImageResizeMode,
   type ImageSourcePropType,
 } from 'react-native';
-import { IsProd } from '../config/addresses';
+import { IsProd, s3URL } from '../config/addresses';
 import { currentOS } from '../../platform/os';
 import { cachedDisplayUri, knownDisplayUri } from './imageCache';
 
@@ -38,7 +39,8 @@ function useCachedUri(uri: unknown, onMiss: 'remote' | 'keep'): string | undefin
   );
   useEffect(() => {
     let current = true;
-    const usable = typeof uri === 'string' && uri !== '';
+    // The media base with no object key names no picture: nothing to fetch.
+    const usable = typeof uri === 'string' && uri !== '' && uri !== s3URL;
     if (!usable) {
       if (onMiss === 'remote') setShown(undefined);
       return;
@@ -56,13 +58,36 @@ function useCachedUri(uri: unknown, onMiss: 'remote' | 'keep'): string | undefin
   return shown;
 }
 
+type LoadHandler = ImageProps['onLoad'];
+
+/**
+ * The load handler handed to the drawn image. The browser's load event no
+ * longer names its picture by the time it is handed on, so where the event
+ * carries no size it is read from the drawn address, which is already in memory.
+ */
+function withSize(onLoad: LoadHandler, shown: string | undefined): LoadHandler {
+  if (!onLoad) return undefined;
+  return (e) => {
+    const src = (e?.nativeEvent as { source?: { width?: number; height?: number } } | undefined)?.source;
+    if ((src?.width ?? 0) > 0 && (src?.height ?? 0) > 0) return onLoad(e);
+    if (!shown) return onLoad(e);
+    Image.getSize(
+      shown,
+      (width, height) => onLoad({ ...e, nativeEvent: { ...e?.nativeEvent, source: { width, height, uri: shown } } } as any),
+      () => onLoad(e),
+    );
+  };
+}
+
 /** A remote picture drawn from its cached copy on the device. */
-export function CachedImage({ source, style, contentFit, resizeMode, ...rest }: CachedImageProps) {
+export function CachedImage({ source, style, contentFit, resizeMode, onLoad, ...rest }: CachedImageProps) {
   const shown = useCachedUri(source?.uri, 'remote');
+  const sizedLoad = withSize(onLoad, shown);
   if (!shown) return <View style={style as object} testID={rest.testID} />;
   return (
     <Image
       {...rest}
+      onLoad={sizedLoad}
       source={{ uri: shown }}
       style={style}
       resizeMode={resizeMode ?? (contentFit ? fitToResizeMode[contentFit] : undefined)}
@@ -82,13 +107,22 @@ export interface CachedImageBackgroundProps extends Omit<ImageBackgroundProps, '
 }
 
 /** A picture behind other content; without a remote address it shows the sweet background. */
-export function CachedImageBackground({ source, style, children, blurRadius, ...rest }: CachedImageBackgroundProps) {
+export function CachedImageBackground({ source, style, children, blurRadius, onLoad, ...rest }: CachedImageBackgroundProps) {
   const uri = source?.uri;
   const remote = typeof uri === 'string' && uri.startsWith('http');
   const shown = useCachedUri(remote ? uri : undefined, 'keep');
+  const sizedLoad = withSize(onLoad, shown);
   if (!remote) {
+    // Fills the box like a remote picture; the bundled picture would otherwise keep its own size.
     return (
-      <ImageBackground key="sweet-fallback" {...rest} source={sweetBackgroundPicture} style={style}>
+      <ImageBackground
+        key="sweet-fallback"
+        {...rest}
+        onLoad={onLoad}
+        source={sweetBackgroundPicture}
+        style={style}
+        imageStyle={[styles.fill, rest.imageStyle]}
+      >
         {children}
       </ImageBackground>
     );
@@ -97,6 +131,7 @@ export function CachedImageBackground({ source, style, children, blurRadius, ...
     <ImageBackground
       key="cached-picture"
       {...rest}
+      onLoad={sizedLoad}
       source={shown ? { uri: shown } : {}}
       style={style}
       blurRadius={effectiveBlurRadius(blurRadius)}
@@ -107,3 +142,7 @@ export function CachedImageBackground({ source, style, children, blurRadius, ...
 }
 
 export default CachedImage;
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

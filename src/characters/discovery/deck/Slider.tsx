@@ -210,7 +210,8 @@ function FollowPicture({ onLoaded }: { onLoaded(): void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { flex: 1, borderRadius: 30, overflow: 'hidden' },
+  // Opaque from the first frame: the cards below must not show through before the picture loads.
+  picture: { flex: 1, borderRadius: 30, overflow: 'hidden', backgroundColor: '#1b1f45' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
   volume: {
     width: 32,
