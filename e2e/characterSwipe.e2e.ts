@@ -74,7 +74,14 @@ async function touchTap(cdp: CDPSession, at: { x: number; y: number }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const selected = (page: Page, tab: number) => byTestId(page, `tab-content-${tab}`).waitFor({ timeout: 5000 });
+const selected = (page: Page, tab: number) =>
+  byTestId(page, `tab-content-${tab}`)
+    .waitFor({ timeout: 5000 })
+    .catch(async (e) => {
+      await screenshot(page, `swipe-missed-tab-${tab}`);
+      const shown = await page.$$eval('[data-testid^="tab-content-"]', (els) => els.map((el) => el.getAttribute('data-testid')));
+      throw new Error(`${e}\nshown: ${shown.join(', ')}`);
+    });
 
 async function backToMoments(page: Page) {
   await byTestId(page, 'tab-2').click();
@@ -124,19 +131,31 @@ describe('swiping between the character page tabs', () => {
     // Up and down over the picture still scrolls the sheet's content, on the same tab.
     await backToMoments(page);
     const before = await pictureCentre(page);
+    // A tap while the content still glides would only stop it: wait for the scroll to settle.
+    await page.evaluate(() => {
+      (window as any).__scrolled = new Promise((done) => document.addEventListener('scrollend', done, { capture: true, once: true }));
+    });
     await touchSwipe(cdp, before, 0, -200);
-    await page.waitForFunction(
-      ({ id, y }) => {
-        const tile = document.querySelector(`[data-testid="kol-moment-${id}"] [data-testid="personal-open"]`);
-        return !!tile && tile.getBoundingClientRect().top + tile.getBoundingClientRect().height / 2 < y - 50;
-      },
-      { id: single.id, y: before.y },
-      { timeout: 5000 },
-    );
+    await page.evaluate(() => (window as any).__scrolled);
+    const after = await page.evaluate((id) => {
+      const r = document.querySelector(`[data-testid="kol-moment-${id}"] [data-testid="personal-open"]`)!.getBoundingClientRect();
+      return r.top + r.height / 2;
+    }, single.id);
+    expect(after).toBeLessThan(before.y - 50);
     expect(await byTestId(page, 'tab-content-2').count()).toBe(1);
     expect(await byTestId(page, 'image-preview-pager').count()).toBe(0);
 
-    await touchTap(cdp, await pictureCentre(page));
+    // The scroll may have carried the picture under the pinned tab row: bring it back, tap a part in view.
+    await byTestId(page, `kol-moment-${single.id}`).locator('[data-testid="personal-open"]').first().scrollIntoViewIfNeeded();
+    const spot = await page.evaluate((id) => {
+      const tile = document.querySelector(`[data-testid="kol-moment-${id}"] [data-testid="personal-open"]`)!;
+      const r = tile.getBoundingClientRect();
+      const top = Math.max(r.top, document.querySelector('[data-testid="person-tabs"]')!.getBoundingClientRect().bottom);
+      const at = { x: r.left + r.width / 2, y: (top + Math.min(r.bottom, window.innerHeight - 100)) / 2 };
+      return tile.contains(document.elementFromPoint(at.x, at.y)) ? at : null;
+    }, single.id);
+    expect(spot).not.toBeNull();
+    await touchTap(cdp, spot!);
     await byTestId(page, 'image-preview-pager').waitFor({ timeout: 5000 });
     await screenshot(page, 'swipe-touch-tap-viewer');
     expect(errors).toEqual([]);

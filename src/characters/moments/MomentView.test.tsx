@@ -104,6 +104,26 @@ it('an old free post locks without a month relation, with the moments headline',
   expect(screen.getAllByTestId('personal-open')).toHaveLength(2);
 });
 
+it('a press on a picture that travelled is a drag, not a tap: neither the viewer nor the unlock prompt opens', async () => {
+  const locked = post({ id: 2, media_s3key: 'p/2.png', published_at: new Date(Date.now() - 40 * DAY).toISOString() });
+  await show([post({ id: 1, media_s3key: 'p/1.png' }), locked], { isPaid: false });
+  const [open, shut] = screen.getAllByTestId('personal-tile-0');
+  const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+  for (const tile of [open, shut]) {
+    fireEvent(tile, 'pressIn', at(200, 300));
+    fireEvent.press(tile, at(90, 300));
+  }
+  expect(screen.UNSAFE_queryAllByProps({ previewShow: true })).toHaveLength(0);
+  expect(sheet().isShow).toBe(false);
+  // The same press that stays put is a tap.
+  fireEvent(open, 'pressIn', at(200, 300));
+  fireEvent.press(open, at(204, 303));
+  expect(screen.UNSAFE_getByProps({ previewShow: true }).props.previewList).toEqual([{ url: `${s3URL}p/1.png` }]);
+  fireEvent(shut, 'pressIn', at(200, 300));
+  fireEvent.press(shut, at(200, 300));
+  expect(sheet().isShow).toBe(true);
+});
+
 it('reloads the first page for another character and drops a late reply for the old one', async () => {
   let lateReply!: (v: unknown) => void;
   getKolMomentList.mockReturnValueOnce(new Promise((res) => (lateReply = res)));

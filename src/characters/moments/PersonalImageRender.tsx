@@ -1,6 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue, type GestureResponderEvent } from 'react-native';
 import { CachedImageBackground } from '../../core/media';
 import type { Instant } from '../../core/utils/date';
 import { LockHeartIcon, personalTap, runTap, usePersonalImageLock } from '../locks';
@@ -25,15 +24,36 @@ export function personalLayout(n: number): { shown: number; tileWidth: Dimension
   return { shown: n, tileWidth: '50%', more: 0 };
 }
 
+/** Travel beyond which a press that ends is a drag, not a tap. */
+const TAP_SLOP = 10;
+
+type Point = { x: number; y: number };
+const pointOf = (e: GestureResponderEvent | undefined): Point | null => {
+  const n = e?.nativeEvent;
+  return typeof n?.pageX === 'number' && typeof n?.pageY === 'number' ? { x: n.pageX, y: n.pageY } : null;
+};
+
 /** The picture block of the character page's moments tab. */
 export function PersonalImageRender(props: PersonalImageRenderProps) {
   const { imageList, openPreview, isPaidContent = false, isPaid, isNotMonthVip, kolInfo, isPublicUri = false, publishedAt } = props;
   const entries = splitMedia(imageList);
   const locked = usePersonalImageLock(isPaid, isPaidContent, isNotMonthVip, publishedAt);
   const [natural, setNatural] = useState({ width: 0, height: 0 });
+  const pressedAt = useRef<Point | null>(null);
   if (entries.length === 0) return null;
   const layout = personalLayout(entries.length);
   const single = entries.length === 1;
+
+  // The tab swipe lies over the pictures. On a phone it takes the touch from the press once it
+  // starts; in a browser the press still ends after the drag, so a press that travelled is no tap.
+  const pressIn = (e: GestureResponderEvent) => {
+    pressedAt.current = pointOf(e);
+  };
+  const travelled = (e: GestureResponderEvent) => {
+    const from = pressedAt.current;
+    const to = pointOf(e);
+    return !!from && !!to && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP;
+  };
 
   const tap = (i: number) =>
     runTap(personalTap(locked, isPaid, publishedAt), String(kolInfo?.uid ?? ''), () => openPreview(entries, i, isPublicUri));
@@ -48,8 +68,13 @@ export function PersonalImageRender(props: PersonalImageRenderProps) {
             style={[styles.cell, { width: layout.tileWidth }]}
             testID={`personal-cell-${i}`}
           >
-            {/* A press that takes part in gestures: a swipe over the picture wins over it. */}
-            <Pressable onPress={() => tap(i)} testID={`personal-tile-${i}`}>
+            <Pressable
+              onPressIn={pressIn}
+              onPress={(e) => {
+                if (!travelled(e)) tap(i);
+              }}
+              testID={`personal-tile-${i}`}
+            >
               <CachedImageBackground
                 source={{ uri: pictureUrl(entry, isPublicUri) }}
                 style={[styles.tile, { aspectRatio: single ? singleAspect(natural.width, natural.height) : 1 }]}
