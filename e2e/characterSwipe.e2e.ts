@@ -22,7 +22,7 @@ afterAll(async () => {
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
 /** The character page on its moments tab, in a window that takes touches too, with the sheet raised. */
-async function openMoments(): Promise<{ page: Page; cdp: CDPSession; errors: string[] }> {
+async function openMoments(beforeRaise?: (page: Page) => Promise<void>): Promise<{ page: Page; cdp: CDPSession; errors: string[] }> {
   const token = await newProfileUser('滑动用户');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
   const page = await context.newPage();
@@ -37,6 +37,7 @@ async function openMoments(): Promise<{ page: Page; cdp: CDPSession; errors: str
       await screenshot(page, 'swipe-open-failed');
       throw new Error(`${e}\n${errors.join('\n')}`);
     });
+  await beforeRaise?.(page);
   await raiseCharacterSheet(page);
   return { page, cdp: await context.newCDPSession(page), errors };
 }
@@ -91,7 +92,16 @@ async function backToMoments(page: Page) {
 describe('swiping between the character page tabs', () => {
   it('a mouse drag over a single picture switches the tab, and a click on it opens the viewer', async () => {
     expect(single).toBeDefined();
-    const { page, errors } = await openMoments();
+    // A mouse drag from the photos down over the page selects nothing: a selection left there
+    // would be dragged by the browser on the next drag, in place of the swipe.
+    const { page, errors } = await openMoments(async (p) => {
+      await p.mouse.move(195, 200);
+      await p.mouse.down();
+      for (let i = 1; i <= 10; i++) await p.mouse.move(195 - i, 200 + i * 62);
+      await p.mouse.up();
+    });
+    expect(await page.evaluate(() => String(getSelection()?.toString() ?? ''))).toBe('');
+    expect(await page.evaluate(() => getSelection()?.isCollapsed ?? true)).toBe(true);
 
     // A short drag changes nothing: the picture is still there for the long one.
     await mouseDrag(page, await pictureCentre(page), 30);

@@ -84,9 +84,6 @@ export function PageSheet({ visible, height, sheetHeightChange, atTop = () => tr
 
 const styles = StyleSheet.create({
   sheet: {
-    // A mouse drag moves the sheet; it must not also select what it passes over (a browser would
-    // then drag that selection on the next drag, in place of the gesture).
-    userSelect: 'none',
     position: 'absolute',
     left: 0,
     right: 0,

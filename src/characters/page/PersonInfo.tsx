@@ -416,7 +416,9 @@ export default function PersonInfo() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0b0e2c' },
+  // Photos and sheet are dragged, not read: a mouse drag must not leave a selection behind, which
+  // the browser would then drag on the next drag in place of the tab swipe.
+  page: { flex: 1, backgroundColor: '#0b0e2c', userSelect: 'none' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   solidHeader: {
