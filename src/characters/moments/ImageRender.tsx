@@ -22,14 +22,12 @@ export function singleAspect(width: number, height: number): number {
 }
 
 /**
- * A loaded picture's natural size. Phones report it as the event's source;
- * the browser hands over its load event, whose target is the loaded picture.
+ * A loaded picture's natural size, from the event's source: phones report it
+ * there, and on the web the cached image widgets add it.
  */
 export function naturalSize(e: any): { width: number; height: number } | undefined {
   const src = e?.nativeEvent?.source;
   if (src?.width > 0 && src?.height > 0) return { width: src.width, height: src.height };
-  const img = e?.nativeEvent?.target;
-  if (img?.naturalWidth > 0 && img?.naturalHeight > 0) return { width: img.naturalWidth, height: img.naturalHeight };
   return undefined;
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { ImageBackground, Linking, StyleSheet } from 'react-native';
+import { Image, ImageBackground, Linking, StyleSheet } from 'react-native';
 import { store } from '../../core/store/store';
 import { updatePaidListStore } from '../../core/store/slices/kol';
 import { s3URL } from '../../core/config/addresses';
@@ -64,15 +64,19 @@ describe('picture grid layout', () => {
 
   it.each([
     ['a phone', { nativeEvent: { source: { width: 400, height: 300 } } }],
-    // the browser's load event carries the loaded picture as its target
-    ['the browser', { nativeEvent: { target: { naturalWidth: 400, naturalHeight: 300 } } }],
-  ])('a single landscape picture is square until it loads, then 4:3 (%s)', (_where, loaded) => {
-    render(<Card item={post({ media_s3key: 'http://cdn.example.com/wide.png' })} />);
+    // the browser's load event no longer names its picture when it is handed on
+    ['the browser', { nativeEvent: { target: null } }],
+  ])('a single landscape picture is square until it loads, then 4:3 (%s)', async (_where, loaded) => {
+    // The drawn copy measures 400 by 300.
+    const measured = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(400, 300));
+    render(<Card item={post({ media_s3key: 'avatars/kol_021.png' })} />);
     const picture = () => screen.UNSAFE_getByType(ImageBackground);
     const aspect = () => StyleSheet.flatten(picture().props.style).aspectRatio;
     expect(aspect()).toBe(1);
+    await waitFor(() => expect(picture().props.source.uri).toBeDefined(), { timeout: 5000 });
     act(() => picture().props.onLoad(loaded));
     expect(aspect()).toBeCloseTo(4 / 3);
+    measured.mockRestore();
   });
 });
 
