@@ -151,4 +151,43 @@ describe('pictures in the browser', () => {
     expect(shape!.height).toBeGreaterThan(shape!.width);
     expect(errors).toEqual([]);
   });
+
+  it('a single portrait picture in the moments feed keeps its 3:4 shape', async () => {
+    const token = await newProfileUser('动态单图');
+    const list = await api(token, 'POST', 'v1/client/get_all_moments_list_new', { size: 20 });
+    // The first page's free one-picture post (a screenshot: its picture is 300 by 400 too).
+    const single = (list.returnlist as any[]).find(
+      (m) =>
+        ['pic_text', 'screen_shot'].includes(m.post_type) && !m.is_paid_content && m.media_s3key && !m.media_s3key.includes(';'),
+    );
+    expect(single).toBeDefined();
+    const { page, errors } = await newAppPage(browser);
+    await page.goto(WEB_URL);
+    await storeToken(page, token);
+    await page.goto(WEB_URL);
+    await byTestId(page, 'tab-动态').click({ timeout: 30000 });
+    const card = byTestId(page, `moment-card-${single.id}`);
+    await card.waitFor({ timeout: 30000 });
+    const tile = card.locator('[data-testid="image-open"]').first();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.evaluate((el) => el.setAttribute('data-testid', 'feed-single-under-test'));
+    await drawnPicture(page, 'feed-single-under-test');
+    const shape = await page
+      .waitForFunction(
+        () => {
+          const r = document.querySelector('[data-testid="feed-single-under-test"]')!.getBoundingClientRect();
+          return Math.abs(r.width / r.height - 0.75) < 0.02 ? { width: r.width, height: r.height } : null;
+        },
+        undefined,
+        { timeout: 10000 },
+      )
+      .then((h) => h.jsonValue())
+      .catch(async (e) => {
+        await screenshot(page, 'feed-single-picture-square');
+        const r = await byTestId(page, 'feed-single-under-test').boundingBox();
+        throw new Error(`${e}\ndrawn ${r?.width}x${r?.height}`);
+      });
+    expect(shape!.height).toBeGreaterThan(shape!.width);
+    expect(errors).toEqual([]);
+  });
 });
