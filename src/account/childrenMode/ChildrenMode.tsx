@@ -73,14 +73,14 @@ export default function ChildrenMode() {
           placeholder="设置四位数字密码"
           buttonText="开启青少年模式"
           showBack
-          onSubmit={(pin) => openChildrenMode(pin, effects)}
+          onSubmit={(pin) => void openChildrenMode(pin, effects)}
         />
       </SafeAreaView>
     );
   }
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ChildrenModeComponent form={route.params?.form} onSubmit={(pin) => quitChildrenMode(pin, effects)} />
+      <ChildrenModeComponent form={route.params?.form} onSubmit={(pin) => void quitChildrenMode(pin, effects)} />
     </SafeAreaView>
   );
 }
