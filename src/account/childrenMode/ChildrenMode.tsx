@@ -1,11 +1,18 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRoute } from '@react-navigation/native';
 import { isChildrenMode, isIos } from '../../core/flags/flags';
 import { showToast } from '../../core/toast/toast';
-import { GlobalHeader, HeaderTitle, LeftBackComponent, PrimaryButton, useKeyBoardOnWillHide } from '../../core/widgets';
+import {
+  DismissKeyboardArea,
+  GlobalHeader,
+  HeaderTitle,
+  LeftBackComponent,
+  PrimaryButton,
+  useKeyBoardOnWillHide,
+} from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { openChildrenMode, quitChildrenMode, sanitizePassword } from './childrenModeState';
 
@@ -25,7 +32,7 @@ function PasswordFace({ title, placeholder, buttonText, showBack, onSubmit }: Fa
   const [pin, setPin] = useState('');
   const keyboard = useKeyBoardOnWillHide();
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.fill}>
       <GlobalHeader
         left={showBack ? <LeftBackComponent /> : <View />}
         center={<HeaderTitle title={title} fontSize={17} />}
@@ -53,7 +60,7 @@ function PasswordFace({ title, placeholder, buttonText, showBack, onSubmit }: Fa
       <View style={[styles.foot, { marginBottom: keyboard > 0 ? keyboard + 10 : 24 }]}>
         <PrimaryButton title={buttonText} onPress={() => onSubmit(pin)} round style={styles.button} />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

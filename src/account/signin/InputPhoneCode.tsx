@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRoute } from '@react-navigation/native';
-import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
+import { DismissKeyboardArea, GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { HttpError } from '../../core/http/httpClient';
 import { showToast } from '../../core/toast/toast';
 import { loginForSms } from '../authApi';
@@ -49,7 +49,7 @@ export default function InputPhoneCode() {
 
   return (
     <SignInBackground>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.page}>
         <SafeAreaView style={styles.page} edges={['top']}>
           <GlobalHeader left={<LeftBackComponent color="#fff" />} />
           <View style={signInStyles.content}>
@@ -61,7 +61,7 @@ export default function InputPhoneCode() {
             <GradientButton testID="code-login" title="登录" disabled={!enabled} onPress={login} />
           </View>
         </SafeAreaView>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardArea>
     </SignInBackground>
   );
 }

@@ -11,3 +11,4 @@ export { WQInput } from './WQInput';
 export type { WQInputProps } from './WQInput';
 export { NoNetWorkView } from './NoNetWorkView';
 export { PageHeight, useKeyBoardOnWillHide, TabHeight } from './measures';
+export { DismissKeyboardArea } from './DismissKeyboardArea';
