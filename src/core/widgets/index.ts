@@ -12,3 +12,4 @@ export type { WQInputProps } from './WQInput';
 export { NoNetWorkView } from './NoNetWorkView';
 export { PageHeight, useKeyBoardOnWillHide, TabHeight } from './measures';
 export { DismissKeyboardArea } from './DismissKeyboardArea';
+export { useFocusOnShow } from './useFocusOnShow';
