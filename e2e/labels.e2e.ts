@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { devPost, launchBrowser, newAppPage, screenshot, storeToken, WEB_URL } from './harness';
+import { devPost, launchBrowser, newAppPage, screenshot, seededToken, storeToken, WEB_URL } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,9 +9,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** A new account would first see its diamond reward over the tab; the seeded one has had it. */
 async function signedIn(page: Page, nickname: string, url = WEB_URL) {
-  const phoneNumber = `1350${String(Date.now() % 1e7).padStart(7, '0')}`;
-  const { token } = await devPost('__dev/user', { phoneNumber, nickname, gender: 'male' });
+  const { token } = nickname ? await devPost('__dev/user', { nickname, gender: 'male' }) : await seededToken();
   await page.goto(WEB_URL);
   await storeToken(page, token);
   await page.goto(url);
@@ -20,7 +20,7 @@ async function signedIn(page: Page, nickname: string, url = WEB_URL) {
 describe('controls a screen reader can name', () => {
   it('names the discovery tab’s orientation button and layout switch in Chinese, by what the switch does', async () => {
     const { page, errors, context } = await newAppPage(browser);
-    await signedIn(page, '读屏一');
+    await signedIn(page, '');
     await page.getByTestId('find.page.swiper').waitFor({ timeout: 30000 });
 
     await page.getByRole('button', { name: '切换为网格布局', exact: true }).click();
