@@ -24,8 +24,11 @@ describe('the account tab in operator mode', () => {
     await account.getByText('退出接管状态', { exact: true }).waitFor();
 
     await page.getByTestId('account-blank').click();
-    await account.waitFor({ state: 'hidden' });
-    await page.getByTestId('tab-角色列表').and(page.locator('[aria-selected="true"]')).waitFor();
+    // The tabs stay mounted on top of each other: ask what is drawn in the middle of the screen.
+    await page.waitForFunction(() => {
+      const el = document.elementFromPoint(195, 300);
+      return !!el?.closest('[data-testid="kol-row"]') && !el.closest('[data-testid="account-tab"]');
+    });
     await screenshot(page, 'operator-account-blank');
     expect(errors).toEqual([]);
     await context.close();
