@@ -37,6 +37,15 @@ function renderApp() {
 
 const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
+/** Every route that comes into view from now on (a chat screen may go on to sign-in for lack of a token). */
+let unwatch: (() => void) | undefined;
+function watchShown(): string[] {
+  const shown: string[] = [];
+  unwatch = navigationRef.addListener('state', () => shown.push(navigationRef.getCurrentRoute()?.name ?? ''));
+  return shown;
+}
+afterEach(() => unwatch?.());
+
 /** The in-app card of an incoming message, tapped. */
 async function tapMessageToast(store: ReturnType<typeof renderApp>) {
   store.dispatch(notification({ uid: KOL, cmid: `c${Date.now()}`, content: '睡了吗', type: 5, time: Date.now() }));
@@ -62,9 +71,11 @@ describe('the children-mode lock', () => {
     await screen.findByTestId('startup');
     mockLocked = true;
     await act(async () => resetTo('ChildrenMode', { form: 'home' }));
+    const shown = watchShown();
     await act(async () => {
       await leave(store);
     });
+    expect(shown.filter((name) => name !== 'ChildrenMode')).toEqual([]);
     expect(routeNames()).toEqual(['ChildrenMode']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('ChildrenMode');
   });
@@ -73,9 +84,10 @@ describe('the children-mode lock', () => {
     const store = renderApp();
     await screen.findByTestId('startup');
     await act(async () => resetTo('ChildrenMode'));
+    const shown = watchShown();
     await act(async () => {
       await tapMessageToast(store);
     });
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'NewChat', params: { uid: KOL } });
+    expect(shown[0]).toBe('NewChat');
   });
 });
