@@ -19,6 +19,11 @@ export function startKeyboardEvents(): void {
   }
 }
 
+/** A native text field keeps its own touches, so a press that reaches an ancestor never started on one. */
+export function pressLandsOnTextField(_e: unknown): boolean {
+  return false;
+}
+
 export function dismissKeyboard(): void {
   Keyboard.dismiss();
 }

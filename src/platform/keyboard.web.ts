@@ -44,6 +44,13 @@ export function startKeyboardEvents(): void {
   });
 }
 
+/** True when a press started on a text field (its click reaches the field's ancestors too). */
+export function pressLandsOnTextField(e: { target?: unknown; nativeEvent?: { target?: unknown } }): boolean {
+  const el = (e?.nativeEvent?.target ?? e?.target) as HTMLElement | null | undefined;
+  if (!el || typeof (el as HTMLElement).closest !== 'function') return false;
+  return isTextField(el) || !!el.closest('input, textarea, [contenteditable="true"]');
+}
+
 export function dismissKeyboard(): void {
   const el = document.activeElement as HTMLElement | null;
   if (isTextField(el)) el?.blur();

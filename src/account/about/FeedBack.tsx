@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRoute } from '@react-navigation/native';
 import { showToast } from '../../core/toast/toast';
-import { GlobalHeader, HeaderTitle, PrimaryButton } from '../../core/widgets';
+import { DismissKeyboardArea, GlobalHeader, HeaderTitle, PrimaryButton } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { submitFeedback } from './feedbackApi';
 
@@ -18,7 +18,7 @@ export default function Feedback() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.fill}>
         <GlobalHeader showLeftBack center={<HeaderTitle title="举报 & 反馈" fontSize={17} />} />
         <TextInput
           value={text}
@@ -31,7 +31,7 @@ export default function Feedback() {
           testID="feedback-input"
         />
         <PrimaryButton title="提交" onPress={submit} style={styles.button} round />
-      </Pressable>
+      </DismissKeyboardArea>
     </SafeAreaView>
   );
 }

@@ -9,12 +9,16 @@ jest.mock('expo-crypto', () => {
   const nodeCrypto = jest.requireActual('node:crypto');
   return {
     CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
-    digestStringAsync: async (_alg: string, data: string) => nodeCrypto.createHash('sha256').update(data).digest('hex'),
+    digestStringAsync: async (_alg: string, data: string) => {
+      if (mockDigestFails) throw new Error('digest unavailable');
+      return nodeCrypto.createHash('sha256').update(data).digest('hex');
+    },
     getRandomBytes: (n: number) => new Uint8Array(nodeCrypto.randomBytes(n)),
   };
 });
 
 let mockParams: Record<string, unknown> | undefined;
+let mockDigestFails = false;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: mockParams }),
@@ -30,6 +34,7 @@ beforeEach(() => {
   restart.mockClear();
   setRestartHookForTests(restart);
   mockParams = undefined;
+  mockDigestFails = false;
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -84,4 +89,30 @@ it('quits with the right password only', async () => {
   expect(restart).not.toHaveBeenCalled();
   jest.advanceTimersByTime(3000);
   expect(restart).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['turning it on', false, '开启青少年模式'],
+  ['turning it off', true, '退出青少年模式'],
+])('a failing digest while %s says so and leaves the mode as it was', async (_name, on, button) => {
+  if (on) {
+    const { openChildrenMode } = jest.requireActual('./childrenModeState');
+    await openChildrenMode('2580', { toast: () => undefined, restart: () => undefined });
+    jest.runAllTimers();
+  }
+  const before = [
+    ClientStorage.getItem(ClientStorageKeys.ChildrenMode),
+    ClientStorage.getItem(ClientStorageKeys.ChildrenModePassport),
+  ];
+  mockDigestFails = true;
+  render(<ChildrenMode />);
+  fireEvent.changeText(screen.getByTestId('children-password'), '2580');
+  fireEvent.press(screen.getByText(button));
+  await waitFor(() => expect(toasts()).toEqual(['操作失败，请重试']));
+  expect([
+    ClientStorage.getItem(ClientStorageKeys.ChildrenMode),
+    ClientStorage.getItem(ClientStorageKeys.ChildrenModePassport),
+  ]).toEqual(before);
+  jest.advanceTimersByTime(3000);
+  expect(restart).not.toHaveBeenCalled();
 });

@@ -1,11 +1,18 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRoute } from '@react-navigation/native';
 import { isChildrenMode, isIos } from '../../core/flags/flags';
 import { showToast } from '../../core/toast/toast';
-import { GlobalHeader, HeaderTitle, LeftBackComponent, PrimaryButton, useKeyBoardOnWillHide } from '../../core/widgets';
+import {
+  DismissKeyboardArea,
+  GlobalHeader,
+  HeaderTitle,
+  LeftBackComponent,
+  PrimaryButton,
+  useKeyBoardOnWillHide,
+} from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { openChildrenMode, quitChildrenMode, sanitizePassword } from './childrenModeState';
 
@@ -25,7 +32,7 @@ function PasswordFace({ title, placeholder, buttonText, showBack, onSubmit }: Fa
   const [pin, setPin] = useState('');
   const keyboard = useKeyBoardOnWillHide();
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.fill}>
       <GlobalHeader
         left={showBack ? <LeftBackComponent /> : <View />}
         center={<HeaderTitle title={title} fontSize={17} />}
@@ -53,7 +60,7 @@ function PasswordFace({ title, placeholder, buttonText, showBack, onSubmit }: Fa
       <View style={[styles.foot, { marginBottom: keyboard > 0 ? keyboard + 10 : 24 }]}>
         <PrimaryButton title={buttonText} onPress={() => onSubmit(pin)} round style={styles.button} />
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 
@@ -73,14 +80,14 @@ export default function ChildrenMode() {
           placeholder="设置四位数字密码"
           buttonText="开启青少年模式"
           showBack
-          onSubmit={(pin) => openChildrenMode(pin, effects)}
+          onSubmit={(pin) => void openChildrenMode(pin, effects)}
         />
       </SafeAreaView>
     );
   }
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ChildrenModeComponent form={route.params?.form} onSubmit={(pin) => quitChildrenMode(pin, effects)} />
+      <ChildrenModeComponent form={route.params?.form} onSubmit={(pin) => void quitChildrenMode(pin, effects)} />
     </SafeAreaView>
   );
 }

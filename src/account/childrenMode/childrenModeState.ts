@@ -6,6 +6,8 @@ export const RESTART_DELAY_MS = 3000;
 const PIN_LENGTH = 4;
 // Stored as "<salt>:<sha-256 of salt and pin>": the pin itself never lands on the device.
 const SEPARATOR = ':';
+/** Said when the digest cannot be made: the mode stays as it was. */
+export const CHANGE_FAILED = '操作失败，请重试';
 
 /** The password box keeps only digits, at most four. */
 export function sanitizePassword(text: string): string {
@@ -49,9 +51,17 @@ export async function openChildrenMode(pin: string, { toast, restart = restartAp
     toast('请输入四位数字密码');
     return false;
   }
-  const passport = await makePassport(pin);
-  ClientStorage.setItem(ClientStorageKeys.ChildrenMode, 'true');
-  ClientStorage.setItem(ClientStorageKeys.ChildrenModePassport, passport);
+  try {
+    const passport = await makePassport(pin);
+    // The digest first: a mode that is on without one could never be turned off.
+    ClientStorage.setItem(ClientStorageKeys.ChildrenModePassport, passport);
+    ClientStorage.setItem(ClientStorageKeys.ChildrenMode, 'true');
+  } catch {
+    ClientStorage.removeItem(ClientStorageKeys.ChildrenMode);
+    ClientStorage.removeItem(ClientStorageKeys.ChildrenModePassport);
+    toast(CHANGE_FAILED);
+    return false;
+  }
   toast('已开启青少年模式');
   toast('应用将在3秒后重启');
   restartSoon(restart);
@@ -64,7 +74,13 @@ export async function quitChildrenMode(pin: string, { toast, restart = restartAp
     toast('请输入四位数字密码');
     return false;
   }
-  const ok = await passportMatches(ClientStorage.getItem(ClientStorageKeys.ChildrenModePassport), pin);
+  let ok: boolean;
+  try {
+    ok = await passportMatches(ClientStorage.getItem(ClientStorageKeys.ChildrenModePassport), pin);
+  } catch {
+    toast(CHANGE_FAILED);
+    return false;
+  }
   if (!ok) {
     toast('密码错误');
     return false;

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
-import { GlobalHeader, LeftBackComponent, useKeyBoardOnWillHide } from '../../core/widgets';
+import { DismissKeyboardArea, GlobalHeader, LeftBackComponent, useKeyBoardOnWillHide } from '../../core/widgets';
 import { globalGetProfile } from '../../core/store/slices/account';
 import { GradientButton, SignInBackground, signInStyles } from '../signin/signInWidgets';
 import { AvatarPair, RefreshIcon } from './AvatarPair';
@@ -88,7 +88,7 @@ export default function NewUser() {
 
   return (
     <SignInBackground>
-      <TouchableWithoutFeedback onPress={() => nicknameInput.current?.blur()} accessible={false}>
+      <DismissKeyboardArea style={styles.page} onDismiss={() => nicknameInput.current?.blur()}>
         <SafeAreaView style={styles.page} edges={['top']}>
           <GlobalHeader left={<LeftBackComponent color="#fff" onPress={() => navigation.navigate('Login')} />} />
           <View style={signInStyles.content}>
@@ -124,7 +124,7 @@ export default function NewUser() {
             <View style={{ height: (keyboard > 0 ? keyboard + 20 : 50) + insets.bottom }} />
           </View>
         </SafeAreaView>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardArea>
     </SignInBackground>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation } from '@react-navigation/native';
@@ -9,7 +9,7 @@ import { updateAccount } from '../../core/store/slices/account';
 import { updateProfile } from '../../core/api/accountApi';
 import { s3URL } from '../../core/config/addresses';
 import { showToast } from '../../core/toast/toast';
-import { GlobalHeader, HeaderTitle, TextButton } from '../../core/widgets';
+import { DismissKeyboardArea, GlobalHeader, HeaderTitle, TextButton } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { CachedImage } from '../../core/media';
 import { GenderSheet } from './GenderSheet';
@@ -63,7 +63,7 @@ export default function UpdateNickName() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.fill}>
         <GlobalHeader
           showLeftBack
           center={<HeaderTitle title="编辑资料" fontSize={17} />}
@@ -94,7 +94,7 @@ export default function UpdateNickName() {
             />
           ))}
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
       <GenderSheet visible={genderSheetVisible} onClose={() => undefined} />
     </SafeAreaView>
   );

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import { PrimaryButton, TextButton, WQInput } from '../../core/widgets';
+import { DismissKeyboardArea, PrimaryButton, TextButton, WQInput } from '../../core/widgets';
 import { useTheme } from '../../core/theme/theme';
 import { showToast } from '../../core/toast/toast';
 import { resetTo } from '../../core/navigation/navigationRef';
@@ -51,7 +51,7 @@ export default function BindPhonePage() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.fill}>
       <SafeAreaView style={[styles.page, { backgroundColor: Colors.background }]}>
         {account.phoneNumber ? (
           <Text style={[styles.current, { color: Colors.textColor2 }]}>
@@ -83,11 +83,12 @@ export default function BindPhonePage() {
         <PrimaryButton title="确认修改" onPress={confirm} style={styles.confirm} />
         <TextButton title="退出登录" onPress={() => resetTo('Login')} style={styles.logout} />
       </SafeAreaView>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, paddingHorizontal: 24, paddingTop: 40 },
   current: { fontSize: 14, marginBottom: 16 },
   input: { height: 48, marginBottom: 16 },

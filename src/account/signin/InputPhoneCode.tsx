@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRoute } from '@react-navigation/native';
-import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
+import { DismissKeyboardArea, GlobalHeader, LeftBackComponent, useFocusOnShow } from '../../core/widgets';
 import { HttpError } from '../../core/http/httpClient';
 import { showToast } from '../../core/toast/toast';
 import { loginForSms } from '../authApi';
@@ -23,6 +23,8 @@ export default function InputPhoneCode() {
   const route = useRoute<any>();
   const phoneNumber: string | undefined = route.params?.phoneNumber;
   const [code, setCode] = useState('');
+  const codeInput = useRef<TextInput>(null);
+  useFocusOnShow(codeInput);
   const bottomSpace = useSignInBottomSpace();
   const enabled = !!phoneNumber && code.length === 6;
 
@@ -49,19 +51,19 @@ export default function InputPhoneCode() {
 
   return (
     <SignInBackground>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.page}>
         <SafeAreaView style={styles.page} edges={['top']}>
           <GlobalHeader left={<LeftBackComponent color="#fff" />} />
           <View style={signInStyles.content}>
             <Text style={signInStyles.title}>输入验证码</Text>
             <Text style={signInStyles.subtitle}>{`验证码已发送至手机 +86 ${phoneNumber ?? ''}`}</Text>
-            <CodeCells value={code} onChangeText={setCode} />
+            <CodeCells ref={codeInput} value={code} onChangeText={setCode} autoFocus={false} />
           </View>
           <View style={[styles.lower, { paddingBottom: bottomSpace }]}>
             <GradientButton testID="code-login" title="登录" disabled={!enabled} onPress={login} />
           </View>
         </SafeAreaView>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardArea>
     </SignInBackground>
   );
 }

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
-import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
+import { DismissKeyboardArea, GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { isHuaweiDevice, isIos } from '../../core/flags/flags';
 import { showToast } from '../../core/toast/toast';
@@ -64,7 +64,7 @@ export default function PhoneNumber() {
 
   return (
     <SignInBackground>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.page}>
         <SafeAreaView style={styles.page} edges={['top']}>
           <GlobalHeader left={<LeftBackComponent color="#fff" />} />
           <View style={signInStyles.content}>
@@ -104,7 +104,7 @@ export default function PhoneNumber() {
             ) : null}
           </View>
         </SafeAreaView>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardArea>
     </SignInBackground>
   );
 }

@@ -13,9 +13,11 @@ import { messageStore } from '../../messaging/store/ms';
 import Account from './Account';
 
 const mockNavigate = jest.fn();
+// The navigator the tab sits in: the main tabs unless a test says otherwise.
+let mockTabNames: string[] = [];
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, getState: () => ({ routeNames: mockTabNames }) }),
   useIsFocused: () => true,
 }));
 let mockHiddenAi = false;
@@ -48,6 +50,7 @@ beforeEach(() => {
   ClientStorage.removeAll();
   messageStore.updateUserId(`u_account_${++user}`);
   mockNavigate.mockClear();
+  mockTabNames = [...require('../../core/navigation/routes').TABS];
   mockHiddenAi = false;
   jest.spyOn(kolApi, 'getKolProfile').mockImplementation(async (uid) => profile(uid));
 });

@@ -110,6 +110,13 @@ export default function Account() {
     deleteAccount(sessionDeps);
   };
 
+  // The operator navigator has no discovery tab; its character list is the nearest place.
+  const openDiscovery = () => {
+    const names: string[] = navigation.getState?.()?.routeNames ?? [];
+    const target = ['发现', '角色列表'].find((name) => names.includes(name));
+    if (target) navigation.navigate(target);
+  };
+
   const handleButton = (key: MenuKey) => {
     switch (key) {
       case 'like':
@@ -179,7 +186,7 @@ export default function Account() {
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
             {cards.length === 0 ? (
-              <Pressable style={styles.blank} onPress={() => navigation.navigate('发现')} testID="account-blank">
+              <Pressable style={styles.blank} onPress={openDiscovery} testID="account-blank">
                 <Text style={styles.blankText}>去发现更多角色</Text>
               </Pressable>
             ) : (

@@ -45,6 +45,8 @@ export default function Find() {
           <View style={styles.row}>
             <Pressable
               testID="find.select.sex.btn"
+              accessibilityRole="button"
+              accessibilityLabel="选择想聊的性别"
               style={styles.orientation}
               onPress={() => dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: true })}
             >
@@ -55,7 +57,12 @@ export default function Find() {
           </View>
         }
         right={
-          <Pressable testID="find.change.type.btn" accessibilityLabel={mode} onPress={changeType}>
+          <Pressable
+            testID="find.change.type.btn"
+            accessibilityRole="button"
+            accessibilityLabel={nextHomeType(mode) === 'card' ? '切换为网格布局' : '切换为卡片布局'}
+            onPress={changeType}
+          >
             <ModeIcon slider={mode === 'slider'} />
           </Pressable>
         }

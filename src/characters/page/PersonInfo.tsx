@@ -245,12 +245,18 @@ export default function PersonInfo() {
   }
 
   const backIcon = (
-    <Pressable onPress={goBack} testID="person-back" hitSlop={10} accessibilityRole="button">
+    <Pressable onPress={goBack} testID="person-back" hitSlop={10} accessibilityRole="button" accessibilityLabel="返回">
       <BackArrowIcon color="#fff" />
     </Pressable>
   );
   const shareIcon = (
-    <Pressable onPress={() => setShareVisible(true)} testID="person-share" hitSlop={10} accessibilityRole="button">
+    <Pressable
+      onPress={() => setShareVisible(true)}
+      testID="person-share"
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel="分享"
+    >
       <ShareIcon />
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useTheme } from '../theme/theme';
+import { lockAwareRouter } from './childrenLock';
 import { navigationRef } from './navigationRef';
 import { placeholderScreen } from './PlaceholderScreen';
 import { ROUTES, type RouteName } from './routes';
@@ -35,7 +36,11 @@ export default function ApplicationNavigator() {
       <GestureHandlerRootView style={[styles.fill, { backgroundColor: Colors.background }]}>
         <View style={styles.fill}>
           <QuickPaymentBoxHost />
-          <Stack.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="Startup"
+            screenOptions={{ headerShown: false }}
+            UNSTABLE_router={lockAwareRouter}
+          >
             {ROUTES.map((route) => (
               <Stack.Screen
                 key={route}

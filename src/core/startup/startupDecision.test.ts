@@ -140,6 +140,20 @@ describe('start-up decision', () => {
   });
 
   it.each([
+    ['children mode in the lock hours', false, 23, []],
+    ['children mode outside them', false, 12, ['socket/connect']],
+    ['an operator in the lock hours, who is not locked', true, 23, ['socket/connectTrusteeshipSocket']],
+  ])('%s: the sockets opened', async (_c, operator, hour, sockets) => {
+    atHour(hour);
+    await signIn({ canTrusteeship: operator });
+    ClientStorage.setItem(ClientStorageKeys.ChildrenMode, 'true');
+    if (operator) ClientStorage.setItem(ClientStorageKeys.Trusteeship, 'true');
+    const { deps, types } = harness();
+    await runStartupDecision({ deps });
+    expect(types.filter((t) => t.startsWith('socket/'))).toEqual(sockets);
+  });
+
+  it.each([
     ['HTTP 401', 401, 'reset Login', false],
     ['HTTP 500', 500, 'reset NoNetworkPage {"from":"Startup"}', true],
     ['another status', 502, 'reset NoNetworkPage {"from":"Startup"}', true],

@@ -91,7 +91,9 @@ async function withToken(deps: StartupDeps, launchUid: () => string): Promise<St
 
   // A stored operator flag the profile no longer allows goes before the socket opens.
   if (!profile.canTrusteeship && isTrusteeshipMode()) ClientStorage.removeItem(ClientStorageKeys.Trusteeship);
-  deps.dispatch({ type: isTrusteeshipMode() ? 'socket/connectTrusteeshipSocket' : 'socket/connect' });
+  // The lock screen is all the app shows in the lock hours: no chat socket behind it.
+  if (isTrusteeshipMode()) deps.dispatch({ type: 'socket/connectTrusteeshipSocket' });
+  else if (!disableApp()) deps.dispatch({ type: 'socket/connect' });
   deps.dispatch({ type: 'message/getAllUnreadCount' });
 
   // The tab filter reads the review flag when `Main` renders.

@@ -29,11 +29,15 @@ describe('ClientStorage', () => {
   });
 
   it.each([
-    [undefined, 'prod'],
-    ['prod', 'prod'],
-    ['test', 'test'],
-  ])('removeAll with stored runEnv %s keeps %s', (stored, kept) => {
-    const { ClientStorage } = load(stored);
+    [undefined, 'prod', 'http://test.example'],
+    ['prod', 'prod', 'http://test.example'],
+    ['test', 'test', 'http://test.example'],
+    // Out of the box both environments point at one server.
+    [undefined, 'prod', 'http://prod.example'],
+    ['prod', 'prod', 'http://prod.example'],
+    ['test', 'test', 'http://prod.example'],
+  ])('removeAll with stored runEnv %s keeps %s (test address %s)', (stored, kept, testUrl) => {
+    const { ClientStorage } = load(stored, testUrl);
     ClientStorage.setItem('token', 'abc');
     ClientStorage.setItem('userId', 'u1');
     ClientStorage.removeAll();

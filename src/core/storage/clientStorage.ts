@@ -4,7 +4,6 @@ import {
   getSecureValue,
   setSecureValue,
 } from '../../platform/secureStore';
-import { baseURL, prodUrl } from '../config/addresses';
 
 export const ClientStorageKeys = {
   Token: 'token',
@@ -54,11 +53,15 @@ export const ClientStorage = {
     if (key === TOKEN) deleteSecureValue(key);
     else kv.remove(key);
   },
-  /** Clears everything but keeps the run environment that is in use. */
+  /**
+   * Clears everything but the stored run environment. It is read from storage,
+   * not inferred from the addresses: both environments may share one server.
+   */
   removeAll(): void {
+    const runEnv = kv.getString(ClientStorageKeys.RunEnv);
     kv.clearAll();
     deleteSecureValue(TOKEN);
-    kv.set(ClientStorageKeys.RunEnv, baseURL === prodUrl ? 'prod' : 'test');
+    kv.set(ClientStorageKeys.RunEnv, runEnv === 'test' ? 'test' : 'prod');
   },
 };
 

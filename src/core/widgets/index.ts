@@ -11,3 +11,5 @@ export { WQInput } from './WQInput';
 export type { WQInputProps } from './WQInput';
 export { NoNetWorkView } from './NoNetWorkView';
 export { PageHeight, useKeyBoardOnWillHide, TabHeight } from './measures';
+export { DismissKeyboardArea } from './DismissKeyboardArea';
+export { useFocusOnShow } from './useFocusOnShow';

@@ -41,7 +41,7 @@ export class ms {
   init(): void {
     this.userId = ClientStorage.getItem(ClientStorageKeys.UserId);
     this.storage = openKeyValueStore(MESSAGE_STORE_ID);
-    if (this.storage.getString(this.key) === undefined) this.storage.set(this.key, '[]');
+    if (this.userId && this.storage.getString(this.key) === undefined) this.storage.set(this.key, '[]');
   }
 
   private get key(): string {
@@ -212,7 +212,7 @@ export class ms {
     const raw = this.storage.getString(key);
     if (raw === undefined) {
       if (!create) return undefined;
-      this.storage.set(key, '[]');
+      if (this.userId) this.storage.set(key, '[]');
       return this.adopt(key, []);
     }
     return this.adopt(key, parseList(raw));
@@ -230,6 +230,8 @@ export class ms {
   }
 
   private persist(data: Loaded): void {
+    // Before sign-in there is no user to keep a history for.
+    if (!this.userId) return;
     const parts = data.list.map((c) => {
       let text = data.json.get(c);
       if (text === undefined) {
