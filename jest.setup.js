@@ -53,8 +53,8 @@ jest.mock('react-native-mmkv', () => {
   return { createMMKV };
 });
 
-// Files: expo-file-system's legacy API over node's fs in a temporary directory.
-jest.mock('expo-file-system/legacy', () => require('./src/platform/testing/nodeFileSystem'));
+// Files: expo-file-system over node's fs in a temporary directory.
+jest.mock('expo-file-system', () => require('./src/platform/testing/nodeFileSystem'));
 
 // expo-crypto's Jest stand-in returns nothing useful (no UUIDs, empty digests):
 // back it with node's crypto.
