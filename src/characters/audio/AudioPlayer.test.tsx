@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { s3URL } from '../../core/config/addresses';
 import { store } from '../../core/store/store';
 import { showToast } from '../../core/toast/toast';
-import { audioFileStandIn, StandInAudioFilePlayer } from '../../platform/trackPlayer';
+import { audioFileStandIn, StandInAudioFilePlayer } from '../../platform/testing/trackPlayer';
 import { audioPlayerActions as a, type AudioData } from '../audioPlayerSlice';
 import { AudioMomentRender } from './AudioMomentRender';
 import { AudioPlayer } from './AudioPlayer';

@@ -12,12 +12,12 @@ import { showToast } from '../../core/toast/toast';
 import { signInNewUser } from '../../core/testing/devSession';
 import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import { showAlert } from '../../platform/alert';
-import { audioRecorderStandIn, resetAudioRecorderStandIn } from '../../platform/audioRecorder';
+import { audioRecorderStandIn, resetAudioRecorderStandIn } from '../../platform/testing/audioRecorder';
 import { setDeviceInfoForTests } from '../../platform/device';
 import { setMultipartPosterForTests, type UploadPart } from '../../platform/formUpload';
 import { setOSForTests } from '../../platform/os';
-import { recordPermissionStandIn, resetRecordPermissionStandIn } from '../../platform/recordPermission';
-import { resetSpeechStandIn, speechStandIn } from '../../platform/speechRecognition';
+import { recordPermissionStandIn, resetRecordPermissionStandIn } from '../../platform/testing/recordPermission';
+import { resetSpeechStandIn, speechStandIn } from '../../platform/testing/speechRecognition';
 import VoiceInput, { ANDROID_TYPING_DELAY_MS, VOICE_FAILED_TOAST } from './VoiceInput';
 
 jest.mock('../../core/toast/toast', () => ({ showToast: jest.fn() }));
