@@ -1,8 +1,9 @@
 // The microphone recorder, over expo-audio on every platform (its web build
 // records through MediaRecorder). The module records into a file of its own
 // choosing; the recording is moved to the requested path when it stops.
-import { AudioModule, RecordingPresets, setAudioModeAsync, type AudioRecorder as ExpoRecorder } from 'expo-audio';
+import { RecordingPresets, setAudioModeAsync, type AudioRecorder as ExpoRecorder, type RecordingOptions } from 'expo-audio';
 import { Platform } from 'react-native';
+import { makeRecorder } from './expoRecorder';
 import { moveFile, writeBase64 } from './fileSystem';
 
 export interface RecordProgress {
@@ -26,11 +27,11 @@ export interface AudioRecorder {
 // The upload declares MPEG-4; a browser records it where it can.
 const WEB_TYPES = ['audio/mp4', 'audio/mp4;codecs=mp4a.40.2', 'audio/webm;codecs=opus', 'audio/webm'];
 
-function recordingOptions() {
+function recordingOptions(): RecordingOptions {
   const preset = RecordingPresets.HIGH_QUALITY;
   if (Platform.OS === 'web') {
     const supported = typeof MediaRecorder !== 'undefined' ? WEB_TYPES.find((t) => MediaRecorder.isTypeSupported(t)) : undefined;
-    return { ...preset, web: { ...preset.web, mimeType: supported ?? preset.web?.mimeType } };
+    return { ...preset, web: { ...preset.web, mimeType: supported ?? preset.web.mimeType } };
   }
   // Voice messages are speech: one channel is enough.
   return { ...preset, numberOfChannels: 1 };
@@ -68,9 +69,9 @@ class ExpoAudioRecorder implements AudioRecorder {
   async start(path: string, onProgress: (p: RecordProgress) => void): Promise<string> {
     this.release();
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-    const recorder = new AudioModule.AudioRecorder({});
+    const recorder = makeRecorder(recordingOptions());
     try {
-      await recorder.prepareToRecordAsync(recordingOptions());
+      await recorder.prepareToRecordAsync();
       recorder.record();
     } catch (e) {
       recorder.release();

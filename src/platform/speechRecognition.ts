@@ -10,7 +10,7 @@ export interface SpeechHandlers {
   onSpeechStart?: () => void;
   onSpeechRecognized?: () => void;
   onSpeechEnd?: () => void;
-  onSpeechError?: (e: { error?: { message?: string } }) => void;
+  onSpeechError?: (e: { error?: { message?: string; code?: string } }) => void;
   onSpeechResults?: (e: SpeechResultsEvent) => void;
   onSpeechPartialResults?: (e: SpeechResultsEvent) => void;
   onSpeechVolumeChanged?: (e: { value?: number }) => void;
@@ -44,7 +44,7 @@ function subscribe(): void {
   });
   m.addListener('volumechange', (e) => handlers.onSpeechVolumeChanged?.({ value: e.value }));
   m.addListener('error', (e) => {
-    handlers.onSpeechError?.({ error: { message: e.message || e.error } });
+    handlers.onSpeechError?.({ error: { message: e.message || e.error, code: e.error } });
     finish();
   });
   m.addListener('end', () => {

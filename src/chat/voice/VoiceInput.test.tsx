@@ -229,6 +229,29 @@ test('iOS with recognition but nothing recognised: "未识别到文字" and no r
   expect(v.actions.some((a) => a.type === 'chat/sendAuido')).toBe(false);
 });
 
+test.each(['network', 'service-not-allowed', 'language-not-supported'])(
+  'iOS with a recogniser that fails with "%s": the server transcript goes with the message',
+  async (code) => {
+    speechStandIn.available = true;
+    const v = showVoice('ios');
+    await toMic();
+    await hold(1500, undefined, () => speechStandIn.emitError(code));
+    await waitFor(() => expect(v.onSend).toHaveBeenCalled());
+    expect(speechStandIn.started).toEqual(['zh-CN']);
+    expect(showToast).not.toHaveBeenCalledWith('未识别到文字');
+    expect(v.onSend.mock.calls[0][0].extra.text).toBe('你好呀');
+  },
+);
+
+test('iOS with a recogniser that heard no speech: "未识别到文字" and no row', async () => {
+  speechStandIn.available = true;
+  const v = showVoice('ios');
+  await toMic();
+  await hold(1500, undefined, () => speechStandIn.emitError('no-speech'));
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith('未识别到文字'));
+  expect(v.actions.some((a) => a.type === 'chat/sendAuido')).toBe(false);
+});
+
 test('iOS without speech access still sends, with the server transcript', async () => {
   speechStandIn.available = true;
   recordPermissionStandIn.speech = 'blocked';

@@ -17,6 +17,8 @@ export interface SpeechStandIn {
   destroyed: number;
   /** Sends a results event to the handlers, as the recogniser does while the user speaks. */
   emitResults(values: string[] | undefined): void;
+  /** Sends an error event with the recogniser's code, as when it cannot go on. */
+  emitError(code: string): void;
 }
 
 let handlers: SpeechHandlers = {};
@@ -27,6 +29,10 @@ export const speechStandIn: SpeechStandIn = {
   ...initial(),
   emitResults(values) {
     handlers.onSpeechResults?.({ value: values });
+  },
+  emitError(code) {
+    speechStandIn.listening = false;
+    handlers.onSpeechError?.({ error: { code, message: code } });
   },
 };
 
