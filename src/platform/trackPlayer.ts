@@ -38,15 +38,15 @@ class ExpoFilePlayer implements AudioFilePlayer {
   private pendingSeekS: number | null = null;
   /** The play state the app last asked for; a change it did not ask for came from the media controls. */
   private wanted = false;
-  private seen = false;
 
   constructor() {
+    // The player's own state, not the update's: a browser's updates may read
+    // "not playing" between the start and the first sound.
     this.player.addListener('playbackStatusUpdate', (s) => {
-      if (s.isBuffering || s.playing === this.seen) return;
-      this.seen = s.playing;
-      if (controlling !== this || this.stopped || s.didJustFinish || s.playing === this.wanted) return;
-      this.wanted = s.playing;
-      emit(s.playing ? 'remote-play' : 'remote-pause');
+      const playing = this.player.playing;
+      if (s.isBuffering || s.didJustFinish || controlling !== this || this.stopped || playing === this.wanted) return;
+      this.wanted = playing;
+      emit(playing ? 'remote-play' : 'remote-pause');
     });
   }
 
