@@ -71,6 +71,15 @@ describe('songs and tapes in the floating player', () => {
       return a && !a.paused && a.currentTime > 0.3;
     });
     expect((await audioState(page))!.src).toMatch(/\/media\/audio\/kol_001\/晚安曲 1\.wav$/);
+    // The browser's media controls name the tape and its character, with the character's picture.
+    const shown = await page.evaluate(() => {
+      const m = navigator.mediaSession.metadata;
+      return m ? { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) } : null;
+    });
+    expect(shown?.title).toBe('晚安曲');
+    expect(shown?.artist).toBeTruthy();
+    expect(shown?.artwork[0]).toMatch(/\/media\/avatars\/kol_001\.png/);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
     // The row's bar moves with the count.
     await page.waitForSelector('[data-testid="audio-progress"][aria-valuenow]:not([aria-valuenow="0"])', { timeout: 5000 });
     await screenshot(page, 'audio-playing');
@@ -83,6 +92,7 @@ describe('songs and tapes in the floating player', () => {
     await page.mouse.click(tile.x + tile.width / 2, tile.y + 20);
     await byTestId(page, 'audio-player-card').waitFor();
     await page.getByText('晚安曲.mp3', { exact: true }).waitFor();
+    await page.locator('[data-testid="audio-player-card"]').getByText(shown!.artist, { exact: true }).waitFor();
     await screenshot(page, 'audio-card');
     await byTestId(page, 'audio-player-next').click();
     await page.getByText('早安录音.mp3', { exact: true }).waitFor();

@@ -61,6 +61,21 @@ describe('AudioPlayer', () => {
     expect(audioFileStandIn.players).toHaveLength(1);
   });
 
+  it('names the row\'s character on the card and gives the media controls the title, artist and picture', async () => {
+    const named = { uid: 'kol_a', nickname: '陆雨桐', avatarImage: 'avatars/kol_a.png' };
+    render(
+      <Provider store={store}>
+        <AudioMomentRender type="music" musicData={list[0]} isPaid kolInfo={named} musicList={list} />
+        <AudioPlayer />
+      </Provider>,
+    );
+    tapRow('a');
+    await flush();
+    expect(player().track).toEqual({ title: '第一首', artist: '陆雨桐', artwork: `${s3URL}avatars/kol_a.png` });
+    act(() => dispatch(a.setIsExpansionMode(true)));
+    expect(screen.getByText('陆雨桐')).toBeTruthy();
+  });
+
   it('plays the address percent-encoded, keeping its slashes', async () => {
     render(<App />);
     tapRow('c');
