@@ -6,6 +6,12 @@ const env = process.env;
 const devHost = `127.0.0.1:${env.DEVSERVER_PORT ?? '8790'}`;
 const devHttp = `http://${devHost}`;
 
+// What the system shows when the app first asks for an access.
+const MICROPHONE_TEXT = '需要使用麦克风来录制语音消息';
+const SPEECH_TEXT = '需要使用语音识别把你说的话转成文字';
+const PHOTOS_TEXT = '需要访问相册来选择聊天背景图片';
+const SAVE_PHOTOS_TEXT = '需要访问相册来保存图片';
+
 const config: ExpoConfig = {
   name: 'Orvo AI',
   slug: 'pellow',
@@ -16,7 +22,20 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.pellow.app' },
   android: { package: 'com.pellow.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-audio',
+      { microphonePermission: MICROPHONE_TEXT, recordAudioAndroid: true, enableBackgroundPlayback: true },
+    ],
+    [
+      'expo-speech-recognition',
+      { microphonePermission: MICROPHONE_TEXT, speechRecognitionPermission: SPEECH_TEXT },
+    ],
+    ['expo-image-picker', { photosPermission: PHOTOS_TEXT, cameraPermission: false, microphonePermission: MICROPHONE_TEXT }],
+    ['expo-media-library', { photosPermission: PHOTOS_TEXT, savePhotosPermission: SAVE_PHOTOS_TEXT }],
+    ['expo-notifications', {}],
+  ],
   extra: {
     prodUrl: env.PROD_API_URL ?? devHttp,
     testUrl: env.TEST_API_URL ?? devHttp,

@@ -53,8 +53,8 @@ jest.mock('react-native-mmkv', () => {
   return { createMMKV };
 });
 
-// Files: expo-file-system's legacy API over node's fs in a temporary directory.
-jest.mock('expo-file-system/legacy', () => require('./src/platform/testing/nodeFileSystem'));
+// Files: expo-file-system over node's fs in a temporary directory.
+jest.mock('expo-file-system', () => require('./src/platform/testing/nodeFileSystem'));
 
 // expo-crypto's Jest stand-in returns nothing useful (no UUIDs, empty digests):
 // back it with node's crypto.
@@ -72,3 +72,25 @@ jest.mock('expo-crypto', () => {
         .digest(options && options.encoding === 'base64' ? 'base64' : 'hex'),
   };
 });
+
+// The platform's recorder, players, speech recogniser, accesses and photo
+// picker: stand-ins that tests steer, from src/platform/testing. A test of the
+// real module over its Expo library calls jest.unmock for it.
+jest.mock('./src/platform/audioRecorder', () => require('./src/platform/testing/audioRecorder'));
+jest.mock('./src/platform/sound', () => require('./src/platform/testing/sound'));
+jest.mock('./src/platform/soundClip', () => require('./src/platform/testing/soundClip'));
+jest.mock('./src/platform/trackPlayer', () => require('./src/platform/testing/trackPlayer'));
+jest.mock('./src/platform/speechRecognition', () => require('./src/platform/testing/speechRecognition'));
+jest.mock('./src/platform/recordPermission', () => require('./src/platform/testing/recordPermission'));
+jest.mock('./src/platform/photoPicker', () => require('./src/platform/testing/photoPicker'));
+
+// The photo library's classes need their native module at load; tests that
+// save pictures put their own library in place (setPhotoLibraryForTests).
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: async () => ({ granted: false, canAskAgain: false, status: 'denied', expires: 'never' }),
+  Asset: {
+    create: async () => {
+      throw new Error('no photo library under test');
+    },
+  },
+}));

@@ -23,18 +23,21 @@ async function userWithMonthRelation(): Promise<string> {
   return token;
 }
 
-// The file player's audio element is not in the document: keep a handle on each one made.
+// The players' audio elements are not in the document: keep a handle on each one made.
+// `__song()` is the element of the song or tape loaded last; `__sounding()` counts those that play.
 const TRACK_AUDIO = `(() => {
   const Base = window.Audio;
   window.__audios = [];
   window.Audio = class extends Base {
     constructor(...args) { super(...args); window.__audios.push(this); }
   };
+  window.__song = () => window.__audios.filter((a) => /\\/media\\/audio\\//.test(decodeURI(a.src))).pop();
+  window.__sounding = () => window.__audios.filter((a) => a.src && !a.paused).length;
 })();`;
 
 const audioState = (page: Page) =>
   page.evaluate(() => {
-    const a = (window as any).__audios[0] as HTMLAudioElement | undefined;
+    const a = (window as any).__song() as HTMLAudioElement | undefined;
     return a ? { src: decodeURI(a.src), paused: a.paused, time: a.currentTime } : null;
   });
 
@@ -64,35 +67,46 @@ describe('songs and tapes in the floating player', () => {
     await byTestId(page, 'audio-row-kol_001_audio_1').click();
     await byTestId(page, 'audio-player-tile').waitFor();
     await page.waitForFunction(() => {
-      const a = (window as any).__audios[0];
+      const a = (window as any).__song();
       return a && !a.paused && a.currentTime > 0.3;
     });
     expect((await audioState(page))!.src).toMatch(/\/media\/audio\/kol_001\/晚安曲 1\.wav$/);
+    // The browser's media controls name the tape and its character, with the character's picture.
+    const shown = await page.evaluate(() => {
+      const m = navigator.mediaSession.metadata;
+      return m ? { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) } : null;
+    });
+    expect(shown?.title).toBe('晚安曲');
+    expect(shown?.artist).toBeTruthy();
+    expect(shown?.artwork[0]).toMatch(/\/media\/avatars\/kol_001\.png/);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
     // The row's bar moves with the count.
     await page.waitForSelector('[data-testid="audio-progress"][aria-valuenow]:not([aria-valuenow="0"])', { timeout: 5000 });
     await screenshot(page, 'audio-playing');
 
     await byTestId(page, 'audio-row-kol_001_audio_1').click();
-    await page.waitForFunction(() => (window as any).__audios[0].paused);
+    await page.waitForFunction(() => (window as any).__song().paused);
 
     // A tap on the tile's picture expands it; next plays the tape after the song.
     const tile = (await byTestId(page, 'audio-player-tile').boundingBox())!;
     await page.mouse.click(tile.x + tile.width / 2, tile.y + 20);
     await byTestId(page, 'audio-player-card').waitFor();
     await page.getByText('晚安曲.mp3', { exact: true }).waitFor();
+    await page.locator('[data-testid="audio-player-card"]').getByText(shown!.artist, { exact: true }).waitFor();
     await screenshot(page, 'audio-card');
     await byTestId(page, 'audio-player-next').click();
     await page.getByText('早安录音.mp3', { exact: true }).waitFor();
     await page.waitForFunction(() => {
-      const a = (window as any).__audios[0];
+      const a = (window as any).__song();
       return decodeURI(a.src).endsWith('早安录音 2.wav') && !a.paused;
     });
-    expect(await page.evaluate(() => (window as any).__audios.length)).toBe(1);
+    // The tape took the song's place: one sound at a time.
+    expect(await page.evaluate(() => (window as any).__sounding())).toBe(1);
     // A tap half way along the card's bar goes on from the middle of the 9 s tape.
     const bar = (await page.locator('[data-testid="audio-player-card"] [data-testid="audio-progress"]').boundingBox())!;
     await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
     await page.waitForFunction(() => {
-      const a = (window as any).__audios[0];
+      const a = (window as any).__song();
       return !a.paused && a.currentTime >= 4.4 && a.currentTime < 6;
     });
 

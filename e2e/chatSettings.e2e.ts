@@ -100,4 +100,30 @@ describe('chat settings in the browser', () => {
     await screenshot(page, 'chat-settings-back-in-chat');
     expect(errors).toEqual([]);
   });
+
+  it('a photo picked from the device is uploaded and becomes the chat background', async () => {
+    if (!token) ({ token } = await seededToken());
+    if (!Object.keys(before).length) before = await setting(token);
+    const app = await newAppPage(browser);
+    const { page, errors } = app;
+    await openChatByLink(app, token, KOL, 'chat-settings-photo-open-failed');
+    await openTool(page, 'backGround');
+    await page.getByText('设置聊天背景', { exact: true }).waitFor();
+    // A small PNG the browser's file picker hands over.
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'background-upload').click();
+    await (await chooser).setFiles({ name: 'sky.png', mimeType: 'image/png', buffer: png });
+    await page.getByText('设置背景成功').waitFor();
+    await waitForChat(page);
+    const key = String((await setting(token)).chatBackground);
+    expect(key).toMatch(/^backgrounds\/uploads\//);
+    // What the server keeps is the picked file itself.
+    const stored = Buffer.from(await (await fetch(`${DEV_URL}/media/${key}`)).arrayBuffer());
+    expect(stored.equals(png)).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });

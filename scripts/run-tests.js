@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole proof: type check, Jest, the web export and the browser tests.
+// The whole proof: type check, native build checks, Jest, the web export and the browser tests.
 // Ends with one line "N passed, N failed" from the runners' own counts.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -37,6 +37,11 @@ function jest(label, extra) {
 const typeOk = run('typecheck', process.execPath, [require.resolve('typescript/bin/tsc'), '-p', '.']);
 if (typeOk) passed += 1;
 else failed += 1;
+
+// Native build: SDK versions and prebuild manifests.
+if (run('native', process.execPath, [path.join(root, 'scripts/check-native.js')])) passed += 1;
+else failed += 1;
+
 jest('unit', []);
 jest('e2e', ['-c', 'e2e/jest.config.js', '--runInBand']);
 

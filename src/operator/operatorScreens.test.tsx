@@ -6,7 +6,7 @@ import * as nav from '../core/navigation/navigationRef';
 import { settings } from '../core/config/settings';
 import { ClientStorage } from '../core/storage/clientStorage';
 import { toastCenter } from '../core/toast/toast';
-import { setSoundClipFactoryForTests } from '../platform/soundClip';
+import { setSoundClipFactoryForTests } from '../platform/testing/soundClip';
 import { RefreshControl } from 'react-native';
 import AllChatList from './lists/AllChatList';
 import ChatList from './lists/ChatList';

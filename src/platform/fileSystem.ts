@@ -1,6 +1,6 @@
-// Files on the device. Paths are "file://" URIs; directory constants end in "/".
+// Files on the device (expo-file-system). Paths are "file://" URIs; directory constants end in "/".
 // The web build has its own variant over the browser's Cache Storage.
-import * as FS from 'expo-file-system/legacy';
+import { Directory, File, Paths } from 'expo-file-system';
 
 export interface DownloadResult {
   /** The reply status of the transfer. */
@@ -15,16 +15,18 @@ export interface DownloadOptions {
   accept?: (status: number) => boolean;
 }
 
+const asDirectory = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
+
 /** The platform's cache directory (may be cleared by the system). */
-export const cacheDirectory: string = FS.cacheDirectory ?? 'file:///tmp/cache/';
+export const cacheDirectory: string = asDirectory(Paths.cache.uri);
 /** The app's own documents directory (kept until the app deletes it). */
-export const documentDirectory: string = FS.documentDirectory ?? 'file:///tmp/documents/';
+export const documentDirectory: string = asDirectory(Paths.document.uri);
 
 const okStatus = (status: number) => status >= 200 && status < 300;
 
 export async function fileExists(path: string): Promise<boolean> {
   try {
-    const info = await FS.getInfoAsync(path);
+    const info = Paths.info(withScheme(path));
     return info.exists && !info.isDirectory;
   } catch {
     return false;
@@ -33,12 +35,13 @@ export async function fileExists(path: string): Promise<boolean> {
 
 /** Creates the directory and its parents; an existing one is fine. */
 export async function makeDirectory(path: string): Promise<void> {
-  await FS.makeDirectoryAsync(path, { intermediates: true });
+  new Directory(withScheme(path)).create({ intermediates: true, idempotent: true });
 }
 
 /** Removes the file if it is there. */
 export async function deleteFile(path: string): Promise<void> {
-  await FS.deleteAsync(path, { idempotent: true });
+  const file = new File(withScheme(path));
+  if (file.exists) file.delete();
 }
 
 const inFlight = new Map<string, Promise<DownloadResult>>();
@@ -60,13 +63,16 @@ export function downloadFile(url: string, path: string, options: DownloadOptions
 async function transfer(url: string, path: string, { headers, accept = okStatus }: DownloadOptions) {
   const temp = `${path}.part-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   try {
-    const reply = await FS.downloadAsync(url, temp, headers ? { headers } : {});
+    // fetch rather than the file module's download: that one refuses every
+    // status but 2xx and does not tell which 2xx it got.
+    const reply = await fetch(url, headers ? { headers } : {});
     if (!accept(reply.status)) {
-      await deleteQuietly(temp);
       return { status: reply.status, stored: false };
     }
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    new File(withScheme(temp)).write(bytes);
     await deleteQuietly(path);
-    await FS.moveAsync({ from: temp, to: path });
+    new File(withScheme(temp)).moveSync(new File(withScheme(path)));
     return { status: reply.status, stored: true };
   } catch (e) {
     await deleteQuietly(temp);
@@ -76,7 +82,7 @@ async function transfer(url: string, path: string, { headers, accept = okStatus 
 
 async function deleteQuietly(path: string): Promise<void> {
   try {
-    await FS.deleteAsync(path, { idempotent: true });
+    await deleteFile(path);
   } catch {
     // nothing there, or already gone
   }
@@ -88,11 +94,17 @@ export async function toDisplayUri(path: string): Promise<string> {
 }
 
 export async function readAsBase64(path: string): Promise<string> {
-  return FS.readAsStringAsync(withScheme(path), { encoding: FS.EncodingType.Base64 });
+  return new File(withScheme(path)).base64();
 }
 
 export async function writeBase64(path: string, data: string): Promise<void> {
-  await FS.writeAsStringAsync(path, data, { encoding: FS.EncodingType.Base64 });
+  new File(withScheme(path)).write(data, { encoding: 'base64' });
+}
+
+/** Moves a file to `path`, replacing what is there. */
+export async function moveFile(from: string, path: string): Promise<void> {
+  await deleteQuietly(path);
+  new File(withScheme(from)).moveSync(new File(withScheme(path)));
 }
 
 function withScheme(path: string): string {

@@ -145,3 +145,12 @@ export async function writeBase64(path: string, data: string): Promise<void> {
 export async function readBlob(path: string): Promise<Blob | undefined> {
   return store.get(path);
 }
+
+/** Moves a stored file to `path`, replacing what is there. */
+export async function moveFile(from: string, path: string): Promise<void> {
+  const blob = await store.get(from);
+  if (!blob) throw new Error(`no file at ${from}`);
+  forgetObjectUrl(path);
+  await store.put(path, blob);
+  await deleteFile(from);
+}

@@ -1,5 +1,5 @@
 // Saving pictures to the device's photo library (expo-media-library).
-import * as MediaLibrary from 'expo-media-library/legacy';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 export type SavePicture = (localUri: string) => Promise<string>;
 
@@ -11,9 +11,9 @@ let override: SavePicture | null = null;
  */
 export async function savePictureToLibrary(localUri: string): Promise<string> {
   if (override) return override(localUri);
-  const permission = await MediaLibrary.requestPermissionsAsync(true);
+  const permission = await requestPermissionsAsync(true);
   if (!permission.granted) throw new Error('photo library access refused');
-  const asset = await MediaLibrary.createAssetAsync(localUri);
+  const asset = await Asset.create(localUri);
   return asset.id;
 }
 

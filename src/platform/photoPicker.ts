@@ -1,7 +1,6 @@
-// Picking one photo from the device's library. A native build that links a
-// picker module ("ImagePicker", launchImageLibrary) picks through it;
-// elsewhere a stand-in answers what tests set. The web build asks the browser.
-import { NativeModules } from 'react-native';
+// Picking one photo from the device's library, through expo-image-picker (its
+// web build asks the browser for a file).
+import { launchImageLibraryAsync } from 'expo-image-picker';
 
 export interface PickedPhoto {
   uri: string;
@@ -18,33 +17,22 @@ export interface PickResult {
 
 export type PhotoPicker = () => Promise<PickResult>;
 
-let override: PhotoPicker | null = null;
-
-/** Tests put their own picker in place (null restores the platform's). */
-export function setPhotoPickerForTests(picker: PhotoPicker | null): void {
-  override = picker;
-}
-
-interface NativePicker {
-  launchImageLibrary(options: { mediaType: 'photo'; quality: number; selectionLimit: number }): Promise<{
-    didCancel?: boolean;
-    assets?: Array<{ uri?: string; fileName?: string; type?: string }>;
-  }>;
-}
-
-/** Opens the library for one photo at full quality. */
+/** Opens the library for one photo at full quality. The system picker needs no library access. */
 export async function pickPhoto(): Promise<PickResult> {
-  if (override) return override();
-  const native: NativePicker | undefined = NativeModules.ImagePicker;
-  if (!native) return { canceled: true, assets: [] };
-  const reply = await native.launchImageLibrary({ mediaType: 'photo', quality: 1, selectionLimit: 1 });
+  const reply = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, allowsMultipleSelection: false });
+  if (reply.canceled) return { canceled: true, assets: [] };
   const assets = (reply.assets ?? [])
     .filter((a) => !!a.uri)
-    .map((a) => ({ uri: a.uri!, fileName: a.fileName ?? 'photo.jpg', type: a.type ?? 'image/jpeg' }));
-  return { canceled: !!reply.didCancel, assets };
+    .map((a) => ({
+      uri: a.uri,
+      fileName: a.fileName || a.file?.name || 'photo.jpg',
+      type: a.mimeType || a.file?.type || 'image/jpeg',
+      ...(a.file ? { blob: a.file as Blob } : {}),
+    }));
+  return { canceled: false, assets };
 }
 
-/** The form value of a picked photo: the file by its URI, as React Native's FormData takes it. */
+/** The form value of a picked photo: its bytes where the platform gave them, else the file by its URI. */
 export function photoFormValue(photo: PickedPhoto): Blob {
   if (photo.blob) return photo.blob;
   return { uri: photo.uri, name: photo.fileName, type: photo.type } as unknown as Blob;

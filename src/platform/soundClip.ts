@@ -1,7 +1,7 @@
-// A short sound clip played from an address (a character's greeting). On
-// native it drives a linked sound module when one is present; the web build
-// uses soundClip.web.ts. Tests set their own factory.
-import { NativeModules } from 'react-native';
+// A short sound clip played from an address (a character's greeting), over
+// expo-audio on every platform.
+import { createAudioPlayer } from 'expo-audio';
+import { whenLoaded } from './sound';
 
 export interface SoundClip {
   /** Starts playback; `onEnd` reports whether the clip played to its end. */
@@ -13,37 +13,48 @@ export interface SoundClip {
 /** Makes a clip for `url`; `onLoad` is called once, with an error when the clip can't be loaded. */
 export type SoundClipFactory = (url: string, onLoad: (error?: unknown) => void) => SoundClip;
 
-let testFactory: SoundClipFactory | null = null;
-
-/** Replaces the platform's clips (tests); null restores them. */
-export function setSoundClipFactoryForTests(factory: SoundClipFactory | null): void {
-  testFactory = factory;
-}
-
-interface NativeSoundModule {
-  prepare(url: string, key: number, cb: (error: unknown) => void): void;
-  play(key: number, cb: (success: boolean) => void): void;
-  stop(key: number, cb?: () => void): void;
-  release(key: number): void;
-}
-
-let nextKey = 1;
-
-export const nativeFactory: SoundClipFactory = (url, onLoad) => {
-  const mod = (NativeModules as Record<string, unknown>).RNSound as NativeSoundModule | undefined;
-  const key = nextKey++;
-  if (!mod) {
-    setTimeout(() => onLoad(new Error('no sound module linked')), 0);
-    return { play: (onEnd) => onEnd(false), stop: () => undefined, release: () => undefined };
-  }
-  mod.prepare(url, key, (error) => onLoad(error || undefined));
-  return {
-    play: (onEnd) => mod.play(key, onEnd),
-    stop: () => mod.stop(key),
-    release: () => mod.release(key),
-  };
-};
-
 export function createSoundClip(url: string, onLoad: (error?: unknown) => void): SoundClip {
-  return (testFactory ?? nativeFactory)(url, onLoad);
+  const player = createAudioPlayer({ uri: url }, { updateInterval: 250 });
+  let released = false;
+  let onEnded: ((success: boolean) => void) | null = null;
+  const end = (success: boolean) => {
+    const cb = onEnded;
+    onEnded = null;
+    cb?.(success);
+  };
+  const sub = player.addListener('playbackStatusUpdate', (s) => {
+    if (s.error || s.playbackState === 'failed') end(false);
+    else if (s.didJustFinish) {
+      void player.seekTo(0).catch(() => undefined);
+      end(true);
+    }
+  });
+  whenLoaded(player, url).then(
+    () => onLoad(),
+    (e) => onLoad(e),
+  );
+  return {
+    play(onEnd) {
+      if (released) return onEnd(false);
+      onEnded = onEnd;
+      try {
+        player.play();
+      } catch {
+        end(false);
+      }
+    },
+    stop() {
+      onEnded = null;
+      if (released) return;
+      player.pause();
+      void player.seekTo(0).catch(() => undefined);
+    },
+    release() {
+      if (released) return;
+      released = true;
+      onEnded = null;
+      sub.remove();
+      player.remove();
+    },
+  };
 }

@@ -1,7 +1,6 @@
-// Speech recognition on the device. A native build that links a recogniser
-// module ("SpeechRecognizer", events "onSpeechResults", ...) listens through it;
-// elsewhere (the web build, tests) a stand-in recognises what tests hand it.
-import { NativeEventEmitter, NativeModules } from 'react-native';
+// Speech recognition on the device, over expo-speech-recognition (its web
+// build uses the browser's speech recognition where the browser has one).
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
 export interface SpeechResultsEvent {
   value?: string[];
@@ -11,91 +10,83 @@ export interface SpeechHandlers {
   onSpeechStart?: () => void;
   onSpeechRecognized?: () => void;
   onSpeechEnd?: () => void;
-  onSpeechError?: (e: { error?: { message?: string } }) => void;
+  onSpeechError?: (e: { error?: { message?: string; code?: string } }) => void;
   onSpeechResults?: (e: SpeechResultsEvent) => void;
   onSpeechPartialResults?: (e: SpeechResultsEvent) => void;
   onSpeechVolumeChanged?: (e: { value?: number }) => void;
 }
 
-interface NativeRecognizer {
-  startSpeech(locale: string): Promise<void>;
-  stopSpeech(): Promise<void>;
-  destroySpeech(): Promise<void>;
-}
-
-export interface SpeechStandIn {
-  /** When set, `start` rejects with it. */
-  startError: Error | null;
-  /** When set, `stop` rejects with it. */
-  stopError: Error | null;
-  /** Locales recognition was started with, in order. */
-  started: string[];
-  /** Whether the stand-in recognises at all (a device without a recogniser does not). */
-  available: boolean;
-  listening: boolean;
-  destroyed: number;
-  /** Sends a results event to the handlers, as the recogniser does while the user speaks. */
-  emitResults(values: string[] | undefined): void;
-}
-
 let handlers: SpeechHandlers = {};
+let running = false;
+/** Settles a running stop once the recogniser has ended. */
+let ended: (() => void) | null = null;
 
-const initial = () => ({ startError: null, stopError: null, started: [] as string[], available: false, listening: false, destroyed: 0 });
-
-export const speechStandIn: SpeechStandIn = {
-  ...initial(),
-  emitResults(values) {
-    handlers.onSpeechResults?.({ value: values });
-  },
-};
-
-export function resetSpeechStandIn(): void {
-  Object.assign(speechStandIn, initial());
+function finish(): void {
+  running = false;
+  const done = ended;
+  ended = null;
+  done?.();
 }
 
-const native: NativeRecognizer | undefined = NativeModules.SpeechRecognizer;
-let subscriptions: Array<{ remove(): void }> = [];
+let subscribed = false;
 
-function subscribeNative(): void {
-  subscriptions.forEach((s) => s.remove());
-  subscriptions = [];
-  if (!native) return;
-  const emitter = new NativeEventEmitter(NativeModules.SpeechRecognizer);
-  for (const name of Object.keys(handlers) as Array<keyof SpeechHandlers>) {
-    const handler = handlers[name];
-    if (handler) subscriptions.push(emitter.addListener(name, handler as (e: unknown) => void));
-  }
+// One set of module listeners for the app's life; they call whichever handlers are set.
+function subscribe(): void {
+  if (subscribed) return;
+  subscribed = true;
+  const m = ExpoSpeechRecognitionModule;
+  m.addListener('start', () => handlers.onSpeechStart?.());
+  m.addListener('speechstart', () => handlers.onSpeechRecognized?.());
+  m.addListener('result', (e) => {
+    const value = e.results.map((r) => r.transcript);
+    if (!e.isFinal) handlers.onSpeechPartialResults?.({ value });
+    handlers.onSpeechResults?.({ value });
+  });
+  m.addListener('volumechange', (e) => handlers.onSpeechVolumeChanged?.({ value: e.value }));
+  m.addListener('error', (e) => {
+    handlers.onSpeechError?.({ error: { message: e.message || e.error, code: e.error } });
+    finish();
+  });
+  m.addListener('end', () => {
+    handlers.onSpeechEnd?.();
+    finish();
+  });
 }
 
 /** Whether speech can be recognised on this device. */
 export function isSpeechRecognitionAvailable(): boolean {
-  return native ? true : speechStandIn.available;
+  try {
+    return ExpoSpeechRecognitionModule.isRecognitionAvailable();
+  } catch {
+    return false;
+  }
 }
 
 export const speechRecognizer = {
   /** Replaces the event handlers. */
   setHandlers(next: SpeechHandlers): void {
     handlers = { ...next };
-    subscribeNative();
+    subscribe();
   },
   async start(locale: string): Promise<void> {
-    if (native) return native.startSpeech(locale);
-    if (speechStandIn.startError) throw speechStandIn.startError;
-    speechStandIn.started.push(locale);
-    speechStandIn.listening = true;
+    subscribe();
+    ExpoSpeechRecognitionModule.start({ lang: locale, interimResults: true, continuous: true });
+    running = true;
   },
+  /** Stops listening; resolves once the last results are in. */
   async stop(): Promise<void> {
-    if (native) return native.stopSpeech();
-    speechStandIn.listening = false;
-    if (speechStandIn.stopError) throw speechStandIn.stopError;
+    if (!running) return;
+    const done = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    ExpoSpeechRecognitionModule.stop();
+    await done;
   },
   async destroy(): Promise<void> {
-    if (native) return native.destroySpeech();
-    speechStandIn.listening = false;
-    speechStandIn.destroyed += 1;
+    if (running) ExpoSpeechRecognitionModule.abort();
+    finish();
   },
   removeAllListeners(): void {
     handlers = {};
-    subscribeNative();
   },
 };

@@ -1,222 +1,176 @@
-// The audio-file player and the media-session track player. No player library
-// is installed here: with a native module linked these forward to it; without
-// one (tests, a build without it) they are stand-ins whose answers tests set.
-import { NativeEventEmitter, NativeModules } from 'react-native';
+// The audio-file player and the media-session track player, over expo-audio on
+// every platform. The file player that plays holds the system's media controls
+// (lock screen, notification, the browser's media session) with the item's
+// title, artist and artwork; a press there acts on that player directly, and
+// the track player's listeners hear of it.
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import {
+  Capability,
   PLAYER_PAUSED,
+  RepeatMode,
   type AudioFilePlayer,
+  type CapabilityName,
   type PlaybackServiceFactory,
+  type RepeatModeValue,
+  type TrackInfo,
   type TrackPlayerApi,
   type TrackPlayerEvent,
 } from './trackPlayerTypes';
+import { whenLoaded } from './sound';
 
 export * from './trackPlayerTypes';
 
-type Request = 'startPlayer' | 'pausePlayer' | 'resumePlayer' | 'stopPlayer' | 'seekToPlayer';
+const listeners = new Map<TrackPlayerEvent, Set<() => void>>();
+let capabilities: CapabilityName[] = [];
+let repeatMode: RepeatModeValue = RepeatMode.Off;
+/** The file player that holds the media controls. */
+let controlling: ExpoFilePlayer | null = null;
 
-export interface AudioFileStandIn {
-  /** What a pause answers. */
-  pauseAnswer: string;
-  /** Requests that reject. */
-  failing: Set<Request>;
-  /** Every request in order, over all players. */
-  calls: Array<{ request: Request; arg?: unknown }>;
-  /** Every player made. */
-  players: StandInAudioFilePlayer[];
-  reset(): void;
+function emit(event: TrackPlayerEvent): void {
+  for (const handler of [...(listeners.get(event) ?? [])]) handler();
 }
 
-export const audioFileStandIn: AudioFileStandIn = {
-  pauseAnswer: PLAYER_PAUSED,
-  failing: new Set(),
-  calls: [],
-  players: [],
-  reset() {
-    this.pauseAnswer = PLAYER_PAUSED;
-    this.failing.clear();
-    this.calls.length = 0;
-    this.players.length = 0;
-  },
-};
+class ExpoFilePlayer implements AudioFilePlayer {
+  readonly player: AudioPlayer = createAudioPlayer(null, { updateInterval: 500 });
+  private uri: string | null = null;
+  private stopped = true;
+  /** A seek made while stopped, in seconds, applied by the next start. */
+  private pendingSeekS: number | null = null;
+  /** The play state the app last asked for; a change it did not ask for came from the media controls. */
+  private wanted = false;
 
-/** Keeps what a real player would hold: the address, its state and the position. */
-export class StandInAudioFilePlayer implements AudioFilePlayer {
-  uri: string | null = null;
-  status: 'stopped' | 'playing' | 'paused' = 'stopped';
-  positionMs = 0;
-
-  private async request(request: Request, arg?: unknown): Promise<void> {
-    audioFileStandIn.calls.push(arg === undefined ? { request } : { request, arg });
-    if (audioFileStandIn.failing.has(request)) throw new Error(`${request} failed`);
+  constructor() {
+    // The player's own state, not the update's: a browser's updates may read
+    // "not playing" between the start and the first sound.
+    this.player.addListener('playbackStatusUpdate', (s) => {
+      const playing = this.player.playing;
+      if (s.isBuffering || s.didJustFinish || controlling !== this || this.stopped || playing === this.wanted) return;
+      this.wanted = playing;
+      emit(playing ? 'remote-play' : 'remote-pause');
+    });
   }
 
-  /** A seek made while stopped, applied by the next start. */
-  pendingSeekMs: number | null = null;
+  private play(): void {
+    this.wanted = true;
+    this.player.play();
+  }
 
-  async startPlayer(uri: string): Promise<string> {
-    await this.request('startPlayer', uri);
-    if (this.uri === uri && this.status !== 'stopped') {
-      this.status = 'playing';
+  private pause(): void {
+    this.wanted = false;
+    this.player.pause();
+  }
+
+  async startPlayer(uri: string, track?: TrackInfo): Promise<string> {
+    // The same address, loaded and not stopped, goes on from where it is.
+    if (this.uri === uri && !this.stopped) {
+      if (!this.player.playing) this.play();
       return uri;
     }
     this.uri = uri;
-    this.status = 'playing';
-    this.positionMs = this.pendingSeekMs ?? 0;
-    this.pendingSeekMs = null;
+    this.stopped = false;
+    this.player.replace({ uri });
+    this.player.loop = repeatMode === RepeatMode.Track;
+    const at = this.pendingSeekS;
+    this.pendingSeekS = null;
+    if (at) {
+      await whenLoaded(this.player, uri);
+      await this.player.seekTo(at);
+    }
+    this.play();
+    this.holdControls(track);
     return uri;
   }
-  async pausePlayer(): Promise<string> {
-    await this.request('pausePlayer');
-    if (this.status === 'stopped') throw new Error('nothing is playing');
-    this.status = 'paused';
-    return audioFileStandIn.pauseAnswer;
+
+  private holdControls(track?: TrackInfo): void {
+    if (controlling && controlling !== this) controlling.player.clearLockScreenControls();
+    controlling = this;
+    const seek = capabilities.includes(Capability.SeekTo);
+    try {
+      this.player.setActiveForLockScreen(
+        true,
+        { title: track?.title, artist: track?.artist, artworkUrl: track?.artwork },
+        { showSeekForward: seek, showSeekBackward: seek },
+      );
+    } catch {
+      // a platform without media controls plays on without them
+    }
   }
+
+  async pausePlayer(): Promise<string> {
+    if (this.stopped) throw new Error('nothing is playing');
+    this.pause();
+    return PLAYER_PAUSED;
+  }
+
   async resumePlayer(): Promise<string> {
-    await this.request('resumePlayer');
-    if (this.status === 'stopped') throw new Error('nothing to resume');
-    this.status = 'playing';
+    if (this.stopped) throw new Error('nothing to resume');
+    this.play();
     return 'Player resumed!';
   }
+
   async stopPlayer(): Promise<string> {
-    await this.request('stopPlayer');
-    this.status = 'stopped';
-    this.positionMs = 0;
-    this.pendingSeekMs = null;
+    this.stopped = true;
+    this.pendingSeekS = null;
+    this.pause();
+    if (this.uri) await this.player.seekTo(0).catch(() => undefined);
+    if (controlling === this) {
+      controlling = null;
+      this.player.clearLockScreenControls();
+    }
     return 'Player stopped';
   }
+
   async seekToPlayer(positionMs: number): Promise<string> {
-    await this.request('seekToPlayer', positionMs);
-    if (this.status === 'stopped') this.pendingSeekMs = positionMs;
-    else this.positionMs = positionMs;
+    if (this.stopped) this.pendingSeekS = positionMs / 1000;
+    else await this.player.seekTo(positionMs / 1000);
     return `Seeked to ${positionMs}`;
   }
-}
 
-interface NativeAudioFilePlayerModule {
-  create(): Promise<number> | number;
-  startPlayer(id: number, uri: string): Promise<string>;
-  pausePlayer(id: number): Promise<string>;
-  resumePlayer(id: number): Promise<string>;
-  stopPlayer(id: number): Promise<string>;
-  seekToPlayer(id: number, positionMs: number): Promise<string>;
-}
-
-const nativeFilePlayer: NativeAudioFilePlayerModule | undefined = NativeModules.AudioFilePlayerModule;
-
-class NativeAudioFilePlayer implements AudioFilePlayer {
-  private readonly id: Promise<number>;
-  constructor(private readonly native: NativeAudioFilePlayerModule) {
-    this.id = Promise.resolve(native.create());
-  }
-  async startPlayer(uri: string) {
-    return this.native.startPlayer(await this.id, uri);
-  }
-  async pausePlayer() {
-    return this.native.pausePlayer(await this.id);
-  }
-  async resumePlayer() {
-    return this.native.resumePlayer(await this.id);
-  }
-  async stopPlayer() {
-    return this.native.stopPlayer(await this.id);
-  }
-  async seekToPlayer(positionMs: number) {
-    return this.native.seekToPlayer(await this.id, positionMs);
+  /** A press of the media controls, passed on by the track player. */
+  remote(play: boolean): void {
+    if (this.stopped) return;
+    if (play) this.play();
+    else this.pause();
   }
 }
 
 export function createAudioFilePlayer(): AudioFilePlayer {
-  if (nativeFilePlayer) return new NativeAudioFilePlayer(nativeFilePlayer);
-  const player = new StandInAudioFilePlayer();
-  audioFileStandIn.players.push(player);
-  return player;
+  return new ExpoFilePlayer();
 }
 
-export interface TrackPlayerStandIn {
-  /** Set to make the set-up reject. */
-  setupFails: boolean;
-  calls: Array<{ request: string; arg?: unknown }>;
-  listeners: Map<TrackPlayerEvent, Set<() => void>>;
-  service: PlaybackServiceFactory | null;
-  /** A remote control press, as the system would send it. */
-  emit(event: TrackPlayerEvent): void;
-  reset(): void;
-}
-
-export const trackPlayerStandIn: TrackPlayerStandIn = {
-  setupFails: false,
-  calls: [],
-  listeners: new Map(),
-  service: null,
-  emit(event) {
-    for (const handler of [...(this.listeners.get(event) ?? [])]) handler();
-  },
-  reset() {
-    this.setupFails = false;
-    this.calls.length = 0;
-    this.listeners.clear();
-    this.service = null;
-  },
-};
-
-interface NativeTrackPlayerModule {
-  setupPlayer(options: Record<string, unknown>): Promise<void>;
-  updateOptions(options: unknown): Promise<void>;
-  setRepeatMode(mode: number): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-}
-
-const nativeTrackPlayer: NativeTrackPlayerModule | undefined = NativeModules.TrackPlayerModule;
-
-function record(request: string, arg?: unknown): void {
-  trackPlayerStandIn.calls.push(arg === undefined ? { request } : { request, arg });
-}
-
+let service: PlaybackServiceFactory | null = null;
 let serviceStarted = false;
 
 export const TrackPlayer: TrackPlayerApi = {
   registerPlaybackService(factory) {
-    record('registerPlaybackService');
-    trackPlayerStandIn.service = factory;
+    service = factory;
     serviceStarted = false;
   },
-  async setupPlayer(options = {}) {
-    record('setupPlayer', options);
-    if (nativeTrackPlayer) await nativeTrackPlayer.setupPlayer(options);
-    else if (trackPlayerStandIn.setupFails) throw new Error('setup failed');
-    // The service runs once the player exists, as the system starts it.
-    const factory = trackPlayerStandIn.service;
-    if (factory && !serviceStarted) {
+  async setupPlayer() {
+    // Songs play on with the screen locked and the app in the background.
+    await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
+    if (service && !serviceStarted) {
       serviceStarted = true;
-      await factory()();
+      await service()();
     }
   },
   async updateOptions(options) {
-    record('updateOptions', options);
-    if (nativeTrackPlayer) await nativeTrackPlayer.updateOptions(options);
+    capabilities = options.capabilities ?? [];
   },
   async setRepeatMode(mode) {
-    record('setRepeatMode', mode);
-    if (nativeTrackPlayer) await nativeTrackPlayer.setRepeatMode(mode);
+    repeatMode = mode;
+    if (controlling) controlling.player.loop = mode === RepeatMode.Track;
   },
   addEventListener(event, handler) {
-    record('addEventListener', event);
-    if (nativeTrackPlayer) {
-      const sub = new NativeEventEmitter(NativeModules.TrackPlayerModule).addListener(event, handler);
-      return { remove: () => sub.remove() };
-    }
-    const set = trackPlayerStandIn.listeners.get(event) ?? new Set();
+    const set = listeners.get(event) ?? new Set();
     set.add(handler);
-    trackPlayerStandIn.listeners.set(event, set);
+    listeners.set(event, set);
     return { remove: () => set.delete(handler) };
   },
   async play() {
-    record('play');
-    if (nativeTrackPlayer) await nativeTrackPlayer.play();
+    controlling?.remote(true);
   },
   async pause() {
-    record('pause');
-    if (nativeTrackPlayer) await nativeTrackPlayer.pause();
+    controlling?.remote(false);
   },
 };

@@ -1,9 +1,20 @@
 // Shared by the native-facing and the web layer of the audio players.
 
+/** What the system's media controls show for the item playing. */
+export interface TrackInfo {
+  title?: string;
+  artist?: string;
+  /** Address of the picture shown beside the controls. */
+  artwork?: string;
+}
+
 /** The audio-file player: plays one address at a time. */
 export interface AudioFilePlayer {
-  /** Plays the address from its start; the address already loaded and not stopped plays on from where it is. */
-  startPlayer(uri: string): Promise<string>;
+  /**
+   * Plays the address from its start; the address already loaded and not stopped plays on from where it is.
+   * `track` is shown with the system's media controls.
+   */
+  startPlayer(uri: string, track?: TrackInfo): Promise<string>;
   /** Answers "Player paused!" when it paused (or was already paused). */
   pausePlayer(): Promise<string>;
   resumePlayer(): Promise<string>;

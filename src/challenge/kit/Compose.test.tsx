@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { store } from '../../core/store/store';
 import { toastCenter } from '../../core/toast/toast';
-import { audioRecorderStandIn, resetAudioRecorderStandIn } from '../../platform/audioRecorderStandIn';
+import { audioRecorderStandIn, resetAudioRecorderStandIn } from '../../platform/testing/audioRecorder';
 import { setOSForTests } from '../../platform/os';
-import { recordPermissionStandIn, resetRecordPermissionStandIn } from '../../platform/recordPermission';
-import { resetSpeechStandIn, speechStandIn } from '../../platform/speechRecognition';
+import { recordPermissionStandIn, resetRecordPermissionStandIn } from '../../platform/testing/recordPermission';
+import { resetSpeechStandIn, speechStandIn } from '../../platform/testing/speechRecognition';
 import * as alert from '../../platform/alert';
 import { Compose, type ComposeProps } from './Compose';
 

@@ -46,7 +46,7 @@ export function AudioMomentRender(props: AudioMomentRenderProps) {
 
   const startPlay = () => {
     runTap(audioTap(lock, isReviewMode()), String(kolInfo?.uid ?? ''), () => {
-      if (item) playFromRow(item, musicList);
+      if (item) playFromRow(item, musicList, kolInfo);
     });
   };
 

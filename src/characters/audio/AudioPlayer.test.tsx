@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { s3URL } from '../../core/config/addresses';
 import { store } from '../../core/store/store';
 import { showToast } from '../../core/toast/toast';
-import { audioFileStandIn, StandInAudioFilePlayer } from '../../platform/trackPlayer';
+import { audioFileStandIn, StandInAudioFilePlayer } from '../../platform/testing/trackPlayer';
 import { audioPlayerActions as a, type AudioData } from '../audioPlayerSlice';
 import { AudioMomentRender } from './AudioMomentRender';
 import { AudioPlayer } from './AudioPlayer';
@@ -59,6 +59,21 @@ describe('AudioPlayer', () => {
     expect(player().status).toBe('playing');
     expect(player().uri).toBe(`${s3URL}audio/a.wav`);
     expect(audioFileStandIn.players).toHaveLength(1);
+  });
+
+  it('names the row\'s character on the card and gives the media controls the title, artist and picture', async () => {
+    const named = { uid: 'kol_a', nickname: '陆雨桐', avatarImage: 'avatars/kol_a.png' };
+    render(
+      <Provider store={store}>
+        <AudioMomentRender type="music" musicData={list[0]} isPaid kolInfo={named} musicList={list} />
+        <AudioPlayer />
+      </Provider>,
+    );
+    tapRow('a');
+    await flush();
+    expect(player().track).toEqual({ title: '第一首', artist: '陆雨桐', artwork: `${s3URL}avatars/kol_a.png` });
+    act(() => dispatch(a.setIsExpansionMode(true)));
+    expect(screen.getByText('陆雨桐')).toBeTruthy();
   });
 
   it('plays the address percent-encoded, keeping its slashes', async () => {

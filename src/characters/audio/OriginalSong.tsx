@@ -33,7 +33,7 @@ export function OriginalSong({ kolInfo, isPaid }: CharacterTabProps) {
     }
     // Played as the tapes tab plays it: switching through "end", so the
     // player never shows one song while another sounds.
-    playFromRow(track, tracks);
+    playFromRow(track, tracks, kolInfo);
     setMarked(true);
   };
 

@@ -1,6 +1,6 @@
 import { s3URL } from '../../core/config/addresses';
 import { store } from '../../core/store/store';
-import { setAudioData, setIsPlayMode, setMusicList, setShow, type AudioData } from '../audioPlayerSlice';
+import { setAudioData, setIsPlayMode, setKolInfo, setMusicList, setShow, type AudioData } from '../audioPlayerSlice';
 
 /** The name as rows show it: the first ".mp3" dropped. */
 export function displayName(name: unknown): string {
@@ -30,9 +30,17 @@ export function switchTo(item: AudioData): void {
   }, 0);
 }
 
-/** A tap on an open row: show the player with the row's list, then play, pause, resume or switch. */
-export function playFromRow(item: AudioData, musicList: Array<AudioData | null | undefined> | undefined): void {
+/**
+ * A tap on an open row: show the player with the row's list, then play, pause, resume or switch.
+ * The row's character goes to the player too: the card and the system's media controls name it.
+ */
+export function playFromRow(
+  item: AudioData,
+  musicList: Array<AudioData | null | undefined> | undefined,
+  kolInfo?: Record<string, unknown>,
+): void {
   store.dispatch(setShow(true));
+  if (kolInfo) store.dispatch(setKolInfo(kolInfo));
   store.dispatch(setMusicList((musicList ?? []).filter((e): e is AudioData => !!e)));
   const { playMode, audioData } = store.getState().audioPlayer;
   const held = audioData === item;

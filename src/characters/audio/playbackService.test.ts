@@ -1,4 +1,4 @@
-import { trackPlayerStandIn, TrackPlayer } from '../../platform/trackPlayer';
+import { trackPlayerStandIn, TrackPlayer } from '../../platform/testing/trackPlayer';
 import { registerPlaybackService, setupPlayer } from './playbackService';
 
 beforeEach(() => trackPlayerStandIn.reset());

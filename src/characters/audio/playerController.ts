@@ -1,15 +1,17 @@
 import { store } from '../../core/store/store';
 import { showToast } from '../../core/toast/toast';
-import { createAudioFilePlayer, PLAYER_PAUSED, type AudioFilePlayer } from '../../platform/trackPlayer';
+import { s3URL } from '../../core/config/addresses';
+import { createAudioFilePlayer, PLAYER_PAUSED, type AudioFilePlayer, type TrackInfo } from '../../platform/trackPlayer';
 import {
   hasAudio,
   setAudioRecorderPlayer,
   setIsPlayMode,
   setShow,
+  type AudioData,
   type AudioPlayerState,
   type PlayMode,
 } from '../audioPlayerSlice';
-import { audioUri, switchTo } from './audioCommands';
+import { audioUri, displayName, switchTo } from './audioCommands';
 import { audioState, watchAudioPlayer } from './audioWatch';
 
 const dispatch = store.dispatch;
@@ -36,10 +38,21 @@ function followUp(expected: PlayMode, then: PlayMode): void {
   if (audioState().playMode === expected) dispatch(setIsPlayMode(then));
 }
 
+/** What the system's media controls show: the item, its character and the character's picture. */
+function trackInfo(data: AudioData): TrackInfo {
+  const kol = audioState().kolInfo;
+  const avatar = typeof kol.avatarImage === 'string' && kol.avatarImage ? kol.avatarImage : undefined;
+  return {
+    title: displayName(data.name),
+    artist: typeof kol.nickname === 'string' ? kol.nickname : undefined,
+    artwork: avatar && !/^https?:/.test(avatar) ? `${s3URL}${avatar}` : avatar,
+  };
+}
+
 function startHeld(player: AudioFilePlayer): void {
   const data = audioState().audioData;
   if (!hasAudio(data)) return;
-  player.startPlayer(audioUri(data)).catch(noop);
+  player.startPlayer(audioUri(data), trackInfo(data)).catch(noop);
 }
 
 /** The player's answer to a new play mode. */

@@ -10,7 +10,7 @@ import * as kolApi from '../../core/api/kolApi';
 import { reducers } from '../../core/store/reducers';
 import { initialSettingState } from '../../core/store/slices/setting';
 import { toastCenter } from '../../core/toast/toast';
-import { setSoundClipFactoryForTests } from '../../platform/soundClip';
+import { setSoundClipFactoryForTests } from '../../platform/testing/soundClip';
 import * as voiceApi from '../voiceApi';
 import PersonInfo from './PersonInfo';
 import { characterTabs } from './tabRegistry';

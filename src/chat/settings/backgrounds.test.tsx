@@ -4,7 +4,7 @@ import { DefaultVipBackGround, kolChatSettingStorageKey } from '../../core/api/k
 import { ClientStorage } from '../../core/storage/clientStorage';
 import { devServerURL, signInNewUser } from '../../core/testing/devSession';
 import { showToast } from '../../core/toast/toast';
-import { setPhotoPickerForTests } from '../../platform/photoPicker';
+import { setPhotoPickerForTests } from '../../platform/testing/photoPicker';
 import BackGroundChoose from './BackGroundChoose';
 import ChatBackGroundSettingList from './ChatBackGroundSettingList';
 import { answered, openScreen } from './testing';

@@ -8,7 +8,7 @@ import settingReducer from '../../core/store/slices/setting';
 import { kolChatSettingStorageKey } from '../../core/api/kolApi';
 import { ClientStorage } from '../../core/storage/clientStorage';
 import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
-import { resetSoundStandIn, soundStandIn } from '../../platform/sound';
+import { resetSoundStandIn, soundStandIn } from '../../platform/testing/sound';
 import type { ChatMessage } from '../kit/types';
 import MessageAudio, { AudioMessageText, voiceSeconds, voiceWidth } from './MessageAudio';
 

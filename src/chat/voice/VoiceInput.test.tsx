@@ -12,12 +12,12 @@ import { showToast } from '../../core/toast/toast';
 import { signInNewUser } from '../../core/testing/devSession';
 import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import { showAlert } from '../../platform/alert';
-import { audioRecorderStandIn, resetAudioRecorderStandIn } from '../../platform/audioRecorder';
+import { audioRecorderStandIn, resetAudioRecorderStandIn } from '../../platform/testing/audioRecorder';
 import { setDeviceInfoForTests } from '../../platform/device';
 import { setMultipartPosterForTests, type UploadPart } from '../../platform/formUpload';
 import { setOSForTests } from '../../platform/os';
-import { recordPermissionStandIn, resetRecordPermissionStandIn } from '../../platform/recordPermission';
-import { resetSpeechStandIn, speechStandIn } from '../../platform/speechRecognition';
+import { recordPermissionStandIn, resetRecordPermissionStandIn } from '../../platform/testing/recordPermission';
+import { resetSpeechStandIn, speechStandIn } from '../../platform/testing/speechRecognition';
 import VoiceInput, { ANDROID_TYPING_DELAY_MS, VOICE_FAILED_TOAST } from './VoiceInput';
 
 jest.mock('../../core/toast/toast', () => ({ showToast: jest.fn() }));
@@ -225,6 +225,29 @@ test('iOS with recognition but nothing recognised: "未识别到文字" and no r
   const v = showVoice('ios');
   await toMic();
   await hold(1500);
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith('未识别到文字'));
+  expect(v.actions.some((a) => a.type === 'chat/sendAuido')).toBe(false);
+});
+
+test.each(['network', 'service-not-allowed', 'language-not-supported'])(
+  'iOS with a recogniser that fails with "%s": the server transcript goes with the message',
+  async (code) => {
+    speechStandIn.available = true;
+    const v = showVoice('ios');
+    await toMic();
+    await hold(1500, undefined, () => speechStandIn.emitError(code));
+    await waitFor(() => expect(v.onSend).toHaveBeenCalled());
+    expect(speechStandIn.started).toEqual(['zh-CN']);
+    expect(showToast).not.toHaveBeenCalledWith('未识别到文字');
+    expect(v.onSend.mock.calls[0][0].extra.text).toBe('你好呀');
+  },
+);
+
+test('iOS with a recogniser that heard no speech: "未识别到文字" and no row', async () => {
+  speechStandIn.available = true;
+  const v = showVoice('ios');
+  await toMic();
+  await hold(1500, undefined, () => speechStandIn.emitError('no-speech'));
   await waitFor(() => expect(showToast).toHaveBeenCalledWith('未识别到文字'));
   expect(v.actions.some((a) => a.type === 'chat/sendAuido')).toBe(false);
 });

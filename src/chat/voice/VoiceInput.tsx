@@ -22,6 +22,7 @@ import {
   RECORD_AUDIO,
   type PermissionStatus,
 } from '../../platform/recordPermission';
+import { recogniserCannotWork } from '../../platform/speechErrors';
 import { isSpeechRecognitionAvailable, speechRecognizer } from '../../platform/speechRecognition';
 import { makeUUID } from '../../platform/uuid';
 import type { InputMode } from '../kit/Composer';
@@ -121,6 +122,10 @@ export default function VoiceInput(props: VoiceInputProps) {
     speechRecognizer.setHandlers({
       onSpeechResults: (e) => {
         transcript.current = e.value?.[0] ?? '';
+      },
+      // A recogniser that cannot work here leaves the transcript to the server.
+      onSpeechError: (e) => {
+        if (recogniserCannotWork(e.error?.code)) recognising.current = false;
       },
     });
     return () => {
@@ -262,8 +267,8 @@ export default function VoiceInput(props: VoiceInputProps) {
     await wait(RELEASE_PAUSE_MS);
     animateColour(0);
 
+    if (recognising.current) await speechRecognizer.stop().catch(() => undefined);
     const useDeviceTranscript = recognising.current;
-    if (useDeviceTranscript) await speechRecognizer.stop().catch(() => undefined);
     let uri: string;
     try {
       uri = await recorder.current!.onStopRecord();

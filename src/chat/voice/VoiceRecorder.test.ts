@@ -1,8 +1,8 @@
-import { audioRecorderStandIn, resetAudioRecorderStandIn } from '../../platform/audioRecorder';
+import { audioRecorderStandIn, resetAudioRecorderStandIn } from '../../platform/testing/audioRecorder';
 import { setDeviceInfoForTests } from '../../platform/device';
 import { fileExists } from '../../platform/fileSystem';
 import { setOSForTests } from '../../platform/os';
-import { recordPermissionStandIn, resetRecordPermissionStandIn } from '../../platform/recordPermission';
+import { recordPermissionStandIn, resetRecordPermissionStandIn } from '../../platform/testing/recordPermission';
 import { formatRecordTime, recordTimeSeconds, VoiceRecorder } from './VoiceRecorder';
 
 beforeEach(() => {

@@ -1,90 +1,157 @@
-// expo-file-system's legacy API over node's fs, for Jest: the app's file layer
-// then runs its native code path against real files and real loopback servers.
+// expo-file-system's File, Directory and Paths over node's fs, for Jest: the
+// app's file layer then runs its native code path against real files.
 // The root directory outlives jest.isolateModules, like files outlive an app restart.
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import * as http from 'node:http';
-import * as https from 'node:https';
 
 const holder = globalThis as { __NODE_FS_ROOT__?: string };
 const root = (holder.__NODE_FS_ROOT__ ??= fs.mkdtempSync(path.join(os.tmpdir(), 'app-fs-')));
 
-export const cacheDirectory = `file://${root}/cache/`;
-export const documentDirectory = `file://${root}/documents/`;
-export const bundleDirectory = null;
 // Both exist on a device from the first start.
 fs.mkdirSync(path.join(root, 'cache'), { recursive: true });
 fs.mkdirSync(path.join(root, 'documents'), { recursive: true });
-export const EncodingType = { UTF8: 'utf8', Base64: 'base64' } as const;
 
 /** The real path of a "file://" URI. */
 export function localPath(uri: string): string {
-  return uri.replace(/^file:\/\//, '');
+  return decodeURI(uri.replace(/^file:\/\//, ''));
 }
 
-export async function getInfoAsync(uri: string) {
-  try {
-    const st = fs.statSync(localPath(uri));
-    return { exists: true, uri, size: st.size, isDirectory: st.isDirectory(), modificationTime: st.mtimeMs / 1000 };
-  } catch {
-    return { exists: false, uri, isDirectory: false };
+type Part = string | { uri: string };
+
+function join(parts: Part[]): string {
+  const [first, ...rest] = parts.map((p) => (typeof p === 'string' ? p : p.uri));
+  let uri = /^[a-z]+:\/\//.test(first) ? first : `file://${first}`;
+  for (const r of rest) uri = `${uri.replace(/\/+$/, '')}/${r.replace(/^\/+/, '')}`;
+  return uri;
+}
+
+export const EncodingType = { UTF8: 'utf8', Base64: 'base64' } as const;
+
+export class File {
+  readonly uri: string;
+  constructor(...uris: Part[]) {
+    this.uri = join(uris).replace(/\/+$/, '');
+  }
+  private get p(): string {
+    return localPath(this.uri);
+  }
+  get exists(): boolean {
+    try {
+      return fs.statSync(this.p).isFile();
+    } catch {
+      return false;
+    }
+  }
+  get size(): number {
+    return this.exists ? fs.statSync(this.p).size : 0;
+  }
+  get name(): string {
+    return path.basename(this.p);
+  }
+  get parentDirectory(): Directory {
+    return new Directory(`file://${path.dirname(this.p)}`);
+  }
+  create(options: { intermediates?: boolean; overwrite?: boolean } = {}): void {
+    if (options.intermediates) fs.mkdirSync(path.dirname(this.p), { recursive: true });
+    if (this.exists && !options.overwrite) throw new Error(`File '${this.uri}' already exists`);
+    fs.writeFileSync(this.p, '');
+  }
+  write(content: string | Uint8Array, options: { encoding?: string } = {}): void {
+    const bytes = typeof content === 'string' ? Buffer.from(content, options.encoding === 'base64' ? 'base64' : 'utf8') : content;
+    // Like the device: the directory must be there.
+    if (!fs.existsSync(path.dirname(this.p))) throw new Error(`Directory for '${this.uri}' doesn't exist`);
+    fs.writeFileSync(this.p, bytes);
+  }
+  async text(): Promise<string> {
+    return this.textSync();
+  }
+  textSync(): string {
+    return fs.readFileSync(this.p).toString('utf8');
+  }
+  async base64(): Promise<string> {
+    return this.base64Sync();
+  }
+  base64Sync(): string {
+    return fs.readFileSync(this.p).toString('base64');
+  }
+  async bytes(): Promise<Uint8Array> {
+    return this.bytesSync();
+  }
+  bytesSync(): Uint8Array {
+    return new Uint8Array(fs.readFileSync(this.p));
+  }
+  delete(): void {
+    if (!this.exists) throw new Error(`File '${this.uri}' does not exist`);
+    fs.rmSync(this.p);
+  }
+  moveSync(to: File | Directory): void {
+    const target = to instanceof Directory ? path.join(localPath(to.uri), this.name) : localPath(to.uri);
+    fs.renameSync(this.p, target);
+    (this as { uri: string }).uri = `file://${target}`;
+  }
+  async move(to: File | Directory): Promise<void> {
+    this.moveSync(to);
+  }
+  copySync(to: File | Directory): void {
+    const target = to instanceof Directory ? path.join(localPath(to.uri), this.name) : localPath(to.uri);
+    fs.copyFileSync(this.p, target);
+  }
+  async copy(to: File | Directory): Promise<void> {
+    this.copySync(to);
+  }
+  info(): { exists: boolean; uri: string; size?: number; modificationTime?: number } {
+    if (!this.exists) return { exists: false, uri: this.uri };
+    const st = fs.statSync(this.p);
+    return { exists: true, uri: this.uri, size: st.size, modificationTime: st.mtimeMs };
   }
 }
 
-export async function makeDirectoryAsync(uri: string, options: { intermediates?: boolean } = {}) {
-  fs.mkdirSync(localPath(uri), { recursive: !!options.intermediates });
-}
-
-export async function deleteAsync(uri: string, options: { idempotent?: boolean } = {}) {
-  const p = localPath(uri);
-  if (!fs.existsSync(p)) {
-    if (options.idempotent) return;
-    throw new Error(`File '${uri}' could not be deleted because it could not be found`);
+export class Directory {
+  readonly uri: string;
+  constructor(...uris: Part[]) {
+    this.uri = `${join(uris).replace(/\/+$/, '')}/`;
   }
-  fs.rmSync(p, { recursive: true, force: true });
+  private get p(): string {
+    return localPath(this.uri);
+  }
+  get exists(): boolean {
+    try {
+      return fs.statSync(this.p).isDirectory();
+    } catch {
+      return false;
+    }
+  }
+  create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
+    if (this.exists) {
+      if (options.idempotent) return;
+      throw new Error(`Directory '${this.uri}' already exists`);
+    }
+    fs.mkdirSync(this.p, { recursive: !!options.intermediates });
+  }
+  delete(): void {
+    fs.rmSync(this.p, { recursive: true });
+  }
+  list(): Array<File | Directory> {
+    return fs
+      .readdirSync(this.p, { withFileTypes: true })
+      .map((e) => (e.isDirectory() ? new Directory(this.uri, e.name) : new File(this.uri, e.name)));
+  }
 }
 
-export async function moveAsync({ from, to }: { from: string; to: string }) {
-  fs.renameSync(localPath(from), localPath(to));
-}
-
-export async function copyAsync({ from, to }: { from: string; to: string }) {
-  fs.copyFileSync(localPath(from), localPath(to));
-}
-
-export async function readAsStringAsync(uri: string, options: { encoding?: string } = {}) {
-  return fs.readFileSync(localPath(uri)).toString(options.encoding === 'base64' ? 'base64' : 'utf8');
-}
-
-export async function writeAsStringAsync(uri: string, contents: string, options: { encoding?: string } = {}) {
-  fs.writeFileSync(localPath(uri), Buffer.from(contents, options.encoding === 'base64' ? 'base64' : 'utf8'));
-}
-
-/** Like the native transfer: the body is written whatever the status; a missing directory fails. */
-export function downloadAsync(url: string, uri: string, options: { headers?: Record<string, string> } = {}) {
-  const target = localPath(uri);
-  return new Promise<{ uri: string; status: number; headers: Record<string, string>; mimeType: string | null }>(
-    (resolve, reject) => {
-      if (!fs.existsSync(path.dirname(target))) {
-        reject(new Error(`Directory for '${uri}' doesn't exist`));
-        return;
-      }
-      const get = url.startsWith('https:') ? https.get : http.get;
-      const req = get(url, { headers: options.headers }, (res) => {
-        // Written as it arrives: a transfer cut short leaves a partial file behind.
-        const out = fs.createWriteStream(target);
-        res.pipe(out);
-        res.on('aborted', () => reject(new Error('transfer interrupted')));
-        res.on('error', reject);
-        out.on('finish', () => {
-          if (!res.complete) return reject(new Error('transfer interrupted'));
-          const headers: Record<string, string> = {};
-          for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') headers[k] = v;
-          resolve({ uri, status: res.statusCode ?? 0, headers, mimeType: res.headers['content-type'] ?? null });
-        });
-      });
-      req.on('error', reject);
-    },
-  );
+export class Paths {
+  static get cache(): Directory {
+    return new Directory(`file://${root}/cache/`);
+  }
+  static get document(): Directory {
+    return new Directory(`file://${root}/documents/`);
+  }
+  static info(...uris: string[]): { exists: boolean; isDirectory: boolean | null } {
+    try {
+      const st = fs.statSync(localPath(join(uris)));
+      return { exists: true, isDirectory: st.isDirectory() };
+    } catch {
+      return { exists: false, isDirectory: null };
+    }
+  }
 }

@@ -1,7 +1,8 @@
-// The sound-clip player that answers where no real one is linked: tests and
-// builds without a player module. Tests decide when a load settles and how a
-// playback ends.
-import type { SoundClip } from './sound';
+// The sound-clip player under Jest, in place of ../sound. Tests decide when a
+// load settles and how a playback ends.
+import type { AudioCategory, SoundClip } from '../sound';
+
+export type { AudioCategory, SoundClip } from '../sound';
 
 export interface StandInClip extends SoundClip {
   readonly source: string;
@@ -102,7 +103,7 @@ export function resetSoundStandIn(): void {
   Object.assign(soundStandIn, initial());
 }
 
-export function loadStandInClip(source: string): Promise<SoundClip> {
+export function loadSound(source: string): Promise<SoundClip> {
   const s = soundStandIn;
   s.requested.push(source);
   const settle = () => {
@@ -122,4 +123,8 @@ export function loadStandInClip(source: string): Promise<SoundClip> {
       }
     });
   });
+}
+
+export function setAudioCategory(category: AudioCategory): void {
+  soundStandIn.categories.push(category);
 }

@@ -1,8 +1,10 @@
-// The recorder that answers where no real one is linked: tests and builds
-// without a recorder module. It reports progress on a timer and leaves a few
-// bytes at the requested path when stopped; tests set how it answers.
-import type { AudioRecorder, RecordProgress } from './audioRecorder';
-import { writeBase64 } from './fileSystem';
+// The recorder under Jest, in place of ../audioRecorder. It reports progress
+// on a timer and leaves a few bytes at the requested path when stopped; tests
+// set how it answers.
+import type { AudioRecorder, RecordProgress } from '../audioRecorder';
+import { writeBase64 } from '../fileSystem';
+
+export type { AudioRecorder, RecordProgress } from '../audioRecorder';
 
 export interface AudioRecorderStandIn {
   /** When set, `start` rejects with it. */
@@ -109,4 +111,8 @@ export class StandInRecorder implements AudioRecorder {
     s.stopped += 1;
     return s.uriFor(path);
   }
+}
+
+export function createAudioRecorder(): AudioRecorder {
+  return new StandInRecorder();
 }
