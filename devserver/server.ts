@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import { bearer, normalisePath, Reply, Router, type Req } from './http';
 import { MediaStore } from './media';
 import { seed } from './seed';
-import { DevState, type Controls } from './state';
+import { DevState, type Controls, type User } from './state';
 import { routeModules, upgradeModules } from './routes';
 
 export interface DevServerOptions {
@@ -75,31 +75,45 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
         reply.error(500, 'server error');
         return;
       }
-      const rawBody = await readBody(raw);
+      // Who is asking comes first: no body is read for a request that will be refused.
+      let user: User | undefined;
+      let token = '';
+      if (route.options.auth !== false) {
+        token = bearer(raw.headers);
+        user = token ? state.userForToken(token) : undefined;
+        if (!user) {
+          reply.error(401, 'unauthorized');
+          raw.resume();
+          return;
+        }
+        if (route.options.operator && !user.canTrusteeship) {
+          reply.error(403, 'forbidden');
+          raw.resume();
+          return;
+        }
+      }
+      const type = raw.headers['content-type'];
+      const limit = type?.includes('multipart/form-data') ? UPLOAD_LIMIT : BODY_LIMIT;
+      const rawBody = await readBody(raw, limit);
+      if (!rawBody) {
+        reply.error(400, '请求体过大');
+        return;
+      }
+      const body = parseBody(rawBody, type);
+      if (body === BROKEN) {
+        reply.error(400, '请求体不是有效的 JSON');
+        return;
+      }
       const req: Req = {
         method: raw.method ?? 'GET',
         path: p,
         query: url.searchParams,
         headers: raw.headers,
-        body: parseBody(rawBody, raw.headers['content-type']),
+        body,
         rawBody,
-        user: undefined as never,
-        token: '',
+        user: user as User,
+        token,
       };
-      if (route.options.auth !== false) {
-        const token = bearer(raw.headers);
-        const user = token ? state.userForToken(token) : undefined;
-        if (!user) {
-          reply.error(401, 'unauthorized');
-          return;
-        }
-        if (route.options.operator && !user.canTrusteeship) {
-          reply.error(403, 'forbidden');
-          return;
-        }
-        req.user = user;
-        req.token = token;
-      }
       const out = await route.handler(req, reply);
       if (!reply.sent) {
         if (typeof out === 'string') reply.text(200, out);
@@ -139,14 +153,34 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   };
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** JSON and form bodies; uploads (voice, pictures) may be larger. */
+export const BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+/** The body, or undefined once it passes `limit` bytes (the rest is not kept). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      resolve(undefined);
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        chunks.length = 0;
+        resolve(undefined);
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(size > limit ? undefined : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
+
+const BROKEN = Symbol('broken JSON');
 
 function parseBody(raw: Buffer, type: string | undefined): unknown {
   if (!raw.length) return undefined;
@@ -154,7 +188,7 @@ function parseBody(raw: Buffer, type: string | undefined): unknown {
     try {
       return JSON.parse(raw.toString('utf8'));
     } catch {
-      return undefined;
+      return BROKEN;
     }
   }
   if (type?.includes('multipart/form-data')) return parseMultipart(raw, type);
