@@ -44,7 +44,10 @@ it('pages the ledger by lastId in pages of 20 and filters income and spending', 
   expect(spent.every((r: any) => r.update < 0)).toBe(true);
 
   const fresh = await newUser();
-  expect((await call('GET', 'v2/pay/get_stone_update_log?type=&lastId=', fresh)).body).toEqual([]);
+  // A new account's only change is its sign-up reward.
+  expect((await call('GET', 'v2/pay/get_stone_update_log?type=&lastId=', fresh)).body).toEqual([
+    expect.objectContaining({ update: 100, afterUpdate: 100 }),
+  ]);
   await call('POST', '__dev/stone_log', fresh, { rows: [{ id: 'x1', description: 'd', update: 0, afterUpdate: 5 }] });
   expect((await call('GET', 'v2/pay/get_stone_update_log?type=&lastId=', fresh)).body.map((r: any) => r.id)).toEqual(['x1']);
   expect((await call('GET', 'v2/pay/get_stone_update_log?type=&lastId=x1', fresh)).body).toEqual([]);
