@@ -101,7 +101,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       }
       const body = parseBody(rawBody, type);
       if (body === BROKEN) {
-        reply.error(400, '请求体不是有效的 JSON');
+        reply.error(400, '参数错误');
         return;
       }
       const req: Req = {
@@ -182,14 +182,26 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefin
 
 const BROKEN = Symbol('broken JSON');
 
+// No client sends these as data; an object carrying them cannot even be turned
+// into text, so the routes would fail on it.
+const POISON = ['toString', 'valueOf', 'toJSON'];
+
+function unreadable(value: unknown): boolean {
+  if (!value || typeof value !== 'object') return false;
+  if (!Array.isArray(value) && POISON.some((k) => Object.hasOwn(value, k))) return true;
+  return Object.values(value).some(unreadable);
+}
+
 function parseBody(raw: Buffer, type: string | undefined): unknown {
   if (!raw.length) return undefined;
   if (type?.includes('application/json') || (!type && raw[0] === 0x7b)) {
+    let value: unknown;
     try {
-      return JSON.parse(raw.toString('utf8'));
+      value = JSON.parse(raw.toString('utf8'));
     } catch {
       return BROKEN;
     }
+    return unreadable(value) ? BROKEN : value;
   }
   if (type?.includes('multipart/form-data')) return parseMultipart(raw, type);
   return raw.toString('utf8');
