@@ -125,7 +125,11 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     }
   });
 
+  // Upgraded sockets are the server's no more: closing must end them itself.
+  const upgraded = new Set<Duplex>();
   server.on('upgrade', (req, socket, head) => {
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
     const p = normalisePath(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
     const handler = upgrades.get(p);
     if (handler) handler(req, socket, head);
@@ -147,8 +151,9 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     log,
     close: () =>
       new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
         server.close(() => resolve());
+        server.closeAllConnections?.();
+        for (const socket of upgraded) socket.destroy();
       }),
   };
 }
