@@ -55,6 +55,16 @@ const SETTING_FIELDS = [
 
 /** Profile fields a user may change; balance, rights and ids are the server's. */
 const isText = (v: unknown) => typeof v === 'string';
+const isFlag = (v: unknown) => typeof v === 'boolean';
+const SETTING_TYPES: Record<(typeof SETTING_FIELDS)[number], (v: unknown) => boolean> = {
+  emotionStatus: isText,
+  messageSetting: (v) => v === null || isText(v),
+  autoPalyVoice: isFlag,
+  autoConvertText: isFlag,
+  chatBackground: isText,
+  kolNameForUser: isText,
+  kolSelfName: isText,
+};
 const PROFILE_TYPES: Record<string, (v: unknown) => boolean> = {
   nickname: isText,
   gender: isText,
@@ -307,8 +317,10 @@ const core: RouteModule = ({ router, state }) => {
   router.post('v1/client/set_current_kol_setting', (req, res) => {
     const kolUid = String(req.body?.kolUid ?? '');
     if (!state.kol(kolUid)) return res.error(404, '角色不存在');
+    const given = SETTING_FIELDS.filter((f) => Object.hasOwn(req.body, f));
+    if (given.some((f) => !SETTING_TYPES[f](req.body[f]))) return res.error(400, '参数错误');
     const s = settingFor(state, req.user, kolUid) as unknown as Record<string, unknown>;
-    for (const f of SETTING_FIELDS) if (f in req.body) s[f] = req.body[f];
+    for (const f of given) s[f] = req.body[f];
     return 'ok';
   });
   const backgroundsFor = (req: Req) => {

@@ -225,6 +225,30 @@ describe('hostile bodies', () => {
     expect((await call('GET', 'v2/pay/get_sweet_relation_for_kol?kolUid=kol_005', token)).body ?? '').toBe('');
   });
 
+  it.each([
+    ['autoPalyVoice', 'yes'],
+    ['chatBackground', { s3Key: 'x' }],
+    ['kolNameForUser', 12],
+    ['messageSetting', ['onlyText']],
+  ])('a chat setting with %s of the wrong type is refused and nothing of it stored', async (field, value) => {
+    const { token } = await userWith(0);
+    const read = async () => (await call('GET', 'v1/client/get_current_kol_setting?kolUid=kol_001', token)).body;
+    const before = await read();
+    const res = await call('POST', 'v1/client/set_current_kol_setting', token, { kolUid: 'kol_001', kolSelfName: '小乖', [field]: value });
+    expect(res.status).toBe(400);
+    expect(await read()).toEqual(before);
+    // the right types are kept
+    const ok = await call('POST', 'v1/client/set_current_kol_setting', token, {
+      kolUid: 'kol_001',
+      autoPalyVoice: true,
+      chatBackground: 'vip-default',
+      kolNameForUser: '阿明',
+      messageSetting: null,
+    });
+    expect(ok.status).toBe(200);
+    expect(await read()).toMatchObject({ autoPalyVoice: true, chatBackground: 'vip-default', kolNameForUser: '阿明', messageSetting: null });
+  });
+
   it('asks for the token before it reads a body', async () => {
     // A huge body announced and never sent: the refusal must not wait for it.
     const { port } = new URL(base);
