@@ -3,10 +3,38 @@
  */
 import { request } from 'node:http';
 import { PAYMENT_PLANS, RENEWAL_PLANS } from '../../src/relationship/unlock/plans';
-import { base, call, devUser } from './call';
+import { startDevServer, type DevServer } from '../server';
 
-// The diamond books against the running devserver: what is charged, what the
-// ledger records, and what is refused without a trace.
+// The diamond books against a devserver of their own (other test files turn
+// the shared one's failure switches): what is charged, what the ledger
+// records, and what is refused without a trace.
+
+let dev: DevServer;
+let base = '';
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0, quiet: true, controls: { replyDelayMs: 0 } });
+  base = `http://127.0.0.1:${dev.port}`;
+});
+afterAll(() => dev?.close());
+
+async function call(method: string, path: string, token?: string, body?: unknown) {
+  const res = await fetch(`${base}/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let parsed: any = text || undefined;
+  try {
+    parsed = text ? JSON.parse(text) : undefined;
+  } catch {
+    // a plain-text answer
+  }
+  return { status: res.status, body: parsed };
+}
+
+const devUser = async (fields: Record<string, unknown>): Promise<{ token: string; userId: string }> =>
+  (await call('POST', '__dev/user', undefined, fields)).body;
 
 interface Row {
   id: string;
@@ -22,7 +50,9 @@ const ledger = async (token: string, type = ''): Promise<Row[]> => {
   const rows: Row[] = [];
   for (;;) {
     const last = rows.length ? rows[rows.length - 1].id : '';
-    const page = (await call('GET', `v2/pay/get_stone_update_log?type=${type}&lastId=${last}`, token)).body as Row[];
+    const res = await call('GET', `v2/pay/get_stone_update_log?type=${type}&lastId=${last}`, token);
+    if (!Array.isArray(res.body)) throw new Error(`ledger answered ${res.status} ${JSON.stringify(res.body)}`);
+    const page = res.body as Row[];
     rows.push(...page);
     if (page.length < 20) return rows;
   }
