@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { seedHistory } from './history';
 import type { DevState, Gift, Kol } from './state';
 
 const FEMALE = [
@@ -98,15 +99,5 @@ export function seed(state: DevState, seedPath?: string): void {
   }));
   state.gifts = gifts;
 
-  state.createUser({
-    id: 'u_seed_13800138000',
-    phoneNumber: '13800138000',
-    nickname: '小明',
-    avatar: media.image('user-avatars/u_seed.png', 160, 160, 123),
-    gender: 'male',
-    orientation: 'both',
-    loveStone: 1200,
-    initSystenSend: false,
-    hasInviteCode: true,
-  });
+  seedHistory(state);
 }

@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import { bearer, normalisePath, Reply, Router, type Req } from './http';
 import { MediaStore } from './media';
 import { seed } from './seed';
-import { DevState, type Controls } from './state';
+import { DevState, type Controls, type User } from './state';
 import { routeModules, upgradeModules } from './routes';
 
 export interface DevServerOptions {
@@ -75,31 +75,45 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
         reply.error(500, 'server error');
         return;
       }
-      const rawBody = await readBody(raw);
+      // Who is asking comes first: no body is read for a request that will be refused.
+      let user: User | undefined;
+      let token = '';
+      if (route.options.auth !== false) {
+        token = bearer(raw.headers);
+        user = token ? state.userForToken(token) : undefined;
+        if (!user) {
+          reply.error(401, 'unauthorized');
+          raw.resume();
+          return;
+        }
+        if (route.options.operator && !user.canTrusteeship) {
+          reply.error(403, 'forbidden');
+          raw.resume();
+          return;
+        }
+      }
+      const type = raw.headers['content-type'];
+      const limit = type?.includes('multipart/form-data') ? UPLOAD_LIMIT : BODY_LIMIT;
+      const rawBody = await readBody(raw, limit);
+      if (!rawBody) {
+        reply.error(400, '请求体过大');
+        return;
+      }
+      const body = parseBody(rawBody, type);
+      if (body === BROKEN) {
+        reply.error(400, '参数错误');
+        return;
+      }
       const req: Req = {
         method: raw.method ?? 'GET',
         path: p,
         query: url.searchParams,
         headers: raw.headers,
-        body: parseBody(rawBody, raw.headers['content-type']),
+        body,
         rawBody,
-        user: undefined as never,
-        token: '',
+        user: user as User,
+        token,
       };
-      if (route.options.auth !== false) {
-        const token = bearer(raw.headers);
-        const user = token ? state.userForToken(token) : undefined;
-        if (!user) {
-          reply.error(401, 'unauthorized');
-          return;
-        }
-        if (route.options.operator && !user.canTrusteeship) {
-          reply.error(403, 'forbidden');
-          return;
-        }
-        req.user = user;
-        req.token = token;
-      }
       const out = await route.handler(req, reply);
       if (!reply.sent) {
         if (typeof out === 'string') reply.text(200, out);
@@ -111,7 +125,11 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     }
   });
 
+  // Upgraded sockets are the server's no more: closing must end them itself.
+  const upgraded = new Set<Duplex>();
   server.on('upgrade', (req, socket, head) => {
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
     const p = normalisePath(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
     const handler = upgrades.get(p);
     if (handler) handler(req, socket, head);
@@ -133,29 +151,62 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     log,
     close: () =>
       new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
         server.close(() => resolve());
+        server.closeAllConnections?.();
+        for (const socket of upgraded) socket.destroy();
       }),
   };
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** JSON and form bodies; uploads (voice, pictures) may be larger. */
+export const BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+/** The body, or undefined once it passes `limit` bytes (the rest is not kept). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      resolve(undefined);
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        chunks.length = 0;
+        resolve(undefined);
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(size > limit ? undefined : Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+const BROKEN = Symbol('broken JSON');
+
+// No client sends these as data; an object carrying them cannot even be turned
+// into text, so the routes would fail on it.
+const POISON = ['toString', 'valueOf', 'toJSON'];
+
+function unreadable(value: unknown): boolean {
+  if (!value || typeof value !== 'object') return false;
+  if (!Array.isArray(value) && POISON.some((k) => Object.hasOwn(value, k))) return true;
+  return Object.values(value).some(unreadable);
 }
 
 function parseBody(raw: Buffer, type: string | undefined): unknown {
   if (!raw.length) return undefined;
   if (type?.includes('application/json') || (!type && raw[0] === 0x7b)) {
+    let value: unknown;
     try {
-      return JSON.parse(raw.toString('utf8'));
+      value = JSON.parse(raw.toString('utf8'));
     } catch {
-      return undefined;
+      return BROKEN;
     }
+    return unreadable(value) ? BROKEN : value;
   }
   if (type?.includes('multipart/form-data')) return parseMultipart(raw, type);
   return raw.toString('utf8');

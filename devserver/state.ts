@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { adjustTo, credit, LEDGER, SIGN_UP_REWARD } from './books';
 import type { MediaStore } from './media';
 
 export interface User {
@@ -118,7 +119,12 @@ export class DevState {
     return this.kols.find((k) => k.uid === uid);
   }
 
-  createUser(fields: Partial<User>): User {
+  /**
+   * A new account. It gets the new-user reward with its ledger row; a balance
+   * given by a test is reached through a row of its own.
+   */
+  createUser(fields: Partial<User>, at = Date.now()): User {
+    const { loveStone, ...rest } = fields;
     const user: User = {
       id: this.newId('u'),
       phoneNumber: '',
@@ -126,15 +132,17 @@ export class DevState {
       avatar: '',
       gender: '',
       orientation: 'both',
-      loveStone: 100,
+      loveStone: 0,
       initSystenSend: true,
       canTrusteeship: false,
       hasInviteCode: false,
       inviteCode: randomBytes(3).toString('hex').toUpperCase(),
       loginType: 'phoneNumber',
-      ...fields,
+      ...rest,
     };
     this.users.set(user.id, user);
+    if (user.initSystenSend) credit(this, user, SIGN_UP_REWARD, LEDGER.signUp, at);
+    if (typeof loveStone === 'number' && Number.isSafeInteger(loveStone) && loveStone >= 0) adjustTo(this, user, loveStone, at);
     return user;
   }
 

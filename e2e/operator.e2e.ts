@@ -115,6 +115,76 @@ describe('operator mode in the browser', () => {
   });
 });
 
+describe('operator replies the server does not deliver', () => {
+  it('shows a withdrawn reply as withdrawn, and a reply after losing the pair as failed', async () => {
+    const nickname = `访客${Math.floor(Math.random() * 1e4)}`;
+    const user = await devPost('__dev/user', { nickname });
+    const operator = await devPost('__dev/user', { nickname: '客服', canTrusteeship: true });
+    const second = await devPost('__dev/user', { nickname: '客服二', canTrusteeship: true });
+    const phone = await userSocket(user.token, user.userId);
+    const word = `撤回${Math.floor(Math.random() * 1e6)}`;
+    const { withdrawWord } = await (await fetch(`${DEV_URL}/__dev/controls`)).json();
+    const { page, errors, context } = await newAppPage(browser);
+    try {
+      phone.say('在吗');
+      await page.goto(WEB_URL);
+      await storeToken(page, operator.token);
+      await page.evaluate(() => localStorage.setItem('mmkv.default\\trusteeship', 'true'));
+      await page.reload();
+      await page.getByText('角色列表', { exact: true }).first().waitFor({ timeout: 30000 });
+      await page.locator('[data-testid="tab-对话列表"]').click();
+      const row = page.locator('[data-testid="conversation-row"]', { hasText: nickname });
+      await row.waitFor();
+      await row.getByText('接管', { exact: true }).click();
+      await page.getByText('在吗', { exact: true }).first().waitFor();
+      const input = page.locator('[data-testid="reply-input"]');
+      await input.waitFor();
+
+      // A reply the server withdraws.
+      await devPost('__dev/controls', { withdrawWord: word });
+      await input.fill(`这句有${word}`);
+      await input.press('Enter');
+      await page.getByTestId('reply-withdrawn').waitFor({ timeout: 15000 });
+      expect(await page.getByTestId('reply-failed').count()).toBe(0);
+
+      // The pair passes to another operator while the screen is open: the next reply is refused.
+      const pair = JSON.stringify({ uid: user.userId, kolUid: KOL });
+      const post = (path: string, token: string) =>
+        fetch(`${DEV_URL}/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body: pair,
+        });
+      expect((await post('v1/trusteeship/cancel_trusteeship', operator.token)).status).toBe(200);
+      expect((await post('v1/trusteeship/add_trusteeship', second.token)).status).toBe(200);
+      await input.fill('还是我在回');
+      await input.press('Enter');
+      // no acknowledgement comes for it: the row says so
+      await page.getByTestId('reply-failed').waitFor({ timeout: 30000 });
+      await screenshot(page, 'operator-4-withdrawn-and-failed');
+
+      // The user got neither.
+      const history = await (
+        await fetch(`${DEV_URL}/v1/trusteeship/get_chat_history?kolUid=${KOL}&uid=${user.userId}`, {
+          headers: { Authorization: `Bearer ${second.token}` },
+        })
+      ).json();
+      const said = history.map((r: { content: { text?: string }[] }) => r.content[0]?.text);
+      expect(said).toContain('在吗');
+      expect(said.some((t: string) => t?.includes(word) || t === '还是我在回')).toBe(false);
+      expect(phone.texts.some((t) => t.includes(word) || t === '还是我在回')).toBe(false);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'operator-undelivered-failed');
+      throw new Error(`${e}\n${errors.join('\n')}`);
+    } finally {
+      await devPost('__dev/controls', { withdrawWord });
+      phone.close();
+      await context.close();
+    }
+  });
+});
+
 /** Pages no control opens yet: reached from inside the page through a mounted screen's navigation. */
 async function openRoute(page: import('playwright-core').Page, name: string, params?: object) {
   await page.evaluate(

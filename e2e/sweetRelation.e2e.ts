@@ -129,4 +129,62 @@ describe('sweet relation in the browser', () => {
       await context.close();
     }
   });
+
+  it('unlocks a plan from the character page; the ledger shows the row with the amount shown at unlock', async () => {
+    const { token } = await devPost('__dev/user', { nickname: '看账的人', gender: 'male', orientation: 'female', loveStone: 3000 });
+    const { page, context, errors } = await newAppPage(browser);
+    const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`);
+    try {
+      await page.goto(WEB_URL);
+      await storeToken(page, token);
+      await page.goto(`${WEB_URL}/?shareMode=personalInfo&kolUid=kol_001`);
+      await byTestId('payment-button').first().waitFor({ timeout: 30000 });
+      await byTestId('payment-button').first().click();
+      await byTestId('payment-page').waitFor({ state: 'visible' });
+
+      await byTestId('plan-week').click();
+      // The price as the card shows it, e.g. "1,499".
+      const card = (await byTestId('plan-week').textContent()) ?? '';
+      const shown = /(\d[\d,]*)\s*$/.exec(card.replace(/\s+/g, ' ').trim())?.[1] ?? '';
+      expect([card, shown]).toEqual([card, expect.stringMatching(/^\d/)]);
+      const price = Number(shown.replace(/,/g, ''));
+      await byTestId('payment-unlock').click();
+      await page.getByText('解锁甜蜜互动成功').waitFor({ timeout: 10000 });
+      await byTestId('payment-page').waitFor({ state: 'detached', timeout: 15000 });
+      expect(await serverStone(token)).toBe(3000 - price);
+
+      await openRoute(page, 'StoneLog');
+      await page.getByText('钻石明细').waitFor();
+      const top = page.locator('[data-testid^="stone-row-"]').first();
+      await top.waitFor({ timeout: 10000 });
+      await top.getByText(/解锁甜蜜互动/).waitFor();
+      const text = (await top.textContent()) ?? '';
+      expect(text).toContain(`-${price} 钻石`);
+      expect(text).toContain(`余额：${3000 - price}`);
+      expect(text).toContain('7天');
+      await screenshot(page, 'sweet-ledger-after-unlock');
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'sweet-ledger-failed');
+      throw new Error(`${e}\n${errors.join('\n')}`);
+    } finally {
+      await context.close();
+    }
+  });
 });
+
+/** A route no control opens: reached through a mounted screen's navigation. */
+async function openRoute(page: import('playwright-core').Page, name: string, params?: object) {
+  await page.evaluate(
+    (target) => {
+      const root = document.querySelector('[data-testid="tab-bar"]') as any;
+      const key = root && Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
+      if (!key) throw new Error('no React fiber on the page');
+      let fiber = root[key];
+      while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+      if (!fiber) throw new Error('no navigation found');
+      fiber.memoizedProps.navigation.navigate(target.name, target.params);
+    },
+    { name, params },
+  );
+}

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Handler, RouteOptions, Router } from '../http';
 import type { DevState, User } from '../state';
+import { credit, INVITE_REWARD, LEDGER } from '../books';
 import type { RouteModule } from './index';
 
 interface Invitation {
@@ -26,7 +27,7 @@ interface Feedback {
 }
 
 const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const INVITE_REWARD = 200;
+export { INVITE_REWARD };
 
 export const invitations = (state: DevState) => state.table('invitations', () => new Map<string, Invitation[]>());
 export const blockLists = (state: DevState) => state.table('blackList', () => new Map<string, BlockEntry[]>());
@@ -51,6 +52,16 @@ function userByInviteCode(state: DevState, code: string): User | undefined {
     if (u.inviteCode === code) return u;
   }
   return undefined;
+}
+
+/** `me` entered the code of `inviter`: both get the reward, each with a ledger row. */
+export function acceptInvite(state: DevState, me: User, inviter: User, at = Date.now()): void {
+  me.hasInviteCode = true;
+  credit(state, me, INVITE_REWARD, LEDGER.invited, at);
+  credit(state, inviter, INVITE_REWARD, LEDGER.inviter, at);
+  const list = invitations(state).get(inviter.id) ?? [];
+  list.push({ userId: me.id, nickname: me.nickname, avatar: me.avatar, createdAt: at });
+  invitations(state).set(inviter.id, list);
 }
 
 /** Registers a route unless another module already serves it. */
@@ -84,12 +95,7 @@ const account: RouteModule = ({ router, state }) => {
     const inviter = code ? userByInviteCode(state, code) : undefined;
     if (!inviter) return res.error(400, '邀请码不存在');
     if (inviter.id === me.id) return res.error(400, '不能填写自己的邀请码');
-    me.hasInviteCode = true;
-    me.loveStone += INVITE_REWARD;
-    inviter.loveStone += INVITE_REWARD;
-    const list = invitations(state).get(inviter.id) ?? [];
-    list.push({ userId: me.id, nickname: me.nickname, avatar: me.avatar, createdAt: Date.now() });
-    invitations(state).set(inviter.id, list);
+    acceptInvite(state, me, inviter);
     return { success: true, stone: INVITE_REWARD };
   });
 

@@ -1,3 +1,4 @@
+import { stoneLogOf, stoneLogs, type StoneLogRow } from '../books';
 import type { DevState, Kol } from '../state';
 import type { RouteModule } from './index';
 
@@ -10,13 +11,7 @@ export interface KolRelationRow {
   desc: string;
 }
 
-export interface StoneLogRow {
-  id: string;
-  description: string;
-  update: number;
-  afterUpdate: number;
-  createdAt?: number;
-}
+export type { StoneLogRow };
 
 /** Who is related to whom: [shown uid, related uid, label, description]. */
 const RELATIONS: [string, string, string, string][] = [
@@ -44,33 +39,7 @@ function relationsOf(state: DevState, uid: string): KolRelationRow[] {
   });
 }
 
-/** The seeded user's ledger: 45 changes, newest first, ending at the seeded balance. */
-function seededLedger(balance: number): StoneLogRow[] {
-  const rows: StoneLogRow[] = [];
-  let after = balance;
-  const start = Date.UTC(2026, 11, 31, 4, 0);
-  for (let i = 0; i < 45; i++) {
-    const add = i % 3 === 0;
-    const update = add ? 100 : -(10 + (i % 5) * 10);
-    rows.push({
-      id: `log_seed_${String(45 - i).padStart(3, '0')}`,
-      description: add ? '充值钻石' : '赠送礼物',
-      update,
-      afterUpdate: after,
-      // One row without a time, as older server rows have none.
-      ...(i === 44 ? {} : { createdAt: start - i * 3600000 }),
-    });
-    after -= update;
-  }
-  return rows;
-}
-
 const characterPage: RouteModule = ({ router, state }) => {
-  const ledgers = state.table('stoneLog', () => new Map<string, StoneLogRow[]>());
-  const ledgerOf = (userId: string, balance: number): StoneLogRow[] => {
-    if (!ledgers.has(userId)) ledgers.set(userId, userId === 'u_seed_13800138000' ? seededLedger(balance) : []);
-    return ledgers.get(userId)!;
-  };
 
   router.get('v1/client/get_relation_by_kol_id', (req) => relationsOf(state, String(req.query.get('kolId') ?? '')));
 
@@ -89,7 +58,7 @@ const characterPage: RouteModule = ({ router, state }) => {
   router.get('v2/pay/get_stone_update_log', (req) => {
     const type = req.query.get('type') ?? '';
     const lastId = req.query.get('lastId') ?? '';
-    let rows = ledgerOf(req.user.id, req.user.loveStone);
+    let rows = stoneLogOf(state, req.user.id);
     if (type === 'add') rows = rows.filter((r) => r.update > 0);
     else if (type === 'expend') rows = rows.filter((r) => r.update < 0);
     const from = lastId ? rows.findIndex((r) => r.id === lastId) + 1 : 0;
@@ -101,7 +70,7 @@ const characterPage: RouteModule = ({ router, state }) => {
   router.post('__dev/stone_log', (req, res) => {
     const rows = req.body?.rows;
     if (!Array.isArray(rows)) return res.error(400, 'rows must be an array');
-    ledgers.set(req.user.id, rows as StoneLogRow[]);
+    stoneLogs(state).set(req.user.id, rows as StoneLogRow[]);
     return { count: rows.length };
   });
 };

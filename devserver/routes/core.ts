@@ -1,17 +1,11 @@
 import type { Req } from '../http';
 import type { DevState, Kol, SweetRelation, User } from '../state';
+import { findPlan, giveGift, unlockRelation } from '../books';
+import { userCards } from './chatExtras';
 import type { RouteModule } from './index';
 
 // The signed-in user's profile, diamonds, gifts, sweet relations, character
 // info, chat settings and the small character, chat and account calls.
-
-const DAY = 86400000;
-/** Price in diamonds and length of each sweet-relation period. */
-export const SWEET_PERIODS: Record<string, { price: number; ms: number }> = {
-  day: { price: 60, ms: DAY },
-  week: { price: 300, ms: 7 * DAY },
-  month: { price: 980, ms: 30 * DAY },
-};
 
 export interface ChatSetting {
   kolUid: string;
@@ -60,7 +54,28 @@ const SETTING_FIELDS = [
 ] as const;
 
 /** Profile fields a user may change; balance, rights and ids are the server's. */
-const PROFILE_FIELDS = ['nickname', 'gender', 'dateOfBirth', 'bio', 'orientation', 'avatarUrl', 'avatar', 'guideStatus'];
+const isText = (v: unknown) => typeof v === 'string';
+const isFlag = (v: unknown) => typeof v === 'boolean';
+const SETTING_TYPES: Record<(typeof SETTING_FIELDS)[number], (v: unknown) => boolean> = {
+  emotionStatus: isText,
+  messageSetting: (v) => v === null || isText(v),
+  autoPalyVoice: isFlag,
+  autoConvertText: isFlag,
+  chatBackground: isText,
+  kolNameForUser: isText,
+  kolSelfName: isText,
+};
+const PROFILE_TYPES: Record<string, (v: unknown) => boolean> = {
+  nickname: isText,
+  gender: isText,
+  dateOfBirth: (v) => isText(v) || (typeof v === 'number' && Number.isFinite(v)),
+  bio: isText,
+  orientation: isText,
+  avatarUrl: isText,
+  avatar: isText,
+  guideStatus: (v) => isText(v) || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)),
+};
+const PROFILE_FIELDS = Object.keys(PROFILE_TYPES);
 
 export const chatSettings = (state: DevState) =>
   state.table('chatSettings', () => new Map<string, Map<string, ChatSetting>>());
@@ -155,27 +170,19 @@ function randomKols(state: DevState, count: number): Kol[] {
   return [...pool].sort(() => Math.random() - 0.5).slice(0, n);
 }
 
-/** The seeded user starts with one running month relation, so paid looks can be seen. */
-export const SEEDED_RELATION_KOL = 'kol_002';
-
-function seedRelations(state: DevState): void {
-  const seeded = state.userByPhone('13800138000');
-  if (!seeded || state.sweetRelations.has(seeded.id)) return;
-  const start = Date.now() - 2 * DAY;
-  state.sweetRelations.set(seeded.id, [{ kolUid: SEEDED_RELATION_KOL, startTime: start, endTime: start + 30 * DAY }]);
-}
-
 const core: RouteModule = ({ router, state }) => {
-  seedRelations(state);
   // ---- account ----------------------------------------------------------
   router.get('v1/profile', (req) => accountOut(req.user));
   router.patch('v1/profile', (req, res) => {
     const body = req.body;
-    if (!body || typeof body !== 'object') return res.error(400, '参数错误');
-    for (const f of PROFILE_FIELDS) if (f in body) req.user[f] = body[f];
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return res.error(400, '参数错误');
+    const given = PROFILE_FIELDS.filter((f) => Object.hasOwn(body, f));
+    const wrong = given.find((f) => !PROFILE_TYPES[f](body[f]));
+    if (wrong) return res.error(400, `${wrong} 格式错误`);
+    for (const f of given) req.user[f] = body[f];
     // the app sends `avatar` and reads `avatarUrl`: keep the two in step
     const avatar = body.avatarUrl ?? body.avatar;
-    if (avatar !== undefined) req.user.avatar = req.user.avatarUrl = String(avatar);
+    if (avatar !== undefined) req.user.avatar = req.user.avatarUrl = avatar;
     return { success: true };
   });
   router.get('v1/profile/hidden_sex', (req) => req.user.hiddenSex === true);
@@ -215,16 +222,20 @@ const core: RouteModule = ({ router, state }) => {
   router.post('v1/client/home_video_list', () => []);
 
   // ---- diamonds, gifts, sweet relations ---------------------------------
-  router.get('v2/pay/get_stone_count', (req) => ({
-    stone: req.user.loveStone,
-    initSystenSend: req.user.initSystenSend,
-  }));
+  // The new-user reward is told once: the popup is not shown again.
+  router.get('v2/pay/get_stone_count', (req) => {
+    const offered = req.user.initSystenSend === true;
+    req.user.initSystenSend = false;
+    return { stone: req.user.loveStone, initSystenSend: offered };
+  });
   router.post('v2/pay/get_all_gift', () => state.gifts);
   router.post('v2/pay/send_gift_to_kol', (req, res) => {
-    const gift = state.gifts.find((g) => g.id === req.body?.giftId);
-    if (!gift || !state.kol(String(req.body?.kolUid ?? ''))) return res.error(400, '礼物不存在');
-    if (req.user.loveStone < gift.price) return res.error(400, '钻石不足');
-    req.user.loveStone -= gift.price;
+    const giftId = req.body?.giftId;
+    const kol = state.kol(typeof req.body?.kolUid === 'string' ? req.body.kolUid : '');
+    const gift = typeof giftId === 'string' ? state.gifts.find((g) => g.id === giftId) : undefined;
+    if (!gift || !kol) return res.error(400, '礼物不存在');
+    const refused = giveGift(state, req.user, kol, gift);
+    if (refused) return res.error(refused === '钻石不足' ? 400 : 403, refused);
     return { success: true, stone: req.user.loveStone };
   });
   router.get('v2/pay/get_user_all_sweet_relation', (req) => relationsOf(state, req.user));
@@ -233,17 +244,10 @@ const core: RouteModule = ({ router, state }) => {
     return relationsOf(state, req.user).find((r) => r.kolUid === uid) ?? '';
   });
   router.post('v2/pay/unlock_sweet_relation', (req, res) => {
-    const kolUid = String(req.body?.kolUid ?? '');
-    const period = SWEET_PERIODS[String(req.body?.period ?? '')];
-    if (!state.kol(kolUid) || !period) return res.error(400, '参数错误');
-    if (req.user.loveStone < period.price) return res.error(400, '钻石不足');
-    req.user.loveStone -= period.price;
-    const now = Date.now();
-    const list = (state.sweetRelations.get(req.user.id) ?? []).filter((r) => r.endTime > now);
-    const held = list.find((r) => r.kolUid === kolUid);
-    if (held) held.endTime += period.ms;
-    else list.push({ kolUid, startTime: now, endTime: now + period.ms });
-    state.sweetRelations.set(req.user.id, list);
+    const kol = state.kol(typeof req.body?.kolUid === 'string' ? req.body.kolUid : '');
+    const plan = findPlan(req.body?.period, req.body?.priceList ?? '');
+    if (!kol || !plan) return res.error(400, '参数错误');
+    if (!unlockRelation(state, req.user, kol, plan)) return res.error(400, '钻石不足');
     return { success: true, stone: req.user.loveStone };
   });
   // The older relation calls answer from the same records.
@@ -283,8 +287,10 @@ const core: RouteModule = ({ router, state }) => {
   });
   router.post('v1/client/get_intimacy', (req) => ({ kolUid: req.body?.kolUid ?? '', intimacy: 0, level: 1 }));
   router.post('v1/client/update_intimacy', () => ({ success: true }));
-  router.post('v1/client/set_kol_for_user_nickname', (req) => {
-    kolNicknames(state).set(`${req.user.id}:${req.body?.kolUid ?? ''}`, String(req.body?.nickname ?? ''));
+  router.post('v1/client/set_kol_for_user_nickname', (req, res) => {
+    const { kolUid, nickname } = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof kolUid !== 'string' || !state.kol(kolUid) || typeof nickname !== 'string') return res.error(400, '参数错误');
+    kolNicknames(state).set(`${req.user.id}:${kolUid}`, nickname);
     return { success: true };
   });
   router.post('v1/client/get_kol_for_user_nickname', (req) => ({
@@ -311,8 +317,10 @@ const core: RouteModule = ({ router, state }) => {
   router.post('v1/client/set_current_kol_setting', (req, res) => {
     const kolUid = String(req.body?.kolUid ?? '');
     if (!state.kol(kolUid)) return res.error(404, '角色不存在');
+    const given = SETTING_FIELDS.filter((f) => Object.hasOwn(req.body, f));
+    if (given.some((f) => !SETTING_TYPES[f](req.body[f]))) return res.error(400, '参数错误');
     const s = settingFor(state, req.user, kolUid) as unknown as Record<string, unknown>;
-    for (const f of SETTING_FIELDS) if (f in req.body) s[f] = req.body[f];
+    for (const f of given) s[f] = req.body[f];
     return 'ok';
   });
   const backgroundsFor = (req: Req) => {
@@ -351,8 +359,14 @@ const core: RouteModule = ({ router, state }) => {
     ];
     return cards;
   });
-  router.post('v1/client/set_current_cosplay_card', (req) => {
-    currentCards(state).set(req.user.id, String(req.body?.id ?? ''));
+  router.post('v1/client/set_current_cosplay_card', (req, res) => {
+    const id = req.body?.id;
+    const known =
+      typeof id === 'string' &&
+      (userCards(state).some((c) => c.id === id && c.ownerId === req.user.id) ||
+        state.kols.some((k) => id === `card_${k.uid}_public` || id === `card_${k.uid}_classmate`));
+    if (!known) return res.error(404, '身份不存在');
+    currentCards(state).set(req.user.id, id);
     return { success: true };
   });
   router.post('v1/client/cancel_current_cosplay_card', (req) => {

@@ -76,6 +76,15 @@ export function imTables(state: DevState): ImTables {
   }));
 }
 
+/** Marked as an operator's answer; a mark that cannot be read counts as one. */
+function isOperatorReply(extra: unknown): boolean {
+  try {
+    return JSON.parse(String(extra || '{}'))?.isFormTrusteeship === true;
+  } catch {
+    return /isFormTrusteeship/.test(String(extra));
+  }
+}
+
 function readHandshake(req: IncomingMessage, query: URLSearchParams): Handshake {
   const wanted = new Map(HANDSHAKE_FIELDS.map((f) => [f.toLowerCase(), f]));
   const order: string[] = [];
@@ -132,6 +141,30 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     const ids = fromKol(userId, kolUid, MT.TEXT, T.Text.encode({ text }).finish(), extra);
     remember(userId, { id: ids.cmid, kolUid, role: 'ai', createdAt: new Date().toISOString(), content: [{ type: 'text', text }] });
     return ids;
+  }
+
+  function sayVoice(userId: string, kolUid: string, text: string) {
+    const url = state.media.sound('im/voice.wav', 1.5, 392);
+    const ids = fromKol(userId, kolUid, MT.AUDIO, T.Audio.encode({ url, duration: 2, text }).finish());
+    const content = [{ type: 'voice_url', voice_url: { s3_key: url }, text, duration: 2 }];
+    remember(userId, { id: ids.cmid, kolUid, role: 'ai', createdAt: new Date().toISOString(), content });
+  }
+
+  /** A text reply in the character's name, from the operator holding that user's pair. */
+  function mayReply(user: User, kolUid: string, frame: Record<string, any>): boolean {
+    let target = '';
+    try {
+      target = String(JSON.parse(frame.extra)?.beTrusteeshipedId ?? '');
+    } catch {
+      return false;
+    }
+    return (
+      user.canTrusteeship &&
+      frame.type === MT.TEXT &&
+      target !== '' &&
+      !!state.kol(kolUid) &&
+      pairHolder(state, target, kolUid) === user.id
+    );
   }
 
   function suggest(userId: string, kolUid: string, replies: string[]) {
@@ -202,7 +235,8 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       voice = plain(T.Audio, T.Audio.decode(data));
       prompt = String(voice.text ?? '');
     }
-    if (!user.canTrusteeship && /"isFormTrusteeship"\s*:\s*true/.test(String(frame.extra ?? ''))) return;
+    // An operator's reply is taken only from the operator holding the pair; any other is refused unacknowledged.
+    if (isOperatorReply(frame.extra) && !mayReply(user, kolUid, frame)) return;
     const word = String(state.controls.withdrawWord ?? '');
     const withdrawn = word !== '' && prompt.includes(word);
     const now = Date.now();
@@ -225,9 +259,9 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     if (extra.isFormTrusteeship === true) {
       // An operator answering a user in the character's name: delivered only
       // by the operator holding that pair, and not answered by the character.
-      const target = String(extra.beTrusteeshipedId ?? '');
-      const holds = target !== '' && pairHolder(state, target, kolUid) === user.id;
-      if (user.canTrusteeship && holds && frame.type === MT.TEXT && state.kol(kolUid)) sayText(target, kolUid, prompt);
+      const target = String(extra.beTrusteeshipedId);
+      if (extra?.data?.specific?.appoint_ai_next_response_type === 'voice') sayVoice(target, kolUid, prompt);
+      else sayText(target, kolUid, prompt);
       return;
     }
     remember(user.id, {

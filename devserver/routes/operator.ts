@@ -165,8 +165,9 @@ const operatorRoutes: RouteModule = ({ router, state }) => {
 
   router.post(
     'v1/client/set_kol_send_voice_status',
-    (req) => {
+    (req, res) => {
       const { uid, kolUid } = pairOf(req.body);
+      if (!uid || t.holders.get(pairKey(uid, kolUid)) !== req.user.id) return res.error(403, '未接管该对话');
       t.voiceOnly.set(pairKey(uid, kolUid), Number(req.body?.status) === 1 ? 1 : 0);
       return 'ok';
     },

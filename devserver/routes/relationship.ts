@@ -1,3 +1,4 @@
+import { adjustTo } from '../books';
 import type { RouteModule } from './index';
 
 // Steering for the diamond journeys: the pay paths themselves live in core.ts,
@@ -19,7 +20,7 @@ const relationship: RouteModule = ({ router, state }) => {
       const stone = Number(body.stone);
       if (!Number.isSafeInteger(stone) || stone < 0) return res.error(400, 'stone must be a whole number >= 0');
       const before = user.loveStone;
-      user.loveStone = stone;
+      adjustTo(state, user, stone);
       return { before, stone };
     },
     { auth: false },

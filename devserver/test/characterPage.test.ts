@@ -35,14 +35,19 @@ it('pages the ledger by lastId in pages of 20 and filters income and spending', 
   const rest = (await call('GET', `v2/pay/get_stone_update_log?type=&lastId=${first[19].id}`, token)).body;
   expect(rest).toHaveLength(20);
   expect(new Set([...first, ...rest].map((r: any) => r.id)).size).toBe(40);
+  const tail = (await call('GET', `v2/pay/get_stone_update_log?type=&lastId=${rest[19].id}`, token)).body;
+  const all = [...first, ...rest, ...tail];
   const adds = (await call('GET', 'v2/pay/get_stone_update_log?type=add&lastId=', token)).body;
-  expect(adds.length).toBe(15);
+  expect(adds).toEqual(all.filter((r: any) => r.update > 0).slice(0, 20));
   expect(adds.every((r: any) => r.update > 0)).toBe(true);
   const spent = (await call('GET', 'v2/pay/get_stone_update_log?type=expend&lastId=', token)).body;
   expect(spent.every((r: any) => r.update < 0)).toBe(true);
 
   const fresh = await newUser();
-  expect((await call('GET', 'v2/pay/get_stone_update_log?type=&lastId=', fresh)).body).toEqual([]);
+  // A new account's only change is its sign-up reward.
+  expect((await call('GET', 'v2/pay/get_stone_update_log?type=&lastId=', fresh)).body).toEqual([
+    expect.objectContaining({ update: 100, afterUpdate: 100 }),
+  ]);
   await call('POST', '__dev/stone_log', fresh, { rows: [{ id: 'x1', description: 'd', update: 0, afterUpdate: 5 }] });
   expect((await call('GET', 'v2/pay/get_stone_update_log?type=&lastId=', fresh)).body.map((r: any) => r.id)).toEqual(['x1']);
   expect((await call('GET', 'v2/pay/get_stone_update_log?type=&lastId=x1', fresh)).body).toEqual([]);

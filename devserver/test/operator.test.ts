@@ -141,10 +141,60 @@ it('hands a held pair to its operator and lets only that operator answer', async
   }
 });
 
-it('keeps the voice-only setting per pair', async () => {
+it('keeps the voice-only setting per pair, switched only by its holder', async () => {
+  const user = await devUser({ nickname: '小兰' });
   const op = await devUser({ nickname: '客服丙', canTrusteeship: true });
-  const q = `kolUid=${KOL}&uid=u_someone`;
-  expect((await call('GET', `v1/client/get_kol_send_voice_status?${q}`, op.token)).body).toEqual({ sendVoiceStatus: 0 });
-  await call('POST', 'v1/client/set_kol_send_voice_status', op.token, { uid: 'u_someone', kolUid: KOL, status: 1 });
-  expect((await call('GET', `v1/client/get_kol_send_voice_status?${q}`, op.token)).body).toEqual({ sendVoiceStatus: 1 });
+  const other = await devUser({ nickname: '客服丁', canTrusteeship: true });
+  const pair = { uid: user.userId, kolUid: KOL };
+  const q = `kolUid=${KOL}&uid=${user.userId}`;
+  const voiceOnly = async () => (await call('GET', `v1/client/get_kol_send_voice_status?${q}`, op.token)).body;
+  expect(await voiceOnly()).toEqual({ sendVoiceStatus: 0 });
+  // Nobody holds the pair yet: nobody may switch it.
+  expect((await call('POST', 'v1/client/set_kol_send_voice_status', op.token, { ...pair, status: 1 })).status).toBe(403);
+  expect((await call('POST', 'v1/trusteeship/add_trusteeship', op.token, pair)).status).toBe(200);
+  expect((await call('POST', 'v1/client/set_kol_send_voice_status', op.token, { ...pair, status: 1 })).status).toBe(200);
+  expect(await voiceOnly()).toEqual({ sendVoiceStatus: 1 });
+  const refused = await call('POST', 'v1/client/set_kol_send_voice_status', other.token, { ...pair, status: 0 });
+  expect(refused.status).toBe(403);
+  expect(refused.body).toEqual({ message: expect.any(String) });
+  expect(await voiceOnly()).toEqual({ sendVoiceStatus: 1 });
+});
+
+describe('operator replies on the socket', () => {
+  const AUDIO = 8;
+  const ACK = 1;
+  const Audio = root.lookupType('Audio');
+
+  it('refuses, unacknowledged, a reply from an operator who does not hold the pair; answers a voice request as voice', async () => {
+    const user = await devUser({ nickname: '小青' });
+    const op = await devUser({ nickname: '客服戊', canTrusteeship: true });
+    const other = await devUser({ nickname: '客服己', canTrusteeship: true });
+    const userSock = await connect(user.token, user.userId);
+    const opSock = await connect(op.token, op.userId);
+    const otherSock = await connect(other.token, other.userId);
+    const acked = (c: Client, cmid: string) => c.frames.some((f) => f.type === ACK && f.commMsg.cmid === cmid);
+    try {
+      expect((await call('POST', 'v1/trusteeship/add_trusteeship', op.token, { uid: user.userId, kolUid: KOL })).status).toBe(200);
+      const mark = { isFormTrusteeship: true, beTrusteeshipedId: user.userId };
+      const refused = otherSock.send(KOL, '不是你的对话', mark);
+      // The socket takes frames in order: once a later line is acknowledged, the refused one was handled.
+      const probe = otherSock.send('kol_001', '你好');
+      await until(() => acked(otherSock, probe));
+      expect(acked(otherSock, refused)).toBe(false);
+
+      const voice = opSock.send(KOL, '听我说', { ...mark, data: { specific: { appoint_ai_next_response_type: 'voice' } } });
+      const got = await until(() => userSock.frames.find((f) => f.type === AUDIO));
+      expect(got.commMsg.from).toBe(KOL);
+      const audio = Audio.toObject(Audio.decode(got.data), { defaults: true });
+      expect(audio).toMatchObject({ text: '听我说', url: expect.stringMatching(/\S/) });
+      expect(acked(opSock, voice)).toBe(true);
+      expect(userSock.frames.some((f) => f.type === TEXT && f.text === '不是你的对话')).toBe(false);
+      const history = (await call('GET', `v1/trusteeship/get_chat_history?kolUid=${KOL}&uid=${user.userId}`, op.token)).body as any[];
+      expect(history.find((r) => r.content[0].text === '听我说')).toMatchObject({ role: 'ai', content: [{ type: 'voice_url' }] });
+    } finally {
+      userSock.close();
+      opSock.close();
+      otherSock.close();
+    }
+  });
 });

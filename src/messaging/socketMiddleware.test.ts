@@ -266,7 +266,8 @@ describe('operator mode', () => {
     expect(typesOf(t.actions)).not.toContain('chat/setLoading');
     await until(() => answered.actions.some((x) => x.type === 'chat/receiveMessage'));
     expect(answered.actions.find((x) => x.type === 'chat/receiveMessage')).toMatchObject({
-      payload: { content: '我来回答', commMsg: { from: OPEN, to: answered.userId } },
+      // asked for as voice, it reaches the user as a voice
+      payload: { content: expect.stringMatching(/\/media\/im\/voice\.wav$/), commMsg: { from: OPEN, to: answered.userId } },
     });
     answered.socket.disconnect();
   });

@@ -261,7 +261,9 @@ async function trusteeshipReceive(api: Api, socket: Socket, event: { data: unkno
   const decoded = await decodeFrame(event);
   if (!decoded) return;
   if (decoded.isAck) {
-    api.dispatch({ type: 'trusteeshipChat/ackMessage', payload: { ...decoded.commMsg } });
+    // with the ACK's type, so a withdrawn reply is not shown as delivered
+    const { type } = withdrawalPayload(decoded);
+    api.dispatch({ type: 'trusteeshipChat/ackMessage', payload: { ...decoded.commMsg, type } });
     return;
   }
   if (!decoded.received) return;

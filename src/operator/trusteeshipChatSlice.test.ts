@@ -137,4 +137,12 @@ describe('trusteeshipChat', () => {
       ['r2', 'failed'],
     ]);
   });
+
+  it('a reply the server withdraws (ACK of type 2) is withdrawn, not delivered, and stays so', () => {
+    const app = start();
+    app.store.dispatch(app.slice.addReply({ id: 'w1', role: 'ai', content: [{ text: '敏感' }], createdAt: 1 }));
+    app.store.dispatch(app.slice.ackMessage({ cmid: 'w1', type: 2 }));
+    app.store.dispatch(app.slice.replyTimedOut('w1'));
+    expect(app.state().messagesList.map((m) => [m.id, m.state])).toEqual([['w1', 'withdrawn']]);
+  });
 });

@@ -161,9 +161,10 @@ const trusteeshipChatSlice = createSlice({
       const copy = { ...message, commMsg: { ...message.commMsg } };
       Promise.resolve().then(() => notifyOperator(copy, beTrusteeshipedId));
     },
-    ackMessage(state, action: PayloadAction<{ cmid: string; [key: string]: unknown }>) {
+    /** `type` is the server ACK's: 2 means the server withdrew the message instead of delivering it. */
+    ackMessage(state, action: PayloadAction<{ cmid: string; type?: number; [key: string]: unknown }>) {
       const item = state.messagesList.find((m) => m.id === action.payload?.cmid);
-      if (item) item.state = 'success';
+      if (item) item.state = action.payload.type === 2 ? 'withdrawn' : 'success';
     },
     updateTrusteeshipChat(state, action: PayloadAction<Partial<TrusteeshipChatState>>) {
       Object.assign(state, action.payload);

@@ -48,7 +48,11 @@ export function getAllKolSweetRelationV2(): Promise<SweetRelation[]> {
   return httpClient.get(payV2Api.getAllKolRelation);
 }
 
-export function unlockSweetRelationV2(body: { kolUid: string; period: SweetPeriod }): Promise<unknown> {
+/**
+ * `priceList` "renewal" asks for the renewal page's prices, the ones that page
+ * shows; without it the sweet-relation page's and the sheet's apply.
+ */
+export function unlockSweetRelationV2(body: { kolUid: string; period: SweetPeriod; priceList?: 'renewal' }): Promise<unknown> {
   return httpClient.post(payV2Api.unlockSweetRelation, body);
 }
 

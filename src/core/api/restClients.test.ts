@@ -6,6 +6,7 @@ import { httpClient } from '../http/httpClient';
 import { ClientStorage } from '../storage/clientStorage';
 import { devServerURL, signInNewUser, freshPhoneNumber } from '../testing/devSession';
 import { isOverOneMonth } from '../utils/date';
+import { PAYMENT_PLANS } from '../../relationship/unlock/plans';
 
 // Every call of the REST tables once against devserver, in an order where
 // later calls see what earlier ones changed, each checked for the reply
@@ -14,6 +15,7 @@ import { isOverOneMonth } from '../utils/date';
 const K1 = 'kol_001';
 const K2 = 'kol_002';
 const K3 = 'kol_003';
+const DAY_PRICE = PAYMENT_PLANS.find((p) => p.value === 'day')!.price;
 
 function form(): FormData {
   const f = new FormData();
@@ -95,7 +97,15 @@ const payCases: Case[] = [
     expect(r.length).toBeGreaterThan(0);
     expect(r[0]).toMatchObject({ id: expect.any(String), price: expect.any(Number), sex: expect.any(String), messages: expect.any(String) });
   }],
-  ['unlockSweetRelationV2', () => pay.unlockSweetRelationV2({ kolUid: K3, period: 'day' }), (r) => expect(r).toBeTruthy()],
+  ['unlockSweetRelationV2', async () => {
+    // The sign-up reward does not buy a day: the test tops the balance up.
+    await fetch(`${devServerURL()}/__dev/relationship/stone`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: session.userId, stone: DAY_PRICE + 100 }),
+    });
+    return pay.unlockSweetRelationV2({ kolUid: K3, period: 'day' });
+  }, (r) => expect(r).toBeTruthy()],
   ['getAllKolSweetRelationV2', () => pay.getAllKolSweetRelationV2(), (r) => {
     expect(r.map((x: pay.SweetRelation) => x.kolUid)).toEqual([K3]);
     const length = new Date(r[0].endTime).getTime() - new Date(r[0].startTime).getTime();
@@ -107,8 +117,8 @@ const payCases: Case[] = [
   }],
   ['sendGift', () => pay.sendGift({ kolUid: K1, giftId: 'g_rose' }), async (r) => {
     expect(r).toBeTruthy();
-    // 100 - 60 for the day relation - 10 for the rose
-    expect((await pay.getNowStone()).stone).toBe(30);
+    // the day relation took its price, the rose 10
+    expect((await pay.getNowStone()).stone).toBe(90);
   }],
   ['checkRelation', () => kol.checkRelation({ kolUid: K3 }), (r) => expect(r.kolUid).toBe(K3)],
   ['getAllKolRelation', () => kol.getAllKolRelation(), (r) => expect(r).toHaveLength(1)],

@@ -19,7 +19,7 @@ export interface ShownMessage {
   role: string;
   content: ContentPart[];
   createdAt: number | string;
-  /** Only the operator's own replies carry it: loading, success or failed. */
+  /** Only the operator's own replies carry it: loading, success, withdrawn or failed. */
   state?: string;
 }
 
@@ -73,6 +73,11 @@ export const RenderItems = memo(function RenderItems({ message, kolInfo, userInf
         {message.state === 'failed' && (
           <Text testID="reply-failed" style={styles.failed}>
             发送失败
+          </Text>
+        )}
+        {message.state === 'withdrawn' && (
+          <Text testID="reply-withdrawn" style={styles.failed}>
+            已撤回
           </Text>
         )}
         <View testID={ai ? 'bubble-ai' : 'bubble-user'} style={styles.bubble}>

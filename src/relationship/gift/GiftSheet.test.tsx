@@ -65,6 +65,12 @@ describe('the sheet against devserver', () => {
 
   async function setup({ stone, serverStone = stone, paid }: { stone: number; serverStone?: number; paid: boolean }) {
     ({ userId } = await sweetUser(serverStone));
+    if (paid) {
+      // The server holds the relation too: it refuses a sweet gift without one.
+      await setServerStone(userId, serverStone + 588);
+      await payV2Api.unlockSweetRelationV2({ kolUid: KOL, period: 'day' });
+      await setServerStone(userId, serverStone);
+    }
     gifts = await payV2Api.getAllGifts();
     const store = makeStore();
     store.dispatch(updateAccount({ loveStone: stone }));

@@ -82,9 +82,9 @@ describe('the page', () => {
 
 describe('unlocking against devserver', () => {
   it('unlocks, reloads the relations and the balance, opens the sweet chat and goes back', async () => {
-    await sweetUser(2000);
+    await sweetUser(3000);
     const profile = await kolApi.getKolProfile('kol_003');
-    const { store, navigation } = await setup(2000, { kolInfo: profile });
+    const { store, navigation } = await setup(3000, { kolInfo: profile });
     const request = jest.spyOn(payV2Api, 'unlockSweetRelationV2');
     fireEvent.press(screen.getByTestId('payment-unlock'));
     fireEvent.press(screen.getByTestId('payment-unlock'));
@@ -97,7 +97,8 @@ describe('unlocking against devserver', () => {
     expect(toasts()).toContain('解锁甜蜜互动成功');
     expect(state.kol.paidList.map((r) => r.kolUid)).toEqual(['kol_003']);
     expect(state.account.account.loveStone).toBe((await payV2Api.getNowStone()).stone);
-    expect(state.account.account.loveStone).toBeLessThan(2000);
+    // the week card's price, and no more
+    expect(state.account.account.loveStone).toBe(3000 - 1499);
     expect(state.chat.messagesList[0]).toMatchObject({ text: '你已进入甜蜜禁区，请保持微笑~' });
     expect(state.chat.quickRepliesList.find((e) => e.kolUid === 'kol_003')?.replies).toHaveLength(15);
     expect(screen.getByText('延期甜蜜互动')).toBeTruthy();

@@ -62,7 +62,9 @@ it('unlocks, reloads the relations and the balance, and goes back', async () => 
   expect(await screen.findByText('解锁中...')).toBeTruthy();
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
   expect(request).toHaveBeenCalledTimes(1);
-  expect(request).toHaveBeenCalledWith({ kolUid: 'kol_005', period: 'week' });
+  expect(request).toHaveBeenCalledWith({ kolUid: 'kol_005', period: 'week', priceList: 'renewal' });
+  // charged the week card's own price
+  expect((await payV2Api.getNowStone()).stone).toBe(1000 - 599);
   expect(toastCenter.get().map((t) => t.text)).toContain('延期 Orvo 成功');
   expect(store.getState().kol.paidList.map((r) => r.kolUid)).toEqual(['kol_005']);
   expect(store.getState().account.account.loveStone).toBe((await payV2Api.getNowStone()).stone);

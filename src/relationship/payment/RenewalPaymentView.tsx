@@ -97,7 +97,13 @@ export function RenewalPaymentView({
     pressing.current = true;
     setBusy(true);
     try {
-      const ok = await requestUnlock({ kolUid, period, price, stone: selectStone(store.getState()) });
+      const ok = await requestUnlock({
+        kolUid,
+        period,
+        price,
+        stone: selectStone(store.getState()),
+        priceList: 'renewal',
+      });
       if (mounted.current) setBusy(false);
       if (!ok) return;
       await renewalPaySuccess({

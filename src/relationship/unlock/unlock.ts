@@ -32,13 +32,15 @@ export async function requestUnlock(args: {
   period: SweetPeriod;
   price: number;
   stone: number;
+  priceList?: 'renewal';
 }): Promise<boolean> {
   if (!isStoneEnough(args.stone, args.price)) {
     showToast(TOAST_NOT_ENOUGH);
     return false;
   }
   try {
-    return !!(await unlockSweetRelationV2({ kolUid: args.kolUid, period: args.period }));
+    const { kolUid, period, priceList } = args;
+    return !!(await unlockSweetRelationV2({ kolUid, period, ...(priceList ? { priceList } : {}) }));
   } catch {
     return false;
   }
