@@ -2,6 +2,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { TEST_TIME_ZONE } from '../jest.timezone';
+
+export { TEST_TIME_ZONE };
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:18081';
 export const DEV_URL = process.env.E2E_DEVSERVER_URL ?? 'http://127.0.0.1:18790';
@@ -39,7 +42,11 @@ export interface AppPage {
 
 /** A fresh browser profile (empty storage) with a phone-sized window. */
 export async function newAppPage(browser: Browser): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: TEST_TIME_ZONE,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

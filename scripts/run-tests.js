@@ -7,7 +7,7 @@ const os = require('os');
 const path = require('path');
 
 const root = path.resolve(__dirname, '..');
-const env = { ...process.env, TZ: 'Asia/Shanghai' };
+const env = process.env;
 const jestBin = require.resolve('jest/bin/jest');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pellow-test-'));
 let passed = 0;
