@@ -1,4 +1,3 @@
-/* global jest */
 // Date tests fail obscurely in another zone; say so plainly instead.
 require('./jest.timezone').assertTestTimeZone();
 

@@ -123,7 +123,8 @@ it('a failed first page of another filter keeps the rows but appends none of its
   fireEvent.press(screen.getByTestId('stone-filter'));
   await act(async () => fireEvent.press(screen.getByTestId('stone-filter-add')));
   await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-  await act(async () => undefined);
+  // the failed reply has come back (the list handles it before this resolves)
+  await act(() => load.mock.results[1].value.then(() => undefined, () => undefined));
   await dev('__dev/controls', { fail500: [] }, false);
   expect(shownIds()).toBe(20);
   await endReached();
