@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole proof: type check, Jest, the web export and the browser tests.
+// The whole proof: lint, type check, Jest, the web export and the browser tests.
 // Ends with one line "N passed, N failed" from the runners' own counts.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -34,9 +34,14 @@ function jest(label, extra) {
   return ok;
 }
 
-const typeOk = run('typecheck', process.execPath, [require.resolve('typescript/bin/tsc'), '-p', '.']);
-if (typeOk) passed += 1;
-else failed += 1;
+// Lint and the type check count one each.
+function once(label, cmd, args) {
+  if (run(label, cmd, args)) passed += 1;
+  else failed += 1;
+}
+
+once('lint', 'npm', ['run', '--silent', 'lint']);
+once('typecheck', process.execPath, [require.resolve('typescript/bin/tsc'), '-p', '.']);
 jest('unit', []);
 jest('e2e', ['-c', 'e2e/jest.config.js', '--runInBand']);
 
