@@ -28,6 +28,11 @@ module.exports = defineConfig([
   globalIgnores(['dist/', '.expo/', 'e2e/.web/', 'e2e/.web-*/', 'e2e/artifacts/', 'tmp/']),
   expoConfig,
   {
+    // Imports resolve as tsc and Jest resolve them: a plain path is the plain
+    // file, and a platform file (x.web.ts) only when named.
+    settings: {
+      'import/resolver': { typescript: true, node: { extensions: ['.js', '.jsx', '.cjs', '.mjs', '.ts', '.tsx', '.d.ts'] } },
+    },
     rules: {
       ...Object.fromEntries(compilerOnly.map((r) => [`react-hooks/${r}`, 'off'])),
       'react-hooks/rules-of-hooks': 'error',
