@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { cacheDirectory, fileExists, readAsBase64 } from './fileSystem';
 import { createAudioRecorder } from './audioRecorder.web';
 
@@ -53,7 +54,7 @@ test('records into the file store, reporting progress, and lets the microphone g
   const seen: number[] = [];
   const path = `${cacheDirectory}web-rec-1.m4a`;
   await recorder.start(path, ({ positionMs }) => seen.push(positionMs));
-  await new Promise((r) => setTimeout(r, 180));
+  await waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(2));
   const uri = await recorder.stop();
   expect(uri).toBe(path);
   expect(seen.length).toBeGreaterThanOrEqual(2);
