@@ -53,6 +53,18 @@ export async function newAppPage(browser: Browser): Promise<AppPage> {
   return { context, page, errors };
 }
 
+/**
+ * Polls until `check` holds, for what the page shows without one element to
+ * wait on (a position after an animation, an order, a server's record).
+ */
+export async function waitUntil(check: () => Promise<boolean>, what = 'condition', timeoutMs = 15000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what}: not met in ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export async function devPost(pathName: string, body: unknown): Promise<any> {
   const res = await fetch(`${DEV_URL}/${pathName.replace(/^\//, '')}`, {
     method: 'POST',
@@ -124,7 +136,6 @@ export async function raiseCharacterSheet(page: Page): Promise<void> {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 40, { steps: 2 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
     try {
       await byTestId('person-header-solid').waitFor({ timeout: 4000 });
       return;
