@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as kolApi from '../../core/api/kolApi';
 import { settled } from '../../core/testing/settled';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
