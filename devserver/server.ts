@@ -7,6 +7,7 @@ import { MediaStore } from './media';
 import { seed } from './seed';
 import { DevState, type Controls } from './state';
 import { routeModules, upgradeModules } from './routes';
+import { failuresByUser } from './routes/control';
 
 export interface DevServerOptions {
   port: number;
@@ -99,6 +100,10 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
         }
         req.user = user;
         req.token = token;
+        if (failuresByUser(state).get(user.id)?.includes(p)) {
+          reply.error(500, 'server error');
+          return;
+        }
       }
       const out = await route.handler(req, reply);
       if (!reply.sent) {

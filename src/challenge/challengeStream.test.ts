@@ -1,5 +1,5 @@
 import { store } from '../core/store/store';
-import { signInNewUser, devServerURL } from '../core/testing/devSession';
+import { devServerURL, setMyControls, signInNewUser } from '../core/testing/devSession';
 import { nodeHttpTransport } from '../platform/eventStreamNode';
 import {
   SseParser,
@@ -22,12 +22,8 @@ const until = async (check: () => boolean, ms = 10000) => {
   }
 };
 
-const controls = (body: Record<string, unknown>) =>
-  fetch(`${devServerURL()}/__dev/controls`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+// This account's own controls: other test files share the devserver.
+const controls = setMyControls;
 
 describe('SseParser', () => {
   const text =
