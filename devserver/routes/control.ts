@@ -38,6 +38,7 @@ const control: RouteModule = ({ router, state }) => {
     if (!body || typeof body !== 'object' || Array.isArray(body)) return res.error(400, 'an object of controls');
     const own = { ...controlsByUser(state).get(req.user.id) };
     for (const [k, v] of Object.entries(body)) {
+      if (k === '__proto__') continue;
       if (v === null) delete own[k];
       else own[k] = v;
     }
