@@ -1,3 +1,6 @@
+// The tests' clock is China time on every machine.
+require('./jest.timezone').useTestTimeZone();
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],

@@ -1,4 +1,6 @@
-/* global jest */
+// Date tests fail obscurely in another zone; say so plainly instead.
+require('./jest.timezone').assertTestTimeZone();
+
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DevState, User } from './state';
+import type { User } from './state';
 
 export interface Req {
   method: string;

@@ -7,6 +7,7 @@ import { MediaStore } from './media';
 import { seed } from './seed';
 import { DevState, type Controls, type User } from './state';
 import { routeModules, upgradeModules } from './routes';
+import { failuresByUser } from './routes/control';
 
 export interface DevServerOptions {
   port: number;
@@ -88,6 +89,11 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
         }
         if (route.options.operator && !user.canTrusteeship) {
           reply.error(403, 'forbidden');
+          raw.resume();
+          return;
+        }
+        if (failuresByUser(state).get(user.id)?.includes(p)) {
+          reply.error(500, 'server error');
           raw.resume();
           return;
         }

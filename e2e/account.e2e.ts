@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEV_URL, devPost, launchBrowser, screenshot, storeToken, WEB_URL } from './harness';
+import { DEV_URL, devPost, launchBrowser, screenshot, storeToken, TEST_TIME_ZONE, WEB_URL } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,7 +36,7 @@ async function newContext(): Promise<{ context: BrowserContext; page: Page; erro
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TEST_TIME_ZONE,
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEV_URL, devPost, launchBrowser, newAppPage, raiseCharacterSheet, screenshot, storeToken, WEB_URL } from './harness';
+import { DEV_URL, devPost, launchBrowser, newAppPage, raiseCharacterSheet, screenshot, storeToken, waitUntil, WEB_URL } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -118,7 +118,8 @@ describe('songs and tapes in the floating player', () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(at.x + at.width / 2 - i * 30, at.y + 20 + i * 10);
     await page.mouse.up();
-    await page.waitForTimeout(200);
+    const tileX = async () => (await byTestId(page, 'audio-player-tile').boundingBox())!.x;
+    await waitUntil(async () => Math.abs((await tileX()) - (50 - 35)) < 0.5, 'the tile snaps to the edge');
     const snapped = (await byTestId(page, 'audio-player-tile').boundingBox())!;
     expect(snapped.x).toBeCloseTo(50 - 35, 0);
     await screenshot(page, 'audio-snapped');

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newAppPage, newProfileUser, raiseCharacterSheet, screenshot, storeToken, WEB_URL } from './harness';
+import { launchBrowser, newAppPage, newProfileUser, raiseCharacterSheet, screenshot, storeToken, waitUntil, WEB_URL } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,10 +61,10 @@ describe('the character page in the browser', () => {
       }, pageNo);
     await scrollPhotos(3);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="photo-dot-active"]').length === 1);
-    await page.waitForTimeout(300);
+    await waitUntil(async () => (await photoUnderCentre()) === 'person-photo-2', 'the third photo in the centre');
     expect(await photoUnderCentre()).toBe('person-photo-2');
     await scrollPhotos(4);
-    await page.waitForTimeout(400);
+    await waitUntil(async () => (await photoUnderCentre()) === 'person-photo-0', 'the first photo in the centre again');
     expect(await photoUnderCentre()).toBe('person-photo-0');
     const activeDot = await page.$$eval('[data-testid^="photo-dot"]', (els) =>
       els.findIndex((e) => e.getAttribute('data-testid') === 'photo-dot-active'),
@@ -111,7 +111,8 @@ describe('the character page in the browser', () => {
     await byTestId(page, 'composer').waitFor({ timeout: 20000 });
     await byTestId(page, 'header-back').click();
     await byTestId(page, 'greet-chip').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
+    const lowSnap = page.viewportSize()!.height * 0.64;
+    await waitUntil(async () => Math.abs((await byTestId(page, 'person-sheet').boundingBox())!.y - lowSnap) < 4, 'the sheet back at its low point');
     const sheetTop = (await byTestId(page, 'person-sheet').boundingBox())!.y;
     expect(Math.abs(sheetTop - page.viewportSize()!.height * 0.64)).toBeLessThan(4);
     expect(await byTestId(page, 'person-header-solid').count()).toBe(0);

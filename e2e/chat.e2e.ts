@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, storeToken, WEB_URL } from './harness';
+import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, storeToken, waitUntil, WEB_URL } from './harness';
 
 const KOL = 'kol_001';
 
@@ -106,13 +106,20 @@ describe('a chat in the browser', () => {
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid="bubble-right"]').length > n, rightBefore);
       await page.waitForSelector('[data-testid="typing-row"]', { state: 'detached', timeout: 15000 }).catch(() => undefined);
     }
-    await page.waitForTimeout(1500);
+    // The server holds the last question before the page is reloaded.
+    const history = async () =>
+      JSON.stringify(await (await fetch(`${DEV_URL}/v1/client/chat`, { headers: { Authorization: `Bearer ${token}` } })).json());
+    await waitUntil(async () => (await history()).includes('第8个问题'), 'the last question stored by the server');
     await page.waitForSelector('[data-testid="delivery-loading"]', { state: 'detached', timeout: 15000 });
 
     // Reload: the history is in place, newest at the bottom.
     await page.reload();
     await page.getByText('第8个问题', { exact: true }).waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
+    await waitUntil(async () => {
+      const rows = await shownTexts(page);
+      const [q8, q7] = ['第8个问题', '第7个问题'].map((t) => rows.find((r) => r.text === t));
+      return !!q8 && !!q7 && q8.y > q7.y;
+    }, 'the last two questions laid out');
     const first = await shownTexts(page);
     const newest = first.find((r) => r.text === '第8个问题')!;
     const older = first.find((r) => r.text === '第7个问题')!;

@@ -47,7 +47,8 @@ async function swipeLeft(page: Page, uid: string) {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 230, y, { steps: 25 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  // The row's buttons have slid in and stand still (a trial click presses nothing).
+  await rowBox(page, uid).getByText('删除', { exact: true }).click({ trial: true });
 }
 
 async function openMessagesTab(page: Page) {

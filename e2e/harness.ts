@@ -2,6 +2,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { TEST_TIME_ZONE } from '../jest.timezone';
+
+export { TEST_TIME_ZONE };
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:18081';
 export const DEV_URL = process.env.E2E_DEVSERVER_URL ?? 'http://127.0.0.1:18790';
@@ -39,11 +42,27 @@ export interface AppPage {
 
 /** A fresh browser profile (empty storage) with a phone-sized window. */
 export async function newAppPage(browser: Browser): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: TEST_TIME_ZONE,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return { context, page, errors };
+}
+
+/**
+ * Polls until `check` holds, for what the page shows without one element to
+ * wait on (a position after an animation, an order, a server's record).
+ */
+export async function waitUntil(check: () => Promise<boolean>, what = 'condition', timeoutMs = 15000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what}: not met in ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 export async function devPost(pathName: string, body: unknown): Promise<any> {
@@ -117,7 +136,6 @@ export async function raiseCharacterSheet(page: Page): Promise<void> {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 40, { steps: 2 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
     try {
       await byTestId('person-header-solid').waitFor({ timeout: 4000 });
       return;

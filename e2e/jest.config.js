@@ -1,3 +1,6 @@
+// The browser tests' node side is on China time too (the pages get it from the harness).
+require('../jest.timezone').useTestTimeZone();
+
 module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],

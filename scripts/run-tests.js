@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole proof: type check, native build checks, Jest, the web export and the browser tests.
+// The whole proof: lint, type check, native build checks, Jest, the web export and the browser tests.
 // Ends with one line "N passed, N failed" from the runners' own counts.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -7,7 +7,7 @@ const os = require('os');
 const path = require('path');
 
 const root = path.resolve(__dirname, '..');
-const env = { ...process.env, TZ: 'Asia/Shanghai' };
+const env = process.env;
 const jestBin = require.resolve('jest/bin/jest');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pellow-test-'));
 let passed = 0;
@@ -34,14 +34,16 @@ function jest(label, extra) {
   return ok;
 }
 
-const typeOk = run('typecheck', process.execPath, [require.resolve('typescript/bin/tsc'), '-p', '.']);
-if (typeOk) passed += 1;
-else failed += 1;
+// Lint and the type check count one each.
+function once(label, cmd, args) {
+  if (run(label, cmd, args)) passed += 1;
+  else failed += 1;
+}
 
+once('lint', 'npm', ['run', '--silent', 'lint']);
+once('typecheck', process.execPath, [require.resolve('typescript/bin/tsc'), '-p', '.']);
 // Native build: SDK versions and prebuild manifests.
-if (run('native', process.execPath, [path.join(root, 'scripts/check-native.js')])) passed += 1;
-else failed += 1;
-
+once('native', process.execPath, [path.join(root, 'scripts/check-native.js')]);
 jest('unit', []);
 jest('e2e', ['-c', 'e2e/jest.config.js', '--runInBand']);
 

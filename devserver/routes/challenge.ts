@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { DevState } from '../state';
+import { controlsFor } from './control';
 import type { RouteModule } from './index';
 
 /** A challenge record in the server's own keys. */
@@ -110,7 +111,7 @@ const challenge: RouteModule = ({ router, state }) => {
     if (!c || typeof body.message !== 'string' || body.kolUid !== c.kol_uid) {
       return res.error(400, 'bad challenge request');
     }
-    const controls = state.controls as unknown as ChallengeControls;
+    const controls = controlsFor(state, req.user.id) as unknown as ChallengeControls;
     const pause = typeof controls.challengePieceMs === 'number' ? controls.challengePieceMs : 40;
     const key = `${req.user.id}:${c.id}`;
     const begin = body.begin === true;

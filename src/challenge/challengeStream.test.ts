@@ -1,5 +1,5 @@
 import { store } from '../core/store/store';
-import { signInNewUser, devServerURL } from '../core/testing/devSession';
+import { devServerURL, setMyControls, signInNewUser } from '../core/testing/devSession';
 import { nodeHttpTransport } from '../platform/eventStreamNode';
 import {
   SseParser,
@@ -21,14 +21,9 @@ const until = async (check: () => boolean, ms = 10000) => {
     await new Promise((r) => setTimeout(r, 10));
   }
 };
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
-const controls = (body: Record<string, unknown>) =>
-  fetch(`${devServerURL()}/__dev/controls`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+// This account's own controls: other test files share the devserver.
+const controls = setMyControls;
 
 describe('SseParser', () => {
   const text =
@@ -117,7 +112,7 @@ describe('sendMessageToChallenge', () => {
     const { calls, event } = manualTransport();
     await sendMessageToChallenge({ kolUid: 'k', challengeId: 'c', message: '对不起', begin: false });
     expect(slice().messages.map((m) => [m.role, m.content])).toEqual([['user', '对不起'], ['ai', '']]);
-    await tick();
+    await until(() => calls.length === 1);
     const { sink } = calls[0];
     sink.response(200);
     expect(slice().answeringStatus).toBe('answering');
@@ -137,7 +132,7 @@ describe('sendMessageToChallenge', () => {
   it('closing on leave aborts the request and drops its later events', async () => {
     const { calls, event } = manualTransport();
     await sendMessageToChallenge({ kolUid: 'k', challengeId: 'c', message: '首聊', begin: true });
-    await tick();
+    await until(() => calls.length === 1);
     calls[0].sink.response(200);
     closeChallengeStreams();
     expect(calls[0].aborted).toBe(true);
@@ -152,7 +147,7 @@ describe('sendMessageToChallenge', () => {
     const { calls, event } = manualTransport();
     await sendMessageToChallenge({ kolUid: 'k', challengeId: 'c', message: '一', begin: false });
     await sendMessageToChallenge({ kolUid: 'k', challengeId: 'c', message: '二', begin: false });
-    await tick();
+    await until(() => calls.length === 2);
     calls[0].sink.text(event({ type: 'message', message: '答一' }));
     calls[1].sink.text(event({ type: 'message', message: '答二' }));
     expect(slice().messages.map((m) => m.content)).toEqual(['一', '答一', '二', '答二']);
@@ -169,7 +164,7 @@ describe('sendMessageToChallenge', () => {
   ])('%s ends the answer with an error line', async (_name, failWith) => {
     const { calls } = manualTransport();
     await sendMessageToChallenge({ kolUid: 'k', challengeId: 'c', message: '在吗', begin: false });
-    await tick();
+    await until(() => calls.length === 1);
     failWith(calls[0].sink);
     expect(slice().answeringStatus).toBe('finish');
     expect(slice().messages[1].content).toBe('网络错误');

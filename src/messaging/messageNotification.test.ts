@@ -62,9 +62,11 @@ beforeAll(() => {
   }
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   for (const t of tomatoCenter.get()) tomatoCenter.hide(t.id);
   ClientStorage.removeItem('unReadCount');
+  // an earlier test's card is still listed while it fades out
+  await until(() => tomatoCenter.get().length === 0);
 });
 
 afterEach(() => {
@@ -101,7 +103,7 @@ it('stores but never toasts or counts under the review mode hiddenAi', async () 
   const t = await signedInStore();
 
   await t.push('kol_002', '审核期间的消息');
-  await new Promise((r) => setTimeout(r, 700));
+  await until(() => messageStore.getAllKolLastMessages()?.[0]?.lastMessage.content === '审核期间的消息');
 
   expect(cards()).toEqual([]);
   expect(getUnReadCount('kol_002')).toBe(0);

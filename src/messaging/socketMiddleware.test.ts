@@ -79,7 +79,7 @@ describe('sending', () => {
     const mids = t.actions.filter((x) => x.type === 'chat/ackMessage').map((x) => (x as unknown as { payload: { mid: string } }).payload.mid);
     expect(mids[0]).toBe(mids[1]);
     await until(() => t.actions.filter((x) => x.type === 'chat/setLoading').length === 2);
-    await new Promise((r) => setTimeout(r, 300));
+    await until(() => received().some((m) => m.content !== ''));
     expect(received().filter((m) => m.content !== '')).toHaveLength(1);
     expect(records(OPEN).filter((r) => r.id === sent.id)).toHaveLength(1);
   });

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as nav from '../core/navigation/navigationRef';
 import { settings } from '../core/config/settings';
+import { settled } from '../core/testing/settled';
 import { ClientStorage } from '../core/storage/clientStorage';
 import { toastCenter } from '../core/toast/toast';
 import { setSoundClipFactoryForTests } from '../platform/testing/soundClip';
@@ -96,10 +97,10 @@ describe('recent conversations', () => {
 
   it('changes nothing when the take-over fails, and shows only the header for no rows', async () => {
     const list = jest.spyOn(trusteeshipApi, 'getAllKolUserList').mockResolvedValue([conversation('a')]);
-    jest.spyOn(trusteeshipApi, 'addTrusteeship').mockRejectedValue(new Error('409'));
+    const add = jest.spyOn(trusteeshipApi, 'addTrusteeship').mockRejectedValue(new Error('409'));
     const { view } = renderWithStore(<AllChatList />);
     fireEvent.press(await screen.findByTestId('takeover-button'));
-    await act(async () => undefined);
+    await settled(add);
     expect(within(screen.getByTestId('takeover-button')).getByText('接管')).toBeTruthy();
     expect(navigate).not.toHaveBeenCalled();
     view.unmount();
@@ -107,7 +108,7 @@ describe('recent conversations', () => {
     list.mockResolvedValue([]);
     renderWithStore(<AllChatList />);
     await screen.findByText('最近的对话');
-    await act(async () => undefined);
+    await settled(list, 1);
     expect(screen.queryByTestId('conversation-row')).toBeNull();
   });
 });

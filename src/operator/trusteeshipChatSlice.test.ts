@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { configureStore } from '@reduxjs/toolkit';
 import { ClientStorage } from '../core/storage/clientStorage';
 import { s3URL } from '../core/config/addresses';
@@ -67,7 +68,7 @@ describe('trusteeshipChat', () => {
     expect(JSON.parse(ClientStorage.getItem(KEY)!)).toEqual({ kol_001_u_1: 2 });
     expect(app.state().messagesList).toEqual([]);
 
-    await new Promise((r) => setTimeout(r, 0));
+    await waitFor(() => expect(app.toast.tomatoToast).toHaveBeenCalled());
     expect(get).toHaveBeenCalledWith('/v1/trusteeship/get_user_profile', { params: { uid: 'u_1' } });
     expect(app.toast.tomatoToast).toHaveBeenCalledTimes(1);
     const toast = app.toast.tomatoToast.mock.calls[0][0];

@@ -3,6 +3,7 @@ import { EventStreamClient, xhrTransport, type EventStreamEvent, type TransportS
 /** Just enough of XMLHttpRequest to feed a growing response. */
 class FakeXHR {
   static last: FakeXHR;
+  static sends = 0;
   readyState = 0;
   status = 0;
   responseText = '';
@@ -25,6 +26,7 @@ class FakeXHR {
     this.headers[k] = v;
   }
   send(body: unknown) {
+    FakeXHR.sends++;
     this.sent = body;
   }
   abort() {
@@ -47,7 +49,14 @@ class FakeXHR {
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Waits until the client has sent its nth request. */
+async function sent(n: number) {
+  const end = Date.now() + 5000;
+  while (FakeXHR.sends < n) {
+    if (Date.now() > end) throw new Error(`request ${n} was never sent`);
+    await new Promise((r) => setImmediate(r));
+  }
+}
 
 function collect(client: EventStreamClient) {
   const seen: EventStreamEvent[] = [];
@@ -63,11 +72,14 @@ describe('event stream over XMLHttpRequest', () => {
   afterAll(() => {
     (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = saved;
   });
+  beforeEach(() => {
+    FakeXHR.sends = 0;
+  });
 
   it('posts once, reads only the new part of the growing text, and reports an end before close', async () => {
     const client = new EventStreamClient('http://x/s', { method: 'POST', headers: { A: '1' }, body: '{}' }, xhrTransport);
     const seen = collect(client);
-    await flush();
+    await sent(1);
     const xhr = FakeXHR.last;
     expect([xhr.method, xhr.url, xhr.headers.A, xhr.sent]).toEqual(['POST', 'http://x/s', '1', '{}']);
     xhr.answer(200);
@@ -87,7 +99,7 @@ describe('event stream over XMLHttpRequest', () => {
   it('a failure status is an error with the body; nothing arrives after close', async () => {
     const client = new EventStreamClient('http://x/s', {}, xhrTransport);
     const seen = collect(client);
-    await flush();
+    await sent(1);
     FakeXHR.last.answer(401);
     FakeXHR.last.grow('{"message":"unauthorized"}');
     FakeXHR.last.finish();
@@ -95,7 +107,7 @@ describe('event stream over XMLHttpRequest', () => {
 
     const second = new EventStreamClient('http://x/s', {}, xhrTransport);
     const later = collect(second);
-    await flush();
+    await sent(2);
     FakeXHR.last.answer(200);
     second.close();
     expect(FakeXHR.last.aborted).toBe(true);

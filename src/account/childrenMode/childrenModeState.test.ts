@@ -37,7 +37,8 @@ it('turns on with four digits, keeps only a salted digest, and restarts after 3 
   expect(ClientStorage.getItem(ClientStorageKeys.ChildrenMode)).toBe('true');
   const passport = ClientStorage.getItem(ClientStorageKeys.ChildrenModePassport)!;
   expect(passport).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
-  expect(passport).not.toContain('4821');
+  // Neither part is the code itself (a random hex digest may hold "4821" by chance).
+  expect(passport.split(':')).not.toContain('4821');
   expect(e.toast.mock.calls.map((c) => c[0])).toEqual(['已开启青少年模式', '应用将在3秒后重启']);
   jest.advanceTimersByTime(2999);
   expect(e.restart).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../core/store/store';
+import { settled } from '../../core/testing/settled';
 import { showToast } from '../../core/toast/toast';
 import { resetTo } from '../../core/navigation/navigationRef';
 import { updateProfile } from '../../core/api/accountApi';
@@ -44,7 +45,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const flush = () => act(async () => undefined);
+/** The screen has asked for its random name and both avatars, and they have come. */
+async function opened() {
+  await settled(jest.mocked(api.getRandomAvatarGirl));
+  await settled(jest.mocked(api.getRandomName), -1);
+}
 
 function renderNewUser() {
   return render(
@@ -65,25 +70,25 @@ beforeEach(() => {
 describe('NewUser', () => {
   it('with nothing changed, goes on with the random nickname, the male avatar and gender "male"', async () => {
     renderNewUser();
-    await flush();
+    await opened();
     fireEvent.press(screen.getByTestId('newuser-next'));
-    await flush();
-    expect(mockNavigate).toHaveBeenCalledWith('SelectOrientation', {
-      nickname: '晚风少年',
-      avatar: 'avatars/user/male_1.png',
-      gender: 'male',
-    });
+    await waitFor(() =>
+      expect(mockNavigate).toHaveBeenCalledWith('SelectOrientation', {
+        nickname: '晚风少年',
+        avatar: 'avatars/user/male_1.png',
+        gender: 'male',
+      }),
+    );
   });
 
   it('keeps the nickname of the gender last chosen when replies arrive out of order', async () => {
     renderNewUser();
-    await flush();
+    await opened();
     const slowMale = deferred<string>();
     jest.mocked(api.getRandomName).mockReturnValueOnce(slowMale.promise);
     fireEvent.press(screen.getByTestId('nickname-refresh'));
     fireEvent.press(screen.getByTestId('avatar-female'));
-    await flush();
-    expect(screen.getByTestId('nickname-input').props.value).toBe('软糖小姐');
+    await waitFor(() => expect(screen.getByTestId('nickname-input').props.value).toBe('软糖小姐'));
     await act(async () => slowMale.resolve('追光的人'));
     expect(screen.getByTestId('nickname-input').props.value).toBe('软糖小姐');
   });
@@ -91,12 +96,11 @@ describe('NewUser', () => {
   it('stays with the code still typed when an invitation code is refused', async () => {
     jest.mocked(acceptInvite).mockRejectedValue(new HttpError('bad', 400, { message: '邀请码不存在' }));
     renderNewUser();
-    await flush();
+    await opened();
     fireEvent.changeText(screen.getByTestId('invite-input'), 'ab12c');
     fireEvent.press(screen.getByTestId('newuser-next'));
-    await flush();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('邀请码不存在', expect.objectContaining({ position: 'top' })));
     expect(acceptInvite).toHaveBeenCalledWith('AB12C');
-    expect(showToast).toHaveBeenCalledWith('邀请码不存在', expect.objectContaining({ position: 'top' }));
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('invite-input').props.value).toBe('ab12c');
   });
@@ -106,11 +110,12 @@ describe('NewUser', () => {
     ['a blank code', '   ', undefined, true],
   ])('with %s', async (_name, code, toast, goesOn) => {
     renderNewUser();
-    await flush();
+    await opened();
     fireEvent.changeText(screen.getByTestId('invite-input'), code);
     fireEvent.press(screen.getByTestId('newuser-next'));
-    await flush();
-    if (toast) expect(showToast).toHaveBeenCalledWith(toast, expect.objectContaining({ position: 'top' }));
+    // the refusal toast, or going on
+    if (toast) await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast, expect.objectContaining({ position: 'top' })));
+    else await waitFor(() => expect(mockNavigate).toHaveBeenCalled());
     expect(acceptInvite).not.toHaveBeenCalled();
     expect(mockNavigate).toHaveBeenCalledTimes(goesOn ? 1 : 0);
   });
@@ -118,17 +123,15 @@ describe('NewUser', () => {
   it('rewards an accepted code and goes on; back on this screen the same code is not sent again', async () => {
     jest.mocked(acceptInvite).mockResolvedValue({ success: true });
     renderNewUser();
-    await flush();
+    await opened();
     fireEvent.changeText(screen.getByTestId('invite-input'), 'XY7Z9');
     fireEvent.press(screen.getByTestId('newuser-next'));
-    await flush();
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('SelectOrientation', expect.anything()));
     expect(showToast).toHaveBeenCalledWith('受邀成功，已获取200钻石奖励');
     expect(store.getState().account.account.hasInviteCode).toBe(true);
-    expect(mockNavigate).toHaveBeenCalledWith('SelectOrientation', expect.anything());
     fireEvent.press(screen.getByTestId('newuser-next'));
-    await flush();
+    await waitFor(() => expect(mockNavigate).toHaveBeenCalledTimes(2));
     expect(acceptInvite).toHaveBeenCalledTimes(1);
-    expect(mockNavigate).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as accountApi from '../../core/api/accountApi';
 import accountReducer, { updateAccount } from '../../core/store/slices/account';
+import { settled } from '../../core/testing/settled';
 import { toastCenter } from '../../core/toast/toast';
 import * as newUserApi from '../newUser/newUserApi';
 import UpdateNickName from './EditUserName';
@@ -32,9 +33,9 @@ async function openEditor(account: Record<string, unknown>) {
       <UpdateNickName />
     </Provider>,
   );
-  // The random avatar of the other slot, and the pictures it loads.
-  await act(async () => undefined);
-  await act(async () => undefined);
+  // The random avatar of the other slot has been asked for and has come.
+  const other = account.gender === 'male' ? newUserApi.getRandomAvatarGirl : newUserApi.getRandomAvatar;
+  await settled(jest.mocked(other));
   return store;
 }
 

@@ -47,6 +47,26 @@ afterEach(() => {
   setOSForTests(null);
 });
 
+/**
+ * Releases the pad and runs the release's own short pauses to their end on a
+ * fake clock, so the test goes on once the release has been fully handled
+ * (`midway` runs between the pauses). Date.now stays the test's own clock.
+ */
+async function releasePad(midway?: () => void) {
+  jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'queueMicrotask', 'performance', 'hrtime'] });
+  try {
+    await act(async () => {
+      fireEvent(screen.getByTestId('challenge-speech-pad'), 'responderRelease', { nativeEvent: {} });
+      // its two 100 ms pauses, on the fake clock whatever the machine's load
+      await jest.advanceTimersByTimeAsync(150);
+      midway?.();
+      await jest.advanceTimersByTimeAsync(150);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 /** Holds the pad: touch, optional last move, speech heard, release after `holdMs`. */
 async function hold({ holdMs = 1500, moveY, heard }: { holdMs?: number; moveY?: number; heard?: readonly string[] }) {
   const pad = screen.getByTestId('challenge-speech-pad');
@@ -57,10 +77,7 @@ async function hold({ holdMs = 1500, moveY, heard }: { holdMs?: number; moveY?: 
   if (moveY !== undefined) fireEvent(pad, 'responderMove', { nativeEvent: { pageX: 10, pageY: moveY } });
   if (heard) speechStandIn.emitResults([...heard]);
   clock += holdMs;
-  await act(async () => {
-    fireEvent(pad, 'responderRelease', { nativeEvent: {} });
-    await new Promise((r) => setTimeout(r, 300));
-  });
+  await releasePad();
 }
 
 describe('challenge composer, keyboard', () => {
@@ -155,13 +172,9 @@ describe('challenge composer, speech', () => {
     speechStandIn.emitResults(['刚好']);
     clock += 850;
     jest.spyOn(Date, 'now').mockImplementation(() => clock);
-    const release = act(async () => {
-      fireEvent(pad, 'responderRelease', { nativeEvent: {} });
-      await new Promise((r) => setTimeout(r, 150));
+    await releasePad(() => {
       clock += 200; // the time of the waits and stops
-      await new Promise((r) => setTimeout(r, 150));
     });
-    await release;
     expect(onSend).toHaveBeenCalledWith({ text: '刚好' });
   });
 
@@ -172,10 +185,7 @@ describe('challenge composer, speech', () => {
     speechStandIn.stopError = new Error('recogniser');
     await hold({ heard: ['还在'] });
     expect(onSend).toHaveBeenCalledWith({ text: '还在' });
-    await act(async () => {
-      fireEvent(screen.getByTestId('challenge-speech-pad'), 'responderRelease', { nativeEvent: {} });
-      await new Promise((r) => setTimeout(r, 300));
-    });
+    await releasePad();
     expect(onPressInputModeCheckout).toHaveBeenCalledTimes(2);
   });
 
@@ -203,10 +213,7 @@ describe('challenge composer, speech', () => {
     expect(alertSpy).not.toHaveBeenCalled();
 
     recordPermissionStandIn.microphone = 'blocked';
-    await act(async () => {
-      fireEvent(screen.getByTestId('challenge-speech-pad'), 'responderRelease', { nativeEvent: {} });
-      await new Promise((r) => setTimeout(r, 300));
-    });
+    await releasePad();
     await act(async () => fireEvent(screen.getByTestId('challenge-speech-pad'), 'responderGrant', { nativeEvent: {} }));
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     const [title, message, buttons] = alertSpy.mock.calls[0];

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
@@ -36,6 +36,8 @@ function open() {
 }
 
 const event = (obj: unknown) => `data: ${JSON.stringify(obj)}\n\n`;
+/** Waits until the screen has opened n streams (a turn's request). */
+const streamsOpened = (n: number) => waitFor(() => expect(calls).toHaveLength(n));
 
 beforeEach(() => {
   calls = [];
@@ -65,7 +67,7 @@ describe('LimitChallenge', () => {
     open();
     expect(screen.getByTestId('challenge-score')).toHaveTextContent('完成度：0/100');
     fireEvent.press(screen.getByTestId('challenge-start'));
-    await act(async () => undefined);
+    await streamsOpened(1);
     expect(screen.queryByTestId('challenge-rule-popup')).toBeNull();
     expect(slice().messages.map((m) => [m.role, m.type, m.content])).toEqual([
       ['system', 'storyIntroduction', storyText(challengeInfo)],
@@ -85,7 +87,7 @@ describe('LimitChallenge', () => {
 
     fireEvent.changeText(screen.getByTestId('challenge-composer'), '对不起');
     fireEvent(screen.getByTestId('challenge-composer'), 'submitEditing');
-    await act(async () => undefined);
+    await streamsOpened(2);
     expect(screen.getByTestId('bubble-right')).toHaveTextContent(/对不起/);
     expect(screen.getByTestId('challenge-composer').props.value).toBe('');
     expect(JSON.parse(String(calls[1].options.body))).toMatchObject({ message: '对不起', begin: false });
@@ -94,7 +96,7 @@ describe('LimitChallenge', () => {
   it('an expanded story card stays expanded while messages arrive', async () => {
     open();
     fireEvent.press(screen.getByTestId('challenge-start'));
-    await act(async () => undefined);
+    await streamsOpened(1);
     fireEvent.press(screen.getByTestId('story-card'));
     expect(screen.getByTestId('story-collapse')).toBeTruthy();
     act(() => {
@@ -104,7 +106,7 @@ describe('LimitChallenge', () => {
     });
     fireEvent.changeText(screen.getByTestId('challenge-composer'), '别生气');
     fireEvent(screen.getByTestId('challenge-composer'), 'submitEditing');
-    await act(async () => undefined);
+    await streamsOpened(2);
     expect(screen.getByText('哼！')).toBeTruthy();
     expect(screen.getByTestId('story-collapse')).toBeTruthy();
     expect(screen.getByTestId('story-text').props.numberOfLines).toBeUndefined();
@@ -113,13 +115,12 @@ describe('LimitChallenge', () => {
   it('the close icon asks first: continue only hides, quit leaves with the slice emptied and the stream closed', async () => {
     open();
     fireEvent.press(screen.getByTestId('challenge-start'));
-    await act(async () => undefined);
+    await streamsOpened(1);
     act(() => {
       calls[0].sink.response(200);
       calls[0].sink.text(event({ type: 'finish', message: '嗯', source: 20, quickReplies: [{ value: '好' }] }));
     });
-    await act(async () => undefined);
-    expect(slice().quickRepliesList).toEqual([{ value: '好' }]);
+    await waitFor(() => expect(slice().quickRepliesList).toEqual([{ value: '好' }]));
     fireEvent.press(screen.getByTestId('challenge-close'));
     expect(screen.getByText('小哥哥，这么快就要走了吗？')).toBeTruthy();
     fireEvent.press(screen.getByTestId('challenge-continue'));
@@ -128,7 +129,7 @@ describe('LimitChallenge', () => {
 
     fireEvent.changeText(screen.getByTestId('challenge-composer'), '再来');
     fireEvent(screen.getByTestId('challenge-composer'), 'submitEditing');
-    await act(async () => undefined);
+    await streamsOpened(2);
     fireEvent.press(screen.getByTestId('challenge-close'));
     fireEvent.press(screen.getByTestId('challenge-quit'));
     await screen.findByText('首页');
@@ -139,13 +140,13 @@ describe('LimitChallenge', () => {
   it('the quick-reply panel opens from the bulb and a chip sends its text', async () => {
     open();
     fireEvent.press(screen.getByTestId('challenge-start'));
-    await act(async () => undefined);
+    await streamsOpened(1);
     act(() => {
       calls[0].sink.text(event({ type: 'finish', message: '嗯', quickReplies: [{ type: 'default', value: '给你带了奶茶' }] }));
     });
     fireEvent.press(screen.getByTestId('challenge-quick-bulb'));
     fireEvent.press(screen.getByText('给你带了奶茶'));
-    await act(async () => undefined);
+    await streamsOpened(2);
     expect(JSON.parse(String(calls[1].options.body))).toMatchObject({ message: '给你带了奶茶', begin: false });
     expect(screen.queryByTestId('challenge-quick-replies')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import * as kolApi from '../../core/api/kolApi';
 import { store } from '../../core/store/store';
-import { devServerURL, signInNewUser } from '../../core/testing/devSession';
+import { failPathsForMe, signInNewUser } from '../../core/testing/devSession';
 import { audioPlayerActions as a } from '../audioPlayerSlice';
 import { AudioList } from './AudioList';
 import { audio, resetAudioPlayer } from './audioTestKit';
@@ -16,9 +16,6 @@ const { navigate } = jest.requireMock('../../core/navigation/navigationRef') as 
 const { hiddenAi } = jest.requireMock('../../core/flags/flags') as { hiddenAi: jest.Mock };
 
 const month = (kolUid: string) => [{ kolUid, startTime: 0, endTime: 30 * 86400000 }];
-const controls = (body: object) =>
-  fetch(`${devServerURL()}/__dev/controls`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-
 function mount(Tab: typeof AudioList, uid: string, isPaid: boolean) {
   return render(
     <Provider store={store}>
@@ -38,7 +35,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   act(() => resetAudioPlayer());
-  await controls({ fail500: [] });
+  await failPathsForMe([]);
 });
 
 describe('tab "录音带"', () => {
@@ -70,7 +67,7 @@ describe('tab "录音带"', () => {
     ['a character without tracks', 'kol_002', false],
     ['a failed request', 'kol_001', true],
   ])('shows the empty block for %s, in both tabs', async (_name, uid, fail) => {
-    if (fail) await controls({ fail500: ['v1/client/get_kol_music_and_cassette'] });
+    if (fail) await failPathsForMe(['v1/client/get_kol_music_and_cassette']);
     const load = jest.spyOn(kolApi, 'getKolAudioMomentList');
     for (const Tab of [AudioList, OriginalSong]) {
       load.mockClear();

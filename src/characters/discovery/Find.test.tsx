@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { httpClient } from '../../core/http/httpClient';
 import { settings } from '../../core/config/settings';
+import { failPathsForMe } from '../../core/testing/devSession';
+import { settled } from '../../core/testing/settled';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { updateAccount } from '../../core/store/slices/account';
 import { reducers } from '../../core/store/reducers';
@@ -107,7 +109,7 @@ describe('SelectOrientationContent against devserver', () => {
     const { token } = await dev('__dev/user', { nickname: '抽屉', orientation: 'female' });
     ClientStorage.setItem(ClientStorageKeys.Token, token);
   });
-  afterEach(() => dev('__dev/controls', { fail500: [] }));
+  afterEach(() => failPathsForMe([]));
 
   const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
 
@@ -133,12 +135,14 @@ describe('SelectOrientationContent against devserver', () => {
   });
 
   it('keeps everything as it was when the save fails', async () => {
-    await dev('__dev/controls', { fail500: ['v1/profile'] });
+    await failPathsForMe(['v1/profile']);
     const { store } = mount(<SelectOrientationContent drawerRef={drawerRef} />);
     store.dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: true });
     const account = store.getState().account.account;
+    const patch = jest.spyOn(httpClient, 'patch');
     fireEvent.press(screen.getByTestId('select.sex.male'));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await settled(patch);
+    patch.mockRestore();
     expect(store.getState().account.account).toBe(account);
     expect(store.getState().setting.isFindViewDrawerShow).toBe(true);
     expect(selected('select.sex.female')).toBe(true);

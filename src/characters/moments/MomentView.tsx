@@ -59,6 +59,8 @@ export default function MomentView({ kolInfo, isPaid, isNotMonthVip, panResponde
         if (run === generation.current) pending.current = false;
       });
     return () => {
+      // A counter, not a node: the cleanup must bump the value it holds by then.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       generation.current++;
     };
   }, [kolInfo, uid]);

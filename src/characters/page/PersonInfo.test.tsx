@@ -173,8 +173,6 @@ afterEach(() => {
   toastCenter.get().forEach((t) => toastCenter.hide(t.id));
 });
 
-const titles = () => screen.getByTestId('person-tabs');
-
 it('draws a female character on the moments tab, with the registered tab getting the page inputs', async () => {
   const seen: any[] = [];
   characterTabs.MomentView = () => (props) => {

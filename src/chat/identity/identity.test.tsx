@@ -4,6 +4,7 @@ import * as chatApi from '../../core/api/chatApi';
 import { getKolListCosplayCard, type CosplayCard } from '../../core/api/kolApi';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { signInNewUser } from '../../core/testing/devSession';
+import { settled } from '../../core/testing/settled';
 import { toastCenter } from '../../core/toast/toastCenter';
 import { chosenIdentity } from '../kit/identity';
 import { KitProviders, makeKitStore } from '../kit/testing';
@@ -221,14 +222,14 @@ describe('identity editor', () => {
   });
 
   it('a refused save keeps the editor open and shows nothing', async () => {
-    jest.spyOn(cosplayApi, 'createCosplayCard').mockRejectedValue(new Error('500'));
+    const create = jest.spyOn(cosplayApi, 'createCosplayCard').mockRejectedValue(new Error('500'));
     const nav = openEditor();
     fireEvent.changeText(field(NICK), '小新');
     fireEvent.press(screen.getByText('其他'));
     fireEvent.changeText(field(COMMENT), '同桌');
     fireEvent.changeText(field(BACKGROUND), '调皮鬼');
     fireEvent.press(screen.getByText('保存身份'));
-    await act(async () => undefined);
+    await settled(create);
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     expect(field(NICK).props.value).toBe('小新');

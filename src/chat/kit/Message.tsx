@@ -42,10 +42,11 @@ function MessageRow(props: MessageProps) {
   );
   const isCheck = (props.choiceMessageIdList ?? []).includes(m._id);
 
+  const { emoji, hideToolbar } = props;
   const hideKeyboard = useCallback(() => {
     if (keyboardVisible()) dismissKeyboard();
-    if (props.emoji?.shown && props.hideToolbar) props.hideToolbar();
-  }, [props.emoji, props.hideToolbar]);
+    if (emoji?.shown && hideToolbar) hideToolbar();
+  }, [emoji, hideToolbar]);
 
   const handleRegenerate = useCallback(() => {
     refreshTimer?.();

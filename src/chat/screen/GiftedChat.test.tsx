@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as kolApi from '../../core/api/kolApi';
+import { settled } from '../../core/testing/settled';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImageBackground } from '../../core/media';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
@@ -90,7 +91,7 @@ describe('chat frame', () => {
     (kolApi.getKolChatSetting as jest.Mock).mockResolvedValue({ kolUid: 'kol_frame', chatBackground: 'vip-default' });
     setup({ isPaid: false, messages: [userRow('u1', { state: 'success' }), kolRow('k1')] });
     await waitFor(() => expect(kolApi.getKolChatSetting).toHaveBeenCalled());
-    await act(async () => undefined);
+    await settled(kolApi.getKolChatSetting as jest.Mock);
     expect(screen.UNSAFE_getByType(CachedImageBackground).props.source.uri).toBe(`${s3URL}bg/own.png`);
     expect(screen.queryByTestId('chat-background-sweet')).toBeNull();
     expect(screen.getByTestId('bubble-right')).toBeTruthy();

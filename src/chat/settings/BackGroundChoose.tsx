@@ -101,7 +101,7 @@ export default function BackGroundChoose() {
 
   const { active, label } = buttonState(chosen, inUse, current, custom);
 
-  const useImage = async () => {
+  const applyImage = async () => {
     if (!chosen) {
       showToast('请选择背景');
       return;
@@ -161,7 +161,7 @@ export default function BackGroundChoose() {
         ))}
       </ScrollView>
       <Pressable
-        onPress={active ? () => void useImage() : undefined}
+        onPress={active ? () => void applyImage() : undefined}
         disabled={!active}
         style={[styles.button, { backgroundColor: active ? HIGHLIGHT : 'rgba(255,255,255,0.12)' }]}
         accessibilityRole="button"

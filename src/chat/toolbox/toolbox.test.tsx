@@ -1,6 +1,7 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as kolApi from '../../core/api/kolApi';
+import { settled } from '../../core/testing/settled';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { ViewDriver } from '../kit/drivers';
 import { KitProviders, makeKitStore } from '../kit/testing';
@@ -68,10 +69,10 @@ describe('tool panel', () => {
   });
 
   it('opens nothing when the chat setting cannot be read', async () => {
-    jest.spyOn(kolApi, 'getKolChatSetting').mockRejectedValue(new Error('offline'));
+    const read = jest.spyOn(kolApi, 'getKolChatSetting').mockRejectedValue(new Error('offline'));
     const { navigation } = setup(female, true);
     fireEvent.press(screen.getByTestId('tool-backGround'));
-    await act(async () => undefined);
+    await settled(read);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 

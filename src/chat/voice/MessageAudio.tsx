@@ -189,10 +189,11 @@ function MessageAudio(props: MessageAudioProps) {
     halt();
   }, [dispatch, halt]);
 
+  const { onAutoAutioToText } = props;
   const showTranscript = useCallback(() => {
-    if (props.onAutoAutioToText) props.onAutoAutioToText(id);
+    if (onAutoAutioToText) onAutoAutioToText(id);
     else dispatch({ type: 'chat/setShowTextMessageList', payload: id });
-  }, [dispatch, id, props.onAutoAutioToText]);
+  }, [dispatch, id, onAutoAutioToText]);
 
   // Coordination: a row that is not named stops; a named, stopped row applies
   // the character's auto-convert and auto-play setting.

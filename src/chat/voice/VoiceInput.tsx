@@ -83,7 +83,7 @@ function openSettingsAlert(): void {
 }
 
 export default function VoiceInput(props: VoiceInputProps) {
-  const { onPressInputModeCheckout, composerHeight = MIN_COMPOSER_HEIGHT } = props;
+  const { composerHeight = MIN_COMPOSER_HEIGHT } = props;
   const dispatch = useDispatch();
   const store = useStore<VoiceRootState>();
   const window = useWindowDimensions();

@@ -5,9 +5,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setConnectedForTests } from '../../platform/network';
 import { reducers } from '../store/reducers';
-import { resetTo } from './navigationRef';
+import { navigationRef, resetTo } from './navigationRef';
 import ApplicationNavigator from './ApplicationNavigator';
-import { navigationRef } from './navigationRef';
 import { ROUTES } from './routes';
 import { screenRegistry } from './screenRegistry';
 

@@ -1,5 +1,6 @@
 import { configureStore, Tuple, type Middleware } from '@reduxjs/toolkit';
 import { thunk } from 'redux-thunk';
+import { waitFor } from '@testing-library/react-native';
 import { setOSForTests } from '../../platform/os';
 import { wechatStandIn } from '../../platform/wechat';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
@@ -104,9 +105,8 @@ describe('start-up decision', () => {
     expect(store.getState().account.account).toMatchObject({ id: userId, nickname: '小红' });
     expect(wechatStandIn.registered).not.toBeNull();
     // The lists arrive after the route is shown.
-    await new Promise((r) => setTimeout(r, 300));
-    expect(store.getState().chat.giftList.length).toBeGreaterThan(0);
-    expect(store.getState().account.account.loveStone).toBe(321);
+    await waitFor(() => expect(store.getState().chat.giftList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(store.getState().account.account.loveStone).toBe(321));
   });
 
   it.each([

@@ -24,3 +24,28 @@ export async function signInNewUser(): Promise<{ token: string; userId: string; 
   ClientStorage.setItem(ClientStorageKeys.UserId, userId);
   return { token, userId, phoneNumber };
 }
+
+/**
+ * Makes devserver answer these paths with HTTP 500 for the signed-in account
+ * only (test files share one devserver); `[]` ends it.
+ */
+export async function failPathsForMe(paths: string[]): Promise<void> {
+  const token = ClientStorage.getItem(ClientStorageKeys.Token);
+  const res = await fetch(`${devServerURL()}/__dev/fail500`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ paths }),
+  });
+  if (!res.ok) throw new Error(`__dev/fail500: ${res.status}`);
+}
+
+/** Sets devserver controls for the signed-in account only; a null value drops one. */
+export async function setMyControls(controls: Record<string, unknown>): Promise<void> {
+  const token = ClientStorage.getItem(ClientStorageKeys.Token);
+  const res = await fetch(`${devServerURL()}/__dev/my-controls`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(controls),
+  });
+  if (!res.ok) throw new Error(`__dev/my-controls: ${res.status}`);
+}

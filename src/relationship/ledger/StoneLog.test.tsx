@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { devServerURL, signInNewUser } from '../../core/testing/devSession';
+import { devServerURL, failPathsForMe, signInNewUser } from '../../core/testing/devSession';
 import * as api from './stoneLogApi';
 import StoneLog, { changeText, timeText } from './StoneLog';
 
@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  await dev('__dev/controls', { fail500: [] }, false);
+  await failPathsForMe([]);
 });
 
 it('formats changes and times', () => {
@@ -106,10 +106,10 @@ it('a failed page changes nothing and paging still works afterwards', async () =
   await dev('__dev/stone_log', { rows: rows(30, () => ({})) });
   mount();
   await screen.findByText('变动0');
-  await dev('__dev/controls', { fail500: ['v2/pay/get_stone_update_log'] }, false);
+  await failPathsForMe(['v2/pay/get_stone_update_log']);
   await endReached();
   expect(shownIds()).toBe(20);
-  await dev('__dev/controls', { fail500: [] }, false);
+  await failPathsForMe([]);
   await endReached();
   await waitFor(() => expect(shownIds()).toBe(30));
 });
@@ -119,12 +119,13 @@ it('a failed first page of another filter keeps the rows but appends none of its
   const load = jest.spyOn(api, 'getStoneUpdateLog');
   mount();
   await screen.findByText('变动0');
-  await dev('__dev/controls', { fail500: ['v2/pay/get_stone_update_log'] }, false);
+  await failPathsForMe(['v2/pay/get_stone_update_log']);
   fireEvent.press(screen.getByTestId('stone-filter'));
   await act(async () => fireEvent.press(screen.getByTestId('stone-filter-add')));
   await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-  await act(async () => undefined);
-  await dev('__dev/controls', { fail500: [] }, false);
+  // the failed reply has come back (the list handles it before this resolves)
+  await act(() => load.mock.results[1].value.then(() => undefined, () => undefined));
+  await failPathsForMe([]);
   expect(shownIds()).toBe(20);
   await endReached();
   expect(load).toHaveBeenCalledTimes(2);

@@ -6,6 +6,7 @@ import { clearSession } from '../../core/http/session';
 import { updateAccount } from '../../core/store/slices/account';
 import { updatePaidList } from '../../core/store/slices/kol';
 import { ClientStorage } from '../../core/storage/clientStorage';
+import { settled } from '../../core/testing/settled';
 import { toastCenter } from '../../core/toast/toast';
 import { makeStore, renderWith, sweetUser, type TestStore } from '../unlock/testSupport';
 import { PaymentView, type PaymentParams } from './PaymentView';
@@ -23,9 +24,11 @@ async function setup(stone: number, params: PaymentParams, prepare?: (store: Tes
   return { store, navigation, view };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   ClientStorage.removeAll();
   toastCenter.hideAll();
+  // an earlier test's toast is still listed while it fades out
+  await waitFor(() => expect(toastCenter.get()).toEqual([]));
 });
 afterEach(() => jest.restoreAllMocks());
 afterAll(clearSession);
@@ -128,9 +131,10 @@ describe('unlocking against devserver', () => {
   it('changes nothing when the server refuses', async () => {
     await sweetUser(5000);
     const { store, navigation } = await setup(5000, { kolUid: 'kol_missing', kolInfo: '' });
+    const unlock = jest.spyOn(payV2Api, 'unlockSweetRelationV2');
     fireEvent.press(screen.getByTestId('payment-unlock'));
+    await settled(unlock);
     await waitFor(() => expect(screen.getByText('解锁甜蜜互动')).toBeTruthy());
-    await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     expect(store.getState().account.account.loveStone).toBe(5000);

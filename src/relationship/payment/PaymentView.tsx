@@ -148,6 +148,7 @@ export function PaymentView({
       mounted.current = false;
     };
     // Once, when the page mounts: later params or list changes do not move it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const price = planPrice(PAYMENT_PLANS, period);

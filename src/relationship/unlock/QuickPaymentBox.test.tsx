@@ -6,6 +6,7 @@ import { updateAccount } from '../../core/store/slices/account';
 import { setKolUid, setMode, setShow, setTitleText } from '../../core/store/slices/quickPaymentBox';
 import { clearSession } from '../../core/http/session';
 import { ClientStorage } from '../../core/storage/clientStorage';
+import { settled } from '../../core/testing/settled';
 import { toastCenter } from '../../core/toast/toast';
 import { QuickPaymentBox } from './QuickPaymentBox';
 import { makeStore, renderWith, sweetUser, type TestStore } from './testSupport';
@@ -34,9 +35,11 @@ function setup(stone: number) {
 const heading = () => screen.getByTestId('privilege-heading').props.children;
 const unlockButton = () => screen.queryByTestId('quick-payment-unlock');
 
-beforeEach(() => {
+beforeEach(async () => {
   ClientStorage.removeAll();
   toastCenter.hideAll();
+  // an earlier test's toast is still listed while it fades out
+  await waitFor(() => expect(toastCenter.get()).toEqual([]));
 });
 afterEach(() => jest.restoreAllMocks());
 // Ends the relations' re-poll timer.
@@ -136,8 +139,9 @@ describe('unlocking against devserver', () => {
     await sweetUser(5000);
     const store = setup(5000);
     open(store, 'kol_does_not_exist');
+    const unlock = jest.spyOn(payV2Api, 'unlockSweetRelationV2');
     fireEvent.press(await screen.findByTestId('quick-payment-unlock'));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await settled(unlock);
     expect(store.getState().quickPaymentBox).toMatchObject({ isShow: true, kolUid: 'kol_does_not_exist' });
     expect(store.getState().account.account.loveStone).toBe(5000);
     expect(store.getState().kol.paidList).toEqual([]);

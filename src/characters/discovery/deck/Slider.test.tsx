@@ -10,8 +10,7 @@ import { ClientStorage, ClientStorageKeys } from '../../../core/storage/clientSt
 import { reducers } from '../../../core/store/reducers';
 import { setDeviceInfoForTests } from '../../../platform/device';
 import { setOSForTests } from '../../../platform/os';
-import { DeckCardFace, FIRST_OPEN_KEY, COMMUNITY_NOTICE_TITLE, setDeckDepsForTests } from './Slider';
-import Slider from './Slider';
+import Slider, { DeckCardFace, FIRST_OPEN_KEY, COMMUNITY_NOTICE_TITLE, setDeckDepsForTests } from './Slider';
 import type { DiscoverCard } from '../discoverCard';
 
 const mockAlert = jest.fn();

@@ -20,16 +20,22 @@ const kol = (uid: string, id: number, extra: Record<string, unknown> = {}) => ({
 
 let answers: Record<string, () => Promise<unknown>>;
 const paths: string[] = [];
+const replies: Promise<unknown>[] = [];
+/** Waits until every request asked so far has been answered and handled. */
+const answered = () => act(() => Promise.allSettled(replies).then(() => undefined));
 const navigate = jest.fn();
 
 beforeEach(() => {
   paths.length = 0;
+  replies.length = 0;
   navigate.mockClear();
   answers = {};
   setGridDepsForTests({
     get: (p) => {
       paths.push(p);
-      return (answers[p] ?? (async () => []))();
+      const reply = (answers[p] ?? (async () => []))();
+      replies.push(reply);
+      return reply;
     },
     navigate,
   });
@@ -54,7 +60,7 @@ it('draws items with badges, the family background for an empty bio, and opens a
   answers['/v1/client/get_hot_kol_list'] = async () => [kol('a', 9), kol('c', 3)];
   answers['/v1/client/get_recommend_kol_list?count=20'] = async () => [kol('a', 9), kol('c', 3), kol('d', 1, { bio: '简介' })];
   mount();
-  await act(async () => undefined);
+  await answered();
   expect(screen.getByText('名a')).toBeTruthy();
   expect(screen.getAllByTestId('badge-new')).toHaveLength(1);
   expect(screen.getAllByTestId('badge-hot')).toHaveLength(1);
@@ -72,9 +78,9 @@ it('shows "加载中..." while a further page loads and "没有更多了" after 
   answers['/v1/client/get_new_kol_list?lastId='] = async () => [kol('a', 9)];
   answers['/v1/client/get_new_kol_list?lastId=9'] = () => new Promise((r) => (release = r));
   mount();
-  await act(async () => undefined);
+  await answered();
   fireEvent.press(screen.getByTestId('grid-tab-new'));
-  await act(async () => undefined);
+  await answered();
   const count = paths.length;
   fireEvent.press(screen.getByTestId('grid-tab-new'));
   expect(paths).toHaveLength(count);
@@ -91,12 +97,12 @@ it('shows "加载中..." while a further page loads and "没有更多了" after 
 
 it('reloads the current tab on an orientation change, but not "最近聊过"', async () => {
   const store = mount();
-  await act(async () => undefined);
+  await answered();
   paths.length = 0;
   await act(async () => void store.dispatch(updateAccount({ orientation: 'male' })));
   expect(paths).toEqual(['/v1/client/get_recommend_kol_list?count=20']);
   fireEvent.press(screen.getByTestId('grid-tab-recent'));
-  await act(async () => undefined);
+  await answered();
   paths.length = 0;
   await act(async () => void store.dispatch(updateAccount({ orientation: 'female' })));
   expect(paths).toEqual([]);
