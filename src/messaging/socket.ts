@@ -41,6 +41,8 @@ export class Socket {
     // Set at once, so a second connect while the first is still preparing is refused
     // and changes nothing, not even the receive path.
     if (this.state === 'CONNECTING') return;
+    // Signed out: the server would refuse it, and each refusal would schedule another try.
+    if (!this.userToken()) return;
     this.handler = cb;
     this.wanted = true;
     this.state = 'CONNECTING';
