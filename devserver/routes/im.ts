@@ -388,9 +388,10 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     (req, res) => {
       const b = req.body ?? {};
       const userId = String(b.userId ?? '');
+      // An empty `from` is sent as asked: tests check what the app does with it.
       const from = String(b.from ?? '');
       const type = MT[String(b.type ?? 'TEXT')];
-      if (!userId || !from || type === undefined) return res.error(400, 'userId, from and type are needed');
+      if (!userId || b.from === undefined || type === undefined) return res.error(400, 'userId, from and type are needed');
       let data: Uint8Array = new Uint8Array();
       if (type === MT.TEXT) data = T.Text.encode({ text: String(b.text ?? '') }).finish();
       if (type === MT.IMAGE) data = T.Image.encode({ url: String(b.url ?? ''), useType: String(b.useType ?? '') }).finish();

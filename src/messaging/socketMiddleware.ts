@@ -11,6 +11,8 @@ import { makeUUID } from '../platform/uuid';
 import { ColdTriggerTimer } from './coldTriggerTimer';
 import { calculateDelayTime } from './converters';
 import { loadSchema, toPlain, type ImSchema } from './imSchema';
+import { isCharacterSender } from './senders';
+import { messageStore } from './store/ms';
 import type { MessageHandler, Socket } from './socket';
 import { MsgType, type CommMsg, type ReceivedMessage } from './types';
 
@@ -223,6 +225,8 @@ async function chatReceive(api: Api, socket: Socket, event: { data: unknown }): 
   }
   const received = decoded.received;
   if (!received) return;
+  // Not a conversation: acknowledged, so the server stops sending it, and kept nowhere.
+  if (!(await isCharacterSender(received.commMsg.from, messageStore.userId))) return sendAck(socket, decoded);
   const { type, content, commMsg } = received;
   const openKolUid: string = (api.getState() as { chat?: { currentChatKolUid?: string } }).chat?.currentChatKolUid ?? '';
   const data = parseExtra(received.extra).data ?? {};

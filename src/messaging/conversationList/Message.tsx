@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { getKolProfile } from '../../core/api/kolApi';
+import { conversationProfiles } from './profiles';
 import { deleteChatHistory } from '../../core/api/chatApi';
 import { getAllKolSweetRelationV2 } from '../../core/api/payV2Api';
 import { navigate } from '../../core/navigation/navigationRef';
@@ -104,12 +105,17 @@ export default function Message() {
       dispatch(clearMessageList());
       return;
     }
-    try {
-      const profiles = await Promise.all(stored.map((c) => getKolProfile(c.uid)));
-      dispatch(updateMessageList(stored.map((c, i) => ({ ...c, kolInfo: profiles[i] }))));
-    } catch {
-      // A profile that cannot be loaded leaves the list as it was.
+    const profiles = await conversationProfiles(
+      stored.map((c) => c.uid),
+      getKolProfile,
+    );
+    const known = stored.flatMap((c, i) => (profiles[i] ? [{ ...c, kolInfo: profiles[i] }] : []));
+    if (known.length === 0) {
+      setLoadState('noData');
+      dispatch(clearMessageList());
+      return;
     }
+    dispatch(updateMessageList(known));
   }, [dispatch]);
 
   useFocusEffect(
