@@ -87,6 +87,18 @@ describe('the end of a session ends the IM connection', () => {
     expect((await imState(user.userId)).connects).toBe(1);
   });
 
+  it('stores nothing of a frame still being handled when its own profile request meets the 401', async () => {
+    await signedInAndConnected();
+    // The server forgets the token but its IM connection stays up; a character not seen before writes.
+    await devPost('v1/auth/logout', {}, user.token);
+    const pushed = await devPost('__dev/im/push', { userId: user.userId, from: 'kol_007', type: 'TEXT', text: '还记得我吗' });
+    await until(() => ClientStorage.getItem(ClientStorageKeys.Token) === undefined);
+    await until(async () => (await imState(user.userId)).connections === 0);
+    expect(storedFromServer(user.userId)).not.toContain('还记得我吗');
+    expect(store.getState().message.unReadCount).toBe(0);
+    expect((await imState(user.userId)).acks).not.toContain(pushed.mid);
+  });
+
   it('cancels a reconnect scheduled before the 401, and never connects without a token', async () => {
     await signedInAndConnected();
     fakeClock();

@@ -25,6 +25,8 @@ export class Socket {
   private wanted = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private handler: MessageHandler | undefined;
+  /** Counts `disconnect`s: a frame that arrived before the latest one is not stored. */
+  session = 0;
 
   constructor(private store?: StoreAccess) {}
 
@@ -79,6 +81,7 @@ export class Socket {
   }
 
   disconnect(): void {
+    this.session += 1;
     this.wanted = false;
     this.cancelReconnect();
     this.state = 'CLOSE';
