@@ -111,8 +111,8 @@ function hasTypingRow(rows: ChatMessage[]): boolean {
 
 /**
  * Whether an answer may still be awaited: no newer message from the character,
- * and the user's newest one has not failed. A typing delay that runs out after the reply or after the
- * failure mark then adds nothing.
+ * and the user's newest one has not failed. A typing delay that runs out after
+ * the reply or after the failure mark then adds nothing.
  */
 function awaitingReply(rows: ChatMessage[]): boolean {
   for (const row of rows) {
