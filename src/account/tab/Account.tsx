@@ -15,6 +15,7 @@ import { getKolProfile } from '../../core/api/kolApi';
 import { getAllKolSweetRelationV2 } from '../../core/api/payV2Api';
 import { logoutCancel } from '../../core/api/accountApi';
 import { keyOf, numberOf, textOf } from '../../core/utils/replyFields';
+import { conversationProfiles } from '../../messaging/conversationList/profiles';
 import { messageStore } from '../../messaging/store/ms';
 import { kolWhiteList } from '../../messaging/coldTriggerTimer';
 import { formatPrice } from '../../relationship/formatPrice';
@@ -41,10 +42,9 @@ async function getMessageList(dispatch: AppDispatch): Promise<void> {
     dispatch({ type: 'message/clearMessageList' });
     return;
   }
-  const withInfo = [];
-  for (const item of lastMessages) {
-    withInfo.push({ ...item, kolInfo: await getKolProfile(item.uid) });
-  }
+  // A character that is gone leaves its conversation out, not the whole list.
+  const profiles = await conversationProfiles(lastMessages.map((item) => item.uid), getKolProfile);
+  const withInfo = lastMessages.flatMap((item, i) => (profiles[i] ? [{ ...item, kolInfo: profiles[i] }] : []));
   dispatch({ type: 'message/updateMessageList', payload: withInfo });
 }
 

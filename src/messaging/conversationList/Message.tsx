@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { getKolProfile } from '../../core/api/kolApi';
-import { conversationProfiles } from './profiles';
 import { deleteChatHistory } from '../../core/api/chatApi';
 import { getAllKolSweetRelationV2 } from '../../core/api/payV2Api';
 import { navigate } from '../../core/navigation/navigationRef';
@@ -26,6 +25,7 @@ import {
   updateMessageList,
 } from '../messageSlice';
 import { arrangeRows, needsRebuild } from './order';
+import { conversationProfiles } from './profiles';
 import { ConversationRow } from './ConversationRow';
 import { ClearAllIcon, EmptyChatsPicture, FollowListIcon } from './icons';
 
@@ -105,10 +105,7 @@ export default function Message() {
       dispatch(clearMessageList());
       return;
     }
-    const profiles = await conversationProfiles(
-      stored.map((c) => c.uid),
-      getKolProfile,
-    );
+    const profiles = await conversationProfiles(stored.map((c) => c.uid), getKolProfile);
     const known = stored.flatMap((c, i) => (profiles[i] ? [{ ...c, kolInfo: profiles[i] }] : []));
     if (known.length === 0) {
       setLoadState('noData');
