@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
+import { FatalErrorBoundary } from './src/core/app/FatalErrorBoundary';
 import { installFatalErrorHandler } from './src/core/app/fatalError';
 import { loadSecureValues } from './src/platform/secureStore';
 
@@ -28,5 +29,9 @@ export default function App() {
       </View>
     );
   }
-  return <Root />;
+  return (
+    <FatalErrorBoundary>
+      <Root />
+    </FatalErrorBoundary>
+  );
 }

@@ -16,9 +16,9 @@ const historyKey = (userId: string) => `user-message-storage\\${userId}-message-
 
 let phoneSeq = 0;
 /** A new signed-in user of its own, so tests never share state. */
-async function freshUser(nickname: string) {
+async function freshUser(nickname: unknown, fields: Record<string, unknown> = {}) {
   const phoneNumber = `1990${String(Date.now() % 1e6).padStart(6, '0')}${phoneSeq++ % 10}`;
-  const { token, userId } = await devPost('__dev/user', { phoneNumber, nickname, gender: 'male' });
+  const { token, userId } = await devPost('__dev/user', { phoneNumber, nickname, gender: 'male', ...fields });
   return { token: token as string, userId: userId as string, phoneNumber };
 }
 
@@ -87,6 +87,18 @@ describe('account tab', () => {
 
     const profile = await (await fetch(`${DEV_URL}/v1/profile`, { headers: { Authorization: `Bearer ${user.token}` } })).json();
     expect(profile.nickname).toBe('新的昵称');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a profile reply of wrong types with safe defaults instead of a blank page', async () => {
+    const user = await freshUser({ zh: '小明' }, { loveStone: { amount: 5 }, avatarUrl: 42, isVip: 'yes' });
+    const { page, context, errors } = await newContext();
+    await openAccountTab(page, user.token);
+    await page.getByText('个人中心', { exact: true }).first().waitFor();
+    expect(await page.locator('[data-testid="account-nickname"]').innerText()).toBe('');
+    expect(await page.locator('[data-testid="account-balance"]').innerText()).toBe('0');
+    await screenshot(page, 'account-odd-profile');
     expect(errors).toEqual([]);
     await context.close();
   });

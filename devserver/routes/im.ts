@@ -57,6 +57,8 @@ interface ImTables {
   raw: WeakMap<WebSocket, Duplex>;
   handshakes: Map<string, Handshake[]>;
   connects: Map<string, number>;
+  /** Upgrades refused for want of a valid token, per DeviceID. */
+  refused: Map<string, number>;
   /** `mid`s the app acknowledged, per user. */
   acks: Map<string, string[]>;
   /** cmid -> mid of user frames already taken, so a resend is ACKed alike and answered once. */
@@ -70,6 +72,7 @@ export function imTables(state: DevState): ImTables {
     raw: new WeakMap(),
     handshakes: new Map(),
     connects: new Map(),
+    refused: new Map(),
     acks: new Map(),
     taken: new Map(),
     history: new Map(),
@@ -291,6 +294,8 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     const token = bearer(req.headers, url.searchParams);
     const user = token ? state.userForToken(token) : undefined;
     if (!user) {
+      const device = readHandshake(req, url.searchParams).values.DeviceID ?? '';
+      t.refused.set(device, (t.refused.get(device) ?? 0) + 1);
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
@@ -374,6 +379,12 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     { auth: false },
   );
 
+  router.get(
+    '__dev/im/refused',
+    (req) => ({ refused: t.refused.get(req.query.get('deviceId') ?? '') ?? 0 }),
+    { auth: false },
+  );
+
   router.post(
     '__dev/im/drop',
     (req) => {
@@ -411,9 +422,10 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     (req, res) => {
       const b = req.body ?? {};
       const userId = String(b.userId ?? '');
+      // An empty `from` is sent as asked: tests check what the app does with it.
       const from = String(b.from ?? '');
       const type = MT[String(b.type ?? 'TEXT')];
-      if (!userId || !from || type === undefined) return res.error(400, 'userId, from and type are needed');
+      if (!userId || b.from === undefined || type === undefined) return res.error(400, 'userId, from and type are needed');
       let data: Uint8Array = new Uint8Array();
       if (type === MT.TEXT) data = T.Text.encode({ text: String(b.text ?? '') }).finish();
       if (type === MT.IMAGE) data = T.Image.encode({ url: String(b.url ?? ''), useType: String(b.useType ?? '') }).finish();

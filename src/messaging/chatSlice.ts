@@ -110,6 +110,20 @@ function hasTypingRow(rows: ChatMessage[]): boolean {
 }
 
 /**
+ * Whether an answer may still be awaited: no newer message from the character,
+ * and the user's newest one has not failed. A typing delay that runs out after
+ * the reply or after the failure mark then adds nothing.
+ */
+function awaitingReply(rows: ChatMessage[]): boolean {
+  for (const row of rows) {
+    if (row._id === TYPING_ROW_ID || row.system || row.chatIdentity || row.characterIntroduction) continue;
+    if (row.user?._id === 1) return row.state !== 'failed';
+    return false;
+  }
+  return true;
+}
+
+/**
  * The conversation a message between the user and a character is stored in:
  * always the character's, whichever side the frame names as sender.
  */
@@ -430,13 +444,14 @@ const chatSlice = createSlice({
       if (!row) return;
       row.state = 'failed';
       messageStore.updateMessage(action.payload.uid, String(action.payload._id), 'failed');
+      if (!awaitingReply(state.messagesList)) state.messagesList = withoutTypingRow(state.messagesList);
     },
 
     setLoading(state, action: PayloadAction<{ loading: boolean; uid: string }>) {
       const { loading, uid } = action.payload;
       state.loading = loading;
       if (state.kolWhiteList.includes(uid)) return;
-      if (loading && uid === state.currentChatKolUid && !hasTypingRow(state.messagesList)) {
+      if (loading && uid === state.currentChatKolUid && !hasTypingRow(state.messagesList) && awaitingReply(state.messagesList)) {
         state.messagesList.unshift(typingRow(uid));
       }
     },

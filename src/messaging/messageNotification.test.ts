@@ -2,6 +2,7 @@
 import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { thunk } from 'redux-thunk';
 import { writeStoredKolProfile } from '../core/api/kolApi';
+import { s3URL } from '../core/config/addresses';
 import { ClientStorage } from '../core/storage/clientStorage';
 import { settings } from '../core/config/settings';
 import { updateHiddenAi } from '../core/flags/flags';
@@ -92,6 +93,17 @@ it('toasts and counts a message only when its chat is not the open one', async (
   expect(t.store.getState().message.unReadCount).toBe(1);
   // Both are on the device either way.
   expect(messageStore.getAllKolLastMessages()?.map((c) => c.uid).sort()).toEqual(['kol_001', 'kol_002']);
+  t.socket.disconnect();
+});
+
+it('draws the card of a character whose stored profile has fields of the wrong type with texts only', async () => {
+  writeStoredKolProfile('kol_003', { uid: 'kol_003', nickname: { zh: '昵称' }, avatarImage: 7, expirationTime: 0 });
+  const t = await signedInStore();
+  await t.push('kol_003', '想你了');
+  const mine = () => tomatoCenter.get().filter((c) => c.text2 === '想你了');
+  await until(() => mine().length > 0, 2000);
+  expect(mine().map((c) => [c.text1, c.props?.avatarImage])).toEqual([['', s3URL]]);
+  for (const c of tomatoCenter.get()) tomatoCenter.hide(c.id);
   t.socket.disconnect();
 });
 

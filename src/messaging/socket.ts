@@ -25,6 +25,8 @@ export class Socket {
   private wanted = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private handler: MessageHandler | undefined;
+  /** Counts `disconnect`s: a frame that arrived before the latest one is not stored. */
+  session = 0;
 
   constructor(private store?: StoreAccess) {}
 
@@ -41,6 +43,8 @@ export class Socket {
     // Set at once, so a second connect while the first is still preparing is refused
     // and changes nothing, not even the receive path.
     if (this.state === 'CONNECTING') return;
+    // Signed out: the server would refuse it, and each refusal would schedule another try.
+    if (!this.userToken()) return;
     this.handler = cb;
     this.wanted = true;
     this.state = 'CONNECTING';
@@ -77,6 +81,7 @@ export class Socket {
   }
 
   disconnect(): void {
+    this.session += 1;
     this.wanted = false;
     this.cancelReconnect();
     this.state = 'CLOSE';

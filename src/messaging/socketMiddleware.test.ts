@@ -155,6 +155,20 @@ describe('receiving', () => {
     expect(ColdTriggerTimer.getInstance().timer).toBeDefined();
   });
 
+  it('stores nothing of a frame from an empty, own or unknown sender, but acknowledges it', async () => {
+    const strays = [];
+    for (const from of ['', t.userId, 'kol_nobody']) {
+      strays.push(await devPost('__dev/im/push', { userId: t.userId, from, type: 'TEXT', text: `来自${from}` }));
+    }
+    // Frames are handled in arrival order: once this one is in, the others were handled.
+    const { mid } = await devPost('__dev/im/push', { userId: t.userId, from: 'kol_002', type: 'TEXT', text: '在吗' });
+    await acked(mid);
+    for (const stray of strays) expect((await imState(t.userId)).acks).toContain(stray.mid);
+    for (const uid of ['', t.userId, 'kol_nobody']) expect(records(uid)).toEqual([]);
+    expect(messageStore.getAllKolLastMessages()?.map((c) => c.uid)).toEqual(['kol_002']);
+    expect(t.actions.filter((a) => a.type === 'message/notification').map((a) => (a as any).payload.uid)).toEqual(['kol_002']);
+  });
+
   it('raises the notification and arms no timer when no chat is open', async () => {
     t.store.dispatch({ type: 'chat/updateCurrentChatKolUid', payload: '' });
     const { mid } = await push({ type: 'TEXT', text: '睡了吗' });

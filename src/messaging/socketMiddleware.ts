@@ -11,6 +11,8 @@ import { makeUUID } from '../platform/uuid';
 import { ColdTriggerTimer } from './coldTriggerTimer';
 import { calculateDelayTime } from './converters';
 import { loadSchema, toPlain, type ImSchema } from './imSchema';
+import { isCharacterSender } from './senders';
+import { messageStore } from './store/ms';
 import type { MessageHandler, Socket } from './socket';
 import { MsgType, type CommMsg, type ReceivedMessage } from './types';
 
@@ -212,7 +214,7 @@ function withdrawalPayload(decoded: Decoded): Record<string, unknown> {
   return { ...ack, from, to, timestamp, cmid, mid };
 }
 
-async function chatReceive(api: Api, socket: Socket, event: { data: unknown }): Promise<void> {
+async function chatReceive(api: Api, socket: Socket, event: { data: unknown }, session: number): Promise<void> {
   const decoded = await decodeFrame(event);
   if (!decoded) return;
   if (decoded.isAck) {
@@ -223,6 +225,10 @@ async function chatReceive(api: Api, socket: Socket, event: { data: unknown }): 
   }
   const received = decoded.received;
   if (!received) return;
+  // Not a conversation: acknowledged, so the server stops sending it, and kept nowhere.
+  if (!(await isCharacterSender(received.commMsg.from, messageStore.userId))) return sendAck(socket, decoded);
+  // The session ended while the frame was handled: it belongs to no one now.
+  if (socket.session !== session) return;
   const { type, content, commMsg } = received;
   const openKolUid: string = (api.getState() as { chat?: { currentChatKolUid?: string } }).chat?.currentChatKolUid ?? '';
   const data = parseExtra(received.extra).data ?? {};
@@ -272,10 +278,12 @@ async function trusteeshipReceive(api: Api, socket: Socket, event: { data: unkno
 }
 
 /** One receive path: frames run through it one after another, in arrival order. */
-function serial(run: (event: { data: unknown }) => Promise<void>): MessageHandler {
+function serial(run: (event: { data: unknown }, session: number) => Promise<void>, socket: Socket): MessageHandler {
   let queue: Promise<void> = Promise.resolve();
   return (event) => {
-    queue = queue.then(() => run(event)).catch(report);
+    // The connection's session at arrival, not when the frame's turn comes.
+    const session = socket.session;
+    queue = queue.then(() => run(event, session)).catch(report);
   };
 }
 
@@ -283,8 +291,8 @@ export function socketMiddleware(socket: Socket): Middleware {
   return (api) => {
     socket.attach(api);
     ColdTriggerTimer.getInstance().setDispatch(api.dispatch);
-    const cb = serial((event) => chatReceive(api, socket, event));
-    const trusteeshipCb = serial((event) => trusteeshipReceive(api, socket, event));
+    const cb = serial((event, session) => chatReceive(api, socket, event, session), socket);
+    const trusteeshipCb = serial((event) => trusteeshipReceive(api, socket, event), socket);
     return (next) => (action) => {
       const { type, payload } = action as { type: string; payload?: unknown };
       switch (type) {

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Swipeable } from 'react-native-gesture-handler';
 import { useNavigation } from '@react-navigation/native';
 import { s3URL } from '../../core/config/addresses';
-import { cancelFollowKol, getUserFollowKolList, type KolInfo } from '../../core/api/kolApi';
+import { cancelFollowKol, getUserFollowKolList, readableKolProfile, type KolInfo } from '../../core/api/kolApi';
+import { recordOf } from '../../core/utils/replyFields';
 import { hiddenAi } from '../../core/flags/flags';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
@@ -23,7 +24,8 @@ export default function MyFollow() {
   const getUserFollowKolData = useCallback(async () => {
     try {
       const reply = await getUserFollowKolList({ page: 1, size: FOLLOW_PAGE_SIZE });
-      setList(Array.isArray(reply?.data) ? reply.data : []);
+      // Each row as the list can draw it; an entry that is no record is left out.
+      setList(Array.isArray(reply?.data) ? reply.data.filter(recordOf).map(readableKolProfile) : []);
     } catch {
       // keep what is shown
     }

@@ -83,6 +83,15 @@ describe('MyFollow', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
+  it('draws a row whose fields have the wrong types with safe texts, beside the others', async () => {
+    jest.spyOn(kolApi, 'getUserFollowKolList').mockResolvedValue({
+      data: [{ ...kol('kol_odd', ''), nickname: { zh: '名' }, avatarImage: 3, tags: { a: 1 } }, null, kol('kol_2', '苏念')],
+    });
+    withStore(<MyFollow />);
+    expect(await screen.findByText('苏念')).toBeTruthy();
+    expect(screen.getByTestId('follow-row-kol_odd')).toBeTruthy();
+  });
+
   it('shows the empty view for an empty or failed load', async () => {
     jest.spyOn(kolApi, 'getUserFollowKolList').mockRejectedValue(new Error('500'));
     withStore(<MyFollow />);

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as kolApi from '../../core/api/kolApi';
 import * as payV2Api from '../../core/api/payV2Api';
+import { HttpError } from '../../core/http/httpClient';
 import accountReducer, { updateAccount } from '../../core/store/slices/account';
 import settingReducer from '../../core/store/slices/setting';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
@@ -79,6 +80,19 @@ it('puts a relation without a conversation among the paid cards, before chats', 
   mockHiddenAi = true;
   fireEvent.press(screen.getByTestId('account-card-kol_chat'));
   expect(mockNavigate).toHaveBeenCalledTimes(1);
+});
+
+it('shows the chat cards beside a conversation whose character is gone', async () => {
+  messageStore.addMessage({ id: 'm1', uid: 'kol_gone', role: 'ai', createdAt: Date.now() - 1000, type: 'text', content: '嗨' });
+  messageStore.addMessage({ id: 'm2', uid: 'kol_chat', role: 'ai', createdAt: Date.now(), type: 'text', content: '在吗' });
+  jest.spyOn(kolApi, 'getKolProfile').mockImplementation(async (uid) => {
+    if (uid === 'kol_gone') throw new HttpError('角色不存在', 404);
+    return profile(uid);
+  });
+  jest.spyOn(payV2Api, 'getAllKolSweetRelationV2').mockResolvedValue([]);
+  renderTab();
+  await screen.findByTestId('account-card-kol_chat');
+  expect(screen.getAllByTestId(/^account-card-/).map((c) => c.props.testID)).toEqual(['account-card-kol_chat']);
 });
 
 it('five quick title taps lift the review mode', async () => {

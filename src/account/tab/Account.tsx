@@ -14,6 +14,8 @@ import { resetTo } from '../../core/navigation/navigationRef';
 import { getKolProfile } from '../../core/api/kolApi';
 import { getAllKolSweetRelationV2 } from '../../core/api/payV2Api';
 import { logoutCancel } from '../../core/api/accountApi';
+import { keyOf, numberOf, textOf } from '../../core/utils/replyFields';
+import { conversationProfiles } from '../../messaging/conversationList/profiles';
 import { messageStore } from '../../messaging/store/ms';
 import { kolWhiteList } from '../../messaging/coldTriggerTimer';
 import { formatPrice } from '../../relationship/formatPrice';
@@ -28,7 +30,10 @@ import { deleteAccount, logout, type SessionDeps } from './session';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DiamondIcon } from './AccountIcons';
 
-const mediaURL = (key: string | undefined) => (key ? (key.startsWith('http') ? key : `${s3URL}${key}`) : undefined);
+const mediaURL = (value: unknown) => {
+  const key = keyOf(value);
+  return key ? (key.startsWith('http') ? key : `${s3URL}${key}`) : undefined;
+};
 
 /** Fills the message slice from this user's local history. */
 async function getMessageList(dispatch: AppDispatch): Promise<void> {
@@ -37,10 +42,9 @@ async function getMessageList(dispatch: AppDispatch): Promise<void> {
     dispatch({ type: 'message/clearMessageList' });
     return;
   }
-  const withInfo = [];
-  for (const item of lastMessages) {
-    withInfo.push({ ...item, kolInfo: await getKolProfile(item.uid) });
-  }
+  // A character that is gone leaves its conversation out, not the whole list.
+  const profiles = await conversationProfiles(lastMessages.map((item) => item.uid), getKolProfile);
+  const withInfo = lastMessages.flatMap((item, i) => (profiles[i] ? [{ ...item, kolInfo: profiles[i] }] : []));
   dispatch({ type: 'message/updateMessageList', payload: withInfo });
 }
 
@@ -176,7 +180,7 @@ export default function Account() {
             {avatar ? <CachedImage source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
             <View style={styles.userText}>
               <Text style={styles.nickname} numberOfLines={1} testID="account-nickname">
-                {account.nickname}
+                {textOf(account.nickname)}
               </Text>
               <Text style={styles.caption}>最近聊过</Text>
             </View>
@@ -205,7 +209,7 @@ export default function Account() {
         <View style={styles.balance}>
           <DiamondIcon />
           <Text style={styles.balanceText} testID="account-balance">
-            {formatPrice(account.loveStone ?? 0)}
+            {formatPrice(numberOf(account.loveStone))}
           </Text>
         </View>
 

@@ -1,3 +1,5 @@
+import { textOf } from '../../core/utils/replyFields';
+
 /** A character as the discovery lists give it, after `renameCardKeys`. */
 export interface DiscoverCard {
   uid: string;
@@ -43,6 +45,10 @@ const RENAMED: [string, string][] = [
   ['little_name', 'littleName'],
 ];
 
+// Fields the cards draw as text or load as pictures: anything but a string is made one.
+const TEXT_FIELDS = ['nickname', 'tags', 'status', 'bio', 'familyBackground', 'littleName'];
+const IMAGE_FIELDS = ['discoverImage', 'personalImage', 'chatBackgroundImage', 'avatarImage'];
+
 /** Server keys to the app's, plus a fresh `randomId`; other keys stay as they came. */
 export function renameCardKeys(item: Record<string, unknown>): DiscoverCard {
   const out: Record<string, unknown> = { ...item };
@@ -52,6 +58,8 @@ export function renameCardKeys(item: Record<string, unknown>): DiscoverCard {
       delete out[from];
     }
   }
+  for (const f of TEXT_FIELDS) if (out[f] != null && typeof out[f] !== 'string') out[f] = textOf(out[f]);
+  for (const f of IMAGE_FIELDS) if (out[f] != null && typeof out[f] !== 'string') out[f] = '';
   out.randomId = generateRandomString();
   return out as DiscoverCard;
 }

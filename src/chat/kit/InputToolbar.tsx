@@ -11,6 +11,8 @@ import QuickReplies from './QuickReplies';
 import { selectChatState } from './selectors';
 
 export interface SendBody {
+  /** The chat the body belongs to, when it is not the one open at send (a voice whose upload ended later). */
+  kolUid?: string;
   text?: string;
   audio?: string;
   gift?: string;

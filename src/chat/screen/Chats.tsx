@@ -180,14 +180,19 @@ export default function Chats({ route, navigation }: ChatsProps) {
   const onSend = useCallback(
     (body: SendBody) => {
       const l = latest.current;
-      dispatch(updateQuickRepliesList({ kolUid: l.uid, replies: generateQuickReplies('default', l.kolInfo.sex, l.isPaid) }));
-      dispatch(setShowQuickReplies(false));
+      const open = String(l.kolInfo.uid ?? l.uid);
+      const kolUid = body.kolUid || open;
+      // The open chat's chips only; a voice recorded in another chat leaves them alone.
+      if (kolUid === open) {
+        dispatch(updateQuickRepliesList({ kolUid: l.uid, replies: generateQuickReplies('default', l.kolInfo.sex, l.isPaid) }));
+        dispatch(setShowQuickReplies(false));
+      }
       const message: OutgoingMessage = {
         userId: String(l.account?.id ?? ''),
-        kolUid: String(l.kolInfo.uid ?? l.uid),
         id: makeUUID(),
         time: Date.now(),
         ...(body as Partial<OutgoingMessage>),
+        kolUid,
       };
       dispatch(sendMesasge(message));
     },

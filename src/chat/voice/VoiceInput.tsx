@@ -100,6 +100,8 @@ export default function VoiceInput(props: VoiceInputProps) {
   const recorder = useRef<VoiceRecorder | null>(null);
   if (!recorder.current) recorder.current = new VoiceRecorder();
   const transcript = useRef('');
+  // The chat the running recording belongs to, whichever chat is open when its upload ends.
+  const recordedIn = useRef('');
   // Whether the running recording is being recognised on the device.
   const recognising = useRef(false);
   const colour = useRef(new Animated.Value(0)).current;
@@ -144,6 +146,7 @@ export default function VoiceInput(props: VoiceInputProps) {
     if (!isAndroid()) haptic('impactMedium');
     startTime.current = Date.now();
     transcript.current = '';
+    recordedIn.current = store.getState().chat.currentChatKolUid;
     // Without speech recognition the server writes the transcript, as on Android.
     recognising.current = isIos() && speech === 'granted' && isSpeechRecognitionAvailable();
     if (recognising.current) speechRecognizer.start(SPEECH_LOCALE).catch(() => undefined);
@@ -252,8 +255,8 @@ export default function VoiceInput(props: VoiceInputProps) {
     if (typingTimer) clearTimeout(typingTimer);
     const row = store.getState().chat.messagesList?.find((r) => r._id === rowId);
     if (row) dispatch({ type: 'chat/resendFailed', payload: { ...row, uid: kolUid } });
-    // Drops the typing row without touching the other rows.
-    dispatch({ type: 'chat/regenerateFailed', payload: {} });
+    // Drops the typing row without touching the other rows, in the voice's own chat only.
+    if (store.getState().chat.currentChatKolUid === kolUid) dispatch({ type: 'chat/regenerateFailed', payload: {} });
     showToast(VOICE_FAILED_TOAST);
   };
 
@@ -279,6 +282,7 @@ export default function VoiceInput(props: VoiceInputProps) {
     }
     // This release's own length and transcript: a press that follows starts new ones.
     const recordTime = recorder.current!.recordTime;
+    const kolUid = recordedIn.current;
     const spoken = transcript.current.trim();
     transcript.current = '';
     const last = lastPosition.current;
@@ -296,7 +300,6 @@ export default function VoiceInput(props: VoiceInputProps) {
     if (duration === 0) return;
     const parts = voiceUploadParts(duration, localPath);
 
-    const kolUid = store.getState().chat.currentChatKolUid;
     let typingTimer: ReturnType<typeof setTimeout> | null = null;
     if (useDeviceTranscript) {
       if (!spoken) {
@@ -327,7 +330,7 @@ export default function VoiceInput(props: VoiceInputProps) {
       } catch {
         return fail(T, typingTimer, kolUid);
       }
-      latest.current.onSend?.({ audio, extra: { duration, text, s3Key, path: localPath, onlySendId: T } }, true);
+      latest.current.onSend?.({ kolUid, audio, extra: { duration, text, s3Key, path: localPath, onlySendId: T } }, true);
       return;
     }
     const copy = `${cacheDirectory}${makeUUID()}.m4a`;
@@ -337,7 +340,7 @@ export default function VoiceInput(props: VoiceInputProps) {
     } catch {
       return fail(T, typingTimer, kolUid);
     }
-    latest.current.onSend?.({ audio, extra: { duration, text: spoken, s3Key, path: copy, onlySendId: T } }, true);
+    latest.current.onSend?.({ kolUid, audio, extra: { duration, text: spoken, s3Key, path: copy, onlySendId: T } }, true);
   };
 
   const padColour = colour.interpolate({ inputRange: [0, 1], outputRange: [DEFAULTCOLOR, STOPCOLOR] });

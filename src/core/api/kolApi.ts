@@ -1,5 +1,6 @@
 import { httpClient } from '../http/httpClient';
 import { ClientStorage, ClientStorageKeys, safeStorageKey } from '../storage/clientStorage';
+import { recordOf, textOf } from '../utils/replyFields';
 
 /** How long a cached profile or chat setting answers without a request. */
 export const KOL_CACHE_TTL_MS = 86400000;
@@ -128,9 +129,26 @@ function writeJSON(key: string, value: unknown): void {
   }
 }
 
+// The profile fields screens draw as text or load as pictures; `tags` has readers of its own.
+const PROFILE_TEXT_FIELDS = ['uid', 'nickname', 'name', 'littleName', 'sex', 'birthday', 'occupation', 'story', 'personality', 'city'];
+const PROFILE_IMAGE_FIELDS = ['avatarImage', 'discoverImage', 'chatBackgroundImage', 'personalImage'];
+
+/** A profile reply as screens can draw it: each text or picture field present is a string (else empty). */
+export function readableKolProfile<T>(reply: T): T {
+  const record = recordOf(reply);
+  if (!record) return reply;
+  const out: Record<string, unknown> = { ...record };
+  const fix = (field: string, read: (v: unknown) => string) => {
+    if (out[field] !== undefined && typeof out[field] !== 'string') out[field] = read(out[field]);
+  };
+  for (const field of PROFILE_TEXT_FIELDS) fix(field, (v) => textOf(v));
+  for (const field of PROFILE_IMAGE_FIELDS) fix(field, () => '');
+  return out as T;
+}
+
 /** The stored profile of a character, whatever its age. */
 export function readStoredKolProfile(uid: string): KolInfo | undefined {
-  return readJSON<KolInfo>(kolProfileStorageKey(uid));
+  return readableKolProfile(readJSON<KolInfo>(kolProfileStorageKey(uid)));
 }
 
 /** Stores a profile record under the character's cache key. */
@@ -151,7 +169,9 @@ async function cached<T extends { expirationTime?: number }>(key: string, load: 
 
 /** A character's profile, from the 24-hour cache when fresh. */
 export function getKolProfile(uid: string): Promise<KolInfo> {
-  return cached(kolProfileStorageKey(uid), () => httpClient.get<KolInfo>(kolApi.profile, { params: { kol_id: uid } }));
+  return cached(kolProfileStorageKey(uid), () => httpClient.get<KolInfo>(kolApi.profile, { params: { kol_id: uid } })).then(
+    readableKolProfile,
+  );
 }
 
 /** The user's chat setting for a character, from the 24-hour cache when fresh. */

@@ -27,6 +27,11 @@ export function makeFatalHandler(previous?: GlobalHandler): GlobalHandler {
   };
 }
 
+/** A fatal error caught elsewhere (a render error): the same report and restart alert. */
+export function reportFatalError(error: unknown): void {
+  makeFatalHandler()(error, true);
+}
+
 let installed = false;
 
 export function installFatalErrorHandler(): void {

@@ -18,8 +18,13 @@ export function onSessionCleared(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Clears client storage and every piece of account-scoped state. */
+/**
+ * Clears client storage and every piece of account-scoped state. The IM socket
+ * goes first, with any reconnect it had scheduled, so nothing it receives is
+ * stored once the session is gone.
+ */
 export function clearSession(): void {
+  boundStore?.dispatch({ type: 'socket/disconnect' });
   ClientStorage.removeAll();
   for (const l of [...listeners]) {
     try {
@@ -33,7 +38,7 @@ export function clearSession(): void {
 
 // The store binds itself when it is made (it imports the slices, which import
 // the REST clients, so this module cannot import it).
-let boundStore: { dispatch: (action: ReturnType<typeof sessionCleared>) => unknown } | undefined;
+let boundStore: { dispatch: (action: { type: string }) => unknown } | undefined;
 
 export function bindSessionStore(store: typeof boundStore): void {
   boundStore = store;

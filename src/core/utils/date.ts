@@ -33,6 +33,8 @@ export function formatTime(date: Instant): string {
 /** The time of a conversation row or of the line between chat messages. */
 export function formatTimestamp(time: Instant): string {
   const t = toDate(time);
+  // A time out of range shows as none rather than "NaN年NaN月".
+  if (Number.isNaN(t.getTime())) return '';
   const now = new Date();
   if (sameDay(t, now)) return formatTime(t);
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);

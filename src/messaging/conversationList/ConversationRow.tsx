@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { s3URL } from '../../core/config/addresses';
 import { formatTimestamp } from '../../core/utils/date';
+import { textOf } from '../../core/utils/replyFields';
 import { CachedImage } from '../../core/media/CachedImage';
 import type { ConversationItem } from '../conversationTypes';
 import { AssistantBadge, PaidAvatarFrame, PaidIcon, UnpaidIcon } from './icons';
@@ -125,7 +126,7 @@ function ConversationRowImpl({ item, onOpen, onPin, onUnpin, onDelete, registerS
         <View style={styles.middle}>
           <View style={styles.nameLine}>
             <Text style={styles.name} numberOfLines={1}>
-              {item.kolInfo.nickname}
+              {textOf(item.kolInfo.nickname)}
             </Text>
             {item.kolInfo.isPaid ? <PaidIcon /> : <UnpaidIcon />}
           </View>

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as kolApi from '../../core/api/kolApi';
 import * as chatApi from '../../core/api/chatApi';
 import * as payV2Api from '../../core/api/payV2Api';
+import { HttpError } from '../../core/http/httpClient';
 import settingReducer from '../../core/store/slices/setting';
 import { ClientStorage } from '../../core/storage/clientStorage';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -201,6 +202,44 @@ describe('the 消息 tab', () => {
   it('shows the empty view when nothing was ever chatted', async () => {
     renderTab();
     await waitFor(() => expect(screen.getByText('暂无好友消息')).toBeTruthy());
+  });
+});
+
+describe('conversations the tab cannot fully read', () => {
+  it('leaves out a character whose profile answers 404 and shows the others', async () => {
+    seed('kol_a', NOW - 1000);
+    seed('kol_gone', NOW - 2000);
+    seed('kol_c', NOW - 3000);
+    const real = (kolApi.getKolProfile as jest.Mock).getMockImplementation()!;
+    jest.spyOn(kolApi, 'getKolProfile').mockImplementation(async (uid: string) => {
+      if (uid === 'kol_gone') throw new HttpError('角色不存在', 404, { message: '角色不存在' });
+      return real(uid);
+    });
+    renderTab();
+    await waitFor(() => expect(rowIds()).toEqual(['kol_a', 'kol_c']));
+    expect(screen.getByText('角色a')).toBeTruthy();
+    expect(screen.queryByText('暂无好友消息')).toBeNull();
+  });
+
+  it('draws a neutral row for a profile it cannot load or read, and no time for a time out of range', async () => {
+    seed('kol_a', NOW - 1000);
+    seed('kol_b', NOW - 2000);
+    seed('kol_c', 8.64e15 * 10, '很久以后');
+    jest.spyOn(kolApi, 'getKolProfile').mockImplementation(async (uid: string) => {
+      if (uid === 'kol_a') throw new HttpError('Network Error');
+      if (uid === 'kol_b') return { uid, nickname: { zh: '名字' }, avatarImage: 7, occupation: [] } as unknown as kolApi.KolInfo;
+      return { uid, nickname: '角色c', avatarImage: 'avatars/c.png' } as unknown as kolApi.KolInfo;
+    });
+    renderTab();
+    await waitFor(() => expect(rowIds().sort()).toEqual(['kol_a', 'kol_b', 'kol_c']));
+    for (const uid of ['kol_a', 'kol_b', 'kol_c']) {
+      const row = within(screen.getByTestId(`conversation-${uid}`));
+      expect(row.queryByText(/NaN|undefined|object/)).toBeNull();
+    }
+    expect(within(screen.getByTestId('conversation-kol_a')).getByText(`你好 kol_a`)).toBeTruthy();
+    expect(within(screen.getByTestId('conversation-kol_c')).getByText('很久以后')).toBeTruthy();
+    expect(within(screen.getByTestId('conversation-kol_c')).queryByText(/\d/)).toBeNull();
+    expect(within(screen.getByTestId('conversation-kol_b')).getByText(/^\d\d:\d\d$/)).toBeTruthy();
   });
 });
 

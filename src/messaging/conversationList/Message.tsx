@@ -25,6 +25,7 @@ import {
   updateMessageList,
 } from '../messageSlice';
 import { arrangeRows, needsRebuild } from './order';
+import { conversationProfiles } from './profiles';
 import { ConversationRow } from './ConversationRow';
 import { ClearAllIcon, EmptyChatsPicture, FollowListIcon } from './icons';
 
@@ -104,12 +105,14 @@ export default function Message() {
       dispatch(clearMessageList());
       return;
     }
-    try {
-      const profiles = await Promise.all(stored.map((c) => getKolProfile(c.uid)));
-      dispatch(updateMessageList(stored.map((c, i) => ({ ...c, kolInfo: profiles[i] }))));
-    } catch {
-      // A profile that cannot be loaded leaves the list as it was.
+    const profiles = await conversationProfiles(stored.map((c) => c.uid), getKolProfile);
+    const known = stored.flatMap((c, i) => (profiles[i] ? [{ ...c, kolInfo: profiles[i] }] : []));
+    if (known.length === 0) {
+      setLoadState('noData');
+      dispatch(clearMessageList());
+      return;
     }
+    dispatch(updateMessageList(known));
   }, [dispatch]);
 
   useFocusEffect(

@@ -3,6 +3,7 @@
 import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { thunk } from 'redux-thunk';
 import { prodUrl } from '../../core/config/addresses';
+import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { setImTransportForTests } from '../../platform/imTransport';
 import chatReducer from '../chatSlice';
 import { Socket } from '../socket';
@@ -65,6 +66,9 @@ export async function imTestStore(user?: { token: string; userId: string }): Pro
   const transport = nodeImTransport();
   setImTransportForTests(transport);
   messageStore.updateUserId(userId);
+  // The REST calls of the receive path (profiles) go out signed in, as in the app.
+  ClientStorage.setItem(ClientStorageKeys.Token, token);
+  ClientStorage.setItem(ClientStorageKeys.UserId, userId);
   const actions: UnknownAction[] = [];
   const socket = new Socket();
   const store = makeStore(token, socket, actions);

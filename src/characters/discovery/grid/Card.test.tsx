@@ -107,3 +107,15 @@ it('reloads the current tab on an orientation change, but not "最近聊过"', a
   await act(async () => void store.dispatch(updateAccount({ orientation: 'female' })));
   expect(paths).toEqual([]);
 });
+
+it('draws an item whose fields have the wrong types with safe texts, beside the others', async () => {
+  answers['/v1/client/get_recommend_kol_list?count=20'] = async () => [
+    kol('odd', 5, { nickname: { zh: '名' }, tags: ['甜'], bio: 42, family_background: null, discover_image: {} }),
+    kol('b', 4),
+  ];
+  mount();
+  expect(await screen.findByText('名b')).toBeTruthy();
+  const odd = screen.getByTestId('grid-item-odd');
+  expect(odd).toBeTruthy();
+  expect(screen.getByText('42')).toBeTruthy();
+});
