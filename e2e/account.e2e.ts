@@ -92,8 +92,20 @@ describe('account tab', () => {
   });
 
   it('shows a profile reply of wrong types with safe defaults instead of a blank page', async () => {
-    const user = await freshUser({ zh: '小明' }, { loveStone: { amount: 5 }, avatarUrl: 42, isVip: 'yes' });
+    const user = await freshUser('小明');
     const { page, context, errors } = await newContext();
+    // devserver refuses to store such fields, so the odd reply is made on its way to the app.
+    await page.route('**/v1/profile', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const res = await route.fetch();
+      const body = await res.json();
+      const odd = { nickname: { zh: '小明' }, loveStone: { amount: 5 }, avatarUrl: 42, isVip: 'yes' };
+      await route.fulfill({ response: res, json: { ...body, ...odd } });
+    });
+    await page.route('**/v2/pay/get_stone_count', async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({ response: res, json: { ...(await res.json()), stone: { amount: 5 } } });
+    });
     await openAccountTab(page, user.token);
     await page.getByText('个人中心', { exact: true }).first().waitFor();
     expect(await page.locator('[data-testid="account-nickname"]').innerText()).toBe('');

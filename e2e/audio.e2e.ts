@@ -13,7 +13,7 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 
 /** A user holding a month relation with kol_001. */
 async function userWithMonthRelation(): Promise<string> {
-  const { token } = await devPost('__dev/user', { nickname: '听歌用户', gender: 'male', orientation: 'female', loveStone: 3000 });
+  const { token } = await devPost('__dev/user', { nickname: '听歌用户', gender: 'male', orientation: 'female', loveStone: 6000 });
   const res = await fetch(`${DEV_URL}/v2/pay/unlock_sweet_relation`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },

@@ -74,7 +74,7 @@ describe('moments in the browser', () => {
   });
 
   it('a month relation opens the albums of the character; the album carousel counts the slide it rests on', async () => {
-    const { token } = await devPost('__dev/user', { nickname: '看相册', gender: 'male', orientation: 'female', loveStone: 3000 });
+    const { token } = await devPost('__dev/user', { nickname: '看相册', gender: 'male', orientation: 'female', loveStone: 6000 });
     const unlock = await post(token, 'v2/pay/unlock_sweet_relation', { kolUid: FOLLOWED, period: 'month' });
     expect(unlock.success).toBe(true);
     const { page, errors } = await newAppPage(browser);

@@ -46,7 +46,7 @@ async function drawnPicture(page: Page, rootId: string) {
 
 describe('pictures in the browser', () => {
   it('the sweet default chat background covers the whole frame', async () => {
-    const { token } = await devPost('__dev/user', { nickname: '甜蜜背景', gender: 'male', orientation: 'female', loveStone: 3000 });
+    const { token } = await devPost('__dev/user', { nickname: '甜蜜背景', gender: 'male', orientation: 'female', loveStone: 6000 });
     await api(token, 'POST', 'v2/pay/unlock_sweet_relation', { kolUid: 'kol_001', period: 'month' });
     await api(token, 'POST', 'v1/client/set_current_kol_setting', { kolUid: 'kol_001', chatBackground: 'vip-default' });
     const app = await newAppPage(browser);
