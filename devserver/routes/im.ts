@@ -62,7 +62,19 @@ interface ImTables {
   /** cmid -> mid of user frames already taken, so a resend is ACKed alike and answered once. */
   taken: Map<string, string>;
   history: Map<string, HistoryRow[]>;
+  /** Frames to each user the app has not acknowledged yet, by `mid`, oldest first. */
+  outbox: Map<string, Map<string, Undelivered>>;
+  /** Per-user resend interval set by tests. */
+  resendMs: Map<string, number>;
 }
+
+interface Undelivered {
+  bytes: Uint8Array;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/** How long the server waits for the app's ACK before it sends a frame again. */
+export const DEFAULT_RESEND_MS = 3000;
 
 export function imTables(state: DevState): ImTables {
   return state.table<ImTables>('im', () => ({
@@ -73,6 +85,8 @@ export function imTables(state: DevState): ImTables {
     acks: new Map(),
     taken: new Map(),
     history: new Map(),
+    outbox: new Map(),
+    resendMs: new Map(),
   }));
 }
 
@@ -103,9 +117,41 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     t.history.set(key, rows);
   };
 
+  const resendAfter = (userId: string) =>
+    t.resendMs.get(userId) ?? (Number(state.controls.imResendMs) || DEFAULT_RESEND_MS);
+
+  /**
+   * Sends a kept frame to the user's open connections (or only to `to`) and arms
+   * its resend; with no connection open it waits for the next one.
+   */
+  function deliver(userId: string, mid: string, to?: WebSocket): void {
+    const entry = t.outbox.get(userId)?.get(mid);
+    if (!entry) return;
+    if (entry.timer) clearTimeout(entry.timer);
+    entry.timer = undefined;
+    const open = (to ? [to] : [...(t.conns.get(userId) ?? [])]).filter((ws) => ws.readyState === WebSocket.OPEN);
+    if (open.length === 0) return;
+    for (const ws of open) ws.send(entry.bytes);
+    entry.timer = setTimeout(() => deliver(userId, mid), resendAfter(userId));
+    entry.timer.unref?.();
+  }
+
+  /** The app's ACK for one of our frames: it is delivered, stop sending it. */
+  function delivered(userId: string, mid: string): void {
+    const box = t.outbox.get(userId);
+    const entry = box?.get(mid);
+    if (!box || !entry) return;
+    if (entry.timer) clearTimeout(entry.timer);
+    box.delete(mid);
+  }
+
   function sendTo(userId: string, frame: Record<string, unknown>): void {
     const bytes = T.Message.encode(T.Message.fromObject(frame)).finish();
-    for (const ws of t.conns.get(userId) ?? []) if (ws.readyState === WebSocket.OPEN) ws.send(bytes);
+    const mid = String((frame.commMsg as { mid?: unknown } | undefined)?.mid ?? '');
+    const box = t.outbox.get(userId) ?? new Map<string, Undelivered>();
+    t.outbox.set(userId, box);
+    box.set(mid, { bytes });
+    deliver(userId, mid);
   }
 
   function fromKol(
@@ -186,6 +232,7 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       const list = t.acks.get(user.id) ?? [];
       list.push(String(ack.mid));
       t.acks.set(user.id, list);
+      delivered(user.id, String(ack.mid));
       return;
     }
     if (![MT.TEXT, MT.IMAGE, MT.EMOTICON, MT.AUDIO].includes(frame.type)) return;
@@ -276,6 +323,8 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       });
       ws.on('close', () => set.delete(ws));
       ws.on('error', () => set.delete(ws));
+      // What the user missed while away, oldest first.
+      for (const mid of [...(t.outbox.get(user.id)?.keys() ?? [])]) deliver(user.id, mid, ws);
     });
   });
 
@@ -335,6 +384,7 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
         connects: t.connects.get(userId) ?? 0,
         handshakes: t.handshakes.get(userId) ?? [],
         acks: t.acks.get(userId) ?? [],
+        undelivered: t.outbox.get(userId)?.size ?? 0,
       };
     },
     { auth: false },
@@ -356,6 +406,19 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
         }
       }
       return { dropped };
+    },
+    { auth: false },
+  );
+
+  /** Sets how soon unacknowledged frames to one user are sent again. */
+  router.post(
+    '__dev/im/redelivery',
+    (req, res) => {
+      const userId = String(req.body?.userId ?? '');
+      const ms = Number(req.body?.resendMs);
+      if (!userId || !Number.isFinite(ms) || ms < 20) return res.error(400, 'userId and resendMs (>= 20) are needed');
+      t.resendMs.set(userId, ms);
+      return { userId, resendMs: ms };
     },
     { auth: false },
   );
