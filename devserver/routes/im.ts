@@ -66,6 +66,8 @@ interface ImTables {
   outbox: Map<string, Map<string, Undelivered>>;
   /** Per-user resend interval set by tests. */
   resendMs: Map<string, number>;
+  /** The latest ACKs to each user's frames, by cmid, repeated on the next connection. */
+  recentAcks: Map<string, Map<string, Uint8Array>>;
 }
 
 interface Undelivered {
@@ -75,6 +77,8 @@ interface Undelivered {
 
 /** How long the server waits for the app's ACK before it sends a frame again. */
 export const DEFAULT_RESEND_MS = 3000;
+/** How many of its latest ACKs a new connection of the user gets again. */
+const RECENT_ACKS_KEPT = 100;
 
 export function imTables(state: DevState): ImTables {
   return state.table<ImTables>('im', () => ({
@@ -87,6 +91,7 @@ export function imTables(state: DevState): ImTables {
     history: new Map(),
     outbox: new Map(),
     resendMs: new Map(),
+    recentAcks: new Map(),
   }));
 }
 
@@ -260,7 +265,16 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       data: T.Ack.encode(T.Ack.fromObject({ mid, timestamp: now, type: withdrawn ? 2 : 0 })).finish(),
       timestamp: now,
     };
-    ws.send(T.Message.encode(T.Message.fromObject(ackFrame)).finish());
+    const ackBytes = T.Message.encode(T.Message.fromObject(ackFrame)).finish();
+    ws.send(ackBytes);
+    if (!withdrawn) {
+      // An ACK lost with its connection comes again on the next one; a withdrawal is not repeated.
+      const recent = t.recentAcks.get(user.id) ?? new Map<string, Uint8Array>();
+      t.recentAcks.set(user.id, recent);
+      recent.delete(String(comm.cmid));
+      recent.set(String(comm.cmid), ackBytes);
+      if (recent.size > RECENT_ACKS_KEPT) recent.delete(recent.keys().next().value as string);
+    }
     if (repeated || withdrawn) return;
     t.taken.set(comm.cmid, mid);
     let extra: Record<string, any> = {};
@@ -323,6 +337,7 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       });
       ws.on('close', () => set.delete(ws));
       ws.on('error', () => set.delete(ws));
+      for (const bytes of t.recentAcks.get(user.id)?.values() ?? []) ws.send(bytes);
       // What the user missed while away, oldest first.
       for (const mid of [...(t.outbox.get(user.id)?.keys() ?? [])]) deliver(user.id, mid, ws);
     });

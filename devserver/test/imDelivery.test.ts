@@ -169,4 +169,19 @@ describe('delivery of the character side', () => {
       await client.close();
     }
   });
+
+  it('repeats its recent ACKs on the next connection, for an ACK lost with the connection', async () => {
+    const user = await quickUser();
+    const first = await connect(user.token, user.userId);
+    const cmid = first.sendText(KOL, '这句送到了吗');
+    const ack = await until(() => first.frames.find((f) => f.type === MT.ACK && f.commMsg.cmid === cmid));
+    await first.close();
+    const second = await connect(user.token, user.userId);
+    try {
+      const again = await until(() => second.frames.find((f) => f.type === MT.ACK && f.commMsg.cmid === cmid));
+      expect(again.commMsg.mid).toBe(ack.commMsg.mid);
+    } finally {
+      await second.close();
+    }
+  });
 });
