@@ -68,6 +68,8 @@ interface ImTables {
   resendMs: Map<string, number>;
   /** The latest ACKs to each user's frames, by cmid, repeated on the next connection. */
   recentAcks: Map<string, Map<string, Uint8Array>>;
+  /** Character answers still to come, per user. */
+  replying: Map<string, number>;
 }
 
 interface Undelivered {
@@ -92,6 +94,7 @@ export function imTables(state: DevState): ImTables {
     outbox: new Map(),
     resendMs: new Map(),
     recentAcks: new Map(),
+    replying: new Map(),
   }));
 }
 
@@ -310,7 +313,13 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       if (frame.type === MT.TEXT) fromKol(holder, kolUid, MT.TEXT, T.Text.encode({ text: prompt }).finish(), { beTrusteeshipedId: user.id });
       return;
     }
-    setTimeout(() => reply(user, kolUid, prompt, kind), Number(state.controls.replyDelayMs) || 0);
+    // Counted while due, so a test can tell when the character has said everything.
+    const due = t.replying.get(user.id) ?? 0;
+    t.replying.set(user.id, due + 1);
+    setTimeout(() => {
+      t.replying.set(user.id, (t.replying.get(user.id) ?? 1) - 1);
+      reply(user, kolUid, prompt, kind);
+    }, Number(state.controls.replyDelayMs) || 0);
   }
 
   upgrades.set('im/ws', (req, socket, head) => {
@@ -400,6 +409,7 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
         handshakes: t.handshakes.get(userId) ?? [],
         acks: t.acks.get(userId) ?? [],
         undelivered: t.outbox.get(userId)?.size ?? 0,
+        replying: t.replying.get(userId) ?? 0,
       };
     },
     { auth: false },

@@ -11,7 +11,9 @@ import { makeUUID } from '../platform/uuid';
 import { ColdTriggerTimer } from './coldTriggerTimer';
 import { calculateDelayTime } from './converters';
 import { loadSchema, toPlain, type ImSchema } from './imSchema';
+import { createResendEngine, type DeliveryTiming, type ResendEngine } from './resendEngine';
 import type { MessageHandler, Socket } from './socket';
+import { messageStore } from './store/ms';
 import { MsgType, type CommMsg, type ReceivedMessage } from './types';
 
 export const TYPING_ROW_DELAY_MS = 300;
@@ -67,9 +69,10 @@ function chatBody(schema: ImSchema, message: OutgoingMessage): FrameBody {
   return body;
 }
 
-async function sendChat(api: Api, socket: Socket, message: OutgoingMessage): Promise<void> {
+/** Whether the frame was handed to an open connection; undefined when there was nothing to send yet. */
+async function sendChat(api: Api, socket: Socket, message: OutgoingMessage): Promise<boolean | undefined> {
   // A voice row shown before its upload finished has nothing to deliver yet.
-  if (message.audio && !message.extra?.s3Key) return;
+  if (message.audio && !message.extra?.s3Key) return undefined;
   const schema = await loadSchema();
   const body = chatBody(schema, message);
   const frame: Record<string, unknown> = {
@@ -79,10 +82,11 @@ async function sendChat(api: Api, socket: Socket, message: OutgoingMessage): Pro
     timestamp: message.time,
   };
   if (message.extra) frame.extra = JSON.stringify(message.extra);
-  socket.send(encodeFrame(schema, frame));
+  const handedOver = socket.send(encodeFrame(schema, frame));
   if (message.extra?.onlySendId === undefined) {
     setTimeout(() => api.dispatch({ type: 'chat/setLoading', payload: { loading: true, uid: message.kolUid } }), TYPING_ROW_DELAY_MS);
   }
+  return handedOver;
 }
 
 async function sendTrusteeship(socket: Socket, payload: TrusteeshipSendPayload): Promise<void> {
@@ -212,7 +216,21 @@ function withdrawalPayload(decoded: Decoded): Record<string, unknown> {
   return { ...ack, from, to, timestamp, cmid, mid };
 }
 
-async function chatReceive(api: Api, socket: Socket, event: { data: unknown }): Promise<void> {
+/** Ids of frames already handled, so a frame the server sends again is only acknowledged again. */
+function recentIds(limit = 1000) {
+  const ids = new Set<string>();
+  return {
+    has: (id: string) => ids.has(id),
+    add(id: string) {
+      ids.delete(id);
+      ids.add(id);
+      if (ids.size > limit) ids.delete(ids.values().next().value as string);
+    },
+  };
+}
+type RecentIds = ReturnType<typeof recentIds>;
+
+async function chatReceive(api: Api, socket: Socket, seen: RecentIds, event: { data: unknown }): Promise<void> {
   const decoded = await decodeFrame(event);
   if (!decoded) return;
   if (decoded.isAck) {
@@ -224,6 +242,11 @@ async function chatReceive(api: Api, socket: Socket, event: { data: unknown }): 
   const received = decoded.received;
   if (!received) return;
   const { type, content, commMsg } = received;
+  if (seen.has(commMsg.cmid) || (content && messageStore.isExistInCache(commMsg.from, commMsg.cmid))) {
+    // Delivered before (its ACK was lost): no second row, toast or count, only the ACK again.
+    sendAck(socket, decoded);
+    return;
+  }
   const openKolUid: string = (api.getState() as { chat?: { currentChatKolUid?: string } }).chat?.currentChatKolUid ?? '';
   const data = parseExtra(received.extra).data ?? {};
   if (type === MsgType.AUDIO) api.dispatch({ type: 'chat/setShowQuickReplies', payload: false });
@@ -254,10 +277,11 @@ async function chatReceive(api: Api, socket: Socket, event: { data: unknown }): 
     api.dispatch({ type: 'chat/receiveMessage', payload: received });
   }
   // Acknowledged only once stored: a frame lost to an error above is sent again by the server.
+  seen.add(commMsg.cmid);
   sendAck(socket, decoded);
 }
 
-async function trusteeshipReceive(api: Api, socket: Socket, event: { data: unknown }): Promise<void> {
+async function trusteeshipReceive(api: Api, socket: Socket, seen: RecentIds, event: { data: unknown }): Promise<void> {
   const decoded = await decodeFrame(event);
   if (!decoded) return;
   if (decoded.isAck) {
@@ -265,7 +289,11 @@ async function trusteeshipReceive(api: Api, socket: Socket, event: { data: unkno
     return;
   }
   if (!decoded.received) return;
-  if (decoded.received.content) api.dispatch({ type: 'trusteeshipChat/receiveMessage', payload: decoded.received });
+  const { cmid } = decoded.received.commMsg;
+  if (!seen.has(cmid) && decoded.received.content) {
+    api.dispatch({ type: 'trusteeshipChat/receiveMessage', payload: decoded.received });
+  }
+  seen.add(cmid);
   sendAck(socket, decoded);
 }
 
@@ -277,12 +305,23 @@ function serial(run: (event: { data: unknown }) => Promise<void>): MessageHandle
   };
 }
 
-export function socketMiddleware(socket: Socket): Middleware {
+export interface SocketMiddlewareOptions {
+  /** Resend and ACK windows of the user's own messages. */
+  delivery?: DeliveryTiming;
+  /** Handed the middleware's resend engine (tests). */
+  onEngine?: (engine: ResendEngine) => void;
+}
+
+export function socketMiddleware(socket: Socket, options: SocketMiddlewareOptions = {}): Middleware {
   return (api) => {
     socket.attach(api);
     ColdTriggerTimer.getInstance().setDispatch(api.dispatch);
-    const cb = serial((event) => chatReceive(api, socket, event));
-    const trusteeshipCb = serial((event) => trusteeshipReceive(api, socket, event));
+    const resend = createResendEngine(api, options.delivery);
+    options.onEngine?.(resend);
+    const seenChat = recentIds();
+    const seenTrusteeship = recentIds();
+    const cb = serial((event) => chatReceive(api, socket, seenChat, event));
+    const trusteeshipCb = serial((event) => trusteeshipReceive(api, socket, seenTrusteeship, event));
     return (next) => (action) => {
       const { type, payload } = action as { type: string; payload?: unknown };
       switch (type) {
@@ -292,14 +331,32 @@ export function socketMiddleware(socket: Socket): Middleware {
         case 'socket/connectTrusteeshipSocket':
           void socket.connect(trusteeshipCb);
           break;
-        case 'chat/sendMesasge':
-          sendChat(api, socket, payload as OutgoingMessage).catch(report);
+        case 'chat/sendMesasge': {
+          const message = payload as OutgoingMessage;
+          sendChat(api, socket, message).then(
+            (handedOver) => {
+              if (handedOver !== undefined) resend.sent(message, handedOver);
+            },
+            (error) => {
+              report(error);
+              // Not sent at all: a text waits for its resend, a voice is failed.
+              resend.sent(message, false);
+            },
+          );
+          break;
+        }
+        case 'chat/ackMessage':
+          resend.acked(String((payload as CommMsg | undefined)?.cmid ?? ''));
+          break;
+        case 'setting/setConnectState':
+          if (payload === 'success') resend.adoptStored();
           break;
         case 'chat/trusteeshipUsersendMesasge':
           sendTrusteeship(socket, payload as TrusteeshipSendPayload).catch(report);
           break;
         case 'socket/disconnect':
           socket.disconnect();
+          resend.stop();
           break;
       }
       return next(action);

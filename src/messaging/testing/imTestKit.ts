@@ -6,6 +6,7 @@ import { prodUrl } from '../../core/config/addresses';
 import { setImTransportForTests } from '../../platform/imTransport';
 import chatReducer from '../chatSlice';
 import { Socket } from '../socket';
+import type { DeliveryTiming, ResendEngine } from '../resendEngine';
 import { socketMiddleware } from '../socketMiddleware';
 import { messageStore } from '../store/ms';
 import topicReducer from '../topicSlice';
@@ -38,9 +39,17 @@ export interface ImTestStore {
   actions: UnknownAction[];
   token: string;
   userId: string;
+  /** The middleware's resend engine. */
+  engine: ResendEngine;
 }
 
-function makeStore(token: string, socket: Socket, actions: UnknownAction[]) {
+export interface ImTestOptions {
+  delivery?: DeliveryTiming;
+  /** Where the socket really connects (a fault proxy). */
+  route?: (url: string) => string;
+}
+
+function makeStore(token: string, socket: Socket, actions: UnknownAction[], options: ImTestOptions, onEngine: (e: ResendEngine) => void) {
   const reducer = combineReducers({
     chat: chatReducer,
     topic: topicReducer,
@@ -55,20 +64,22 @@ function makeStore(token: string, socket: Socket, actions: UnknownAction[]) {
       actions.push(action);
       return reducer(state, action);
     },
-    middleware: () => new Tuple(socketMiddleware(socket), thunk),
+    middleware: () => new Tuple(socketMiddleware(socket, { delivery: options.delivery, onEngine }), thunk),
     devTools: false,
   });
 }
 
-export async function imTestStore(user?: { token: string; userId: string }): Promise<ImTestStore> {
+export async function imTestStore(user?: { token: string; userId: string }, options: ImTestOptions = {}): Promise<ImTestStore> {
   const { token, userId } = user ?? (await signInNewUser());
-  const transport = nodeImTransport();
+  const transport = nodeImTransport(options.route);
   setImTransportForTests(transport);
   messageStore.updateUserId(userId);
   const actions: UnknownAction[] = [];
   const socket = new Socket();
-  const store = makeStore(token, socket, actions);
-  return { store, socket, transport, actions, token, userId };
+  let engine!: ResendEngine;
+  const store = makeStore(token, socket, actions, options, (e) => (engine = e));
+  // The middleware is built with the store.
+  return { store, socket, transport, actions, token, userId, engine };
 }
 
 export function imState(userId: string): Promise<{
@@ -76,6 +87,8 @@ export function imState(userId: string): Promise<{
   connects: number;
   handshakes: Array<{ via: string; order: string[]; values: Record<string, string> }>;
   acks: string[];
+  undelivered: number;
+  replying: number;
 }> {
   return devGet(`__dev/im/state?userId=${encodeURIComponent(userId)}`);
 }
