@@ -70,6 +70,8 @@ interface ImTables {
   recentAcks: Map<string, Map<string, Uint8Array>>;
   /** Character answers still to come, per user. */
   replying: Map<string, number>;
+  /** Users whose IM connections are refused for now (tests of an unreachable server). */
+  refused: Set<string>;
 }
 
 interface Undelivered {
@@ -95,6 +97,7 @@ export function imTables(state: DevState): ImTables {
     resendMs: new Map(),
     recentAcks: new Map(),
     replying: new Map(),
+    refused: new Set(),
   }));
 }
 
@@ -330,6 +333,10 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
+    if (t.refused.has(user.id)) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     const handshake = readHandshake(req, url.searchParams);
     wss.handleUpgrade(req, socket, head, (ws) => {
       const list = t.handshakes.get(user.id) ?? [];
@@ -444,6 +451,22 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       if (!userId || !Number.isFinite(ms) || ms < 20) return res.error(400, 'userId and resendMs (>= 20) are needed');
       t.resendMs.set(userId, ms);
       return { userId, resendMs: ms };
+    },
+    { auth: false },
+  );
+
+  /** Refuses (`refuse` true) or allows again a user's IM connections; refusing also closes the open ones. */
+  router.post(
+    '__dev/im/refuse',
+    (req, res) => {
+      const userId = String(req.body?.userId ?? '');
+      if (!userId) return res.error(400, 'userId is needed');
+      if (req.body?.refuse === false) t.refused.delete(userId);
+      else {
+        t.refused.add(userId);
+        for (const ws of t.conns.get(userId) ?? []) ws.close(1001, 'going away');
+      }
+      return { userId, refused: t.refused.has(userId) };
     },
     { auth: false },
   );

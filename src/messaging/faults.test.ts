@@ -44,8 +44,9 @@ it('loses nothing, duplicates nothing and reports no delivered message as failed
   console.log(`fault seed ${seed} (replay with FAULT_SEED=${seed})`);
   const results: FaultFigures[] = [];
   for (const scenario of scenarios()) results.push(await runFaultScenario(scenario));
-  console.log(`\n${figuresTable(results)}\n`);
-  if (process.env.FAULT_OUT) writeFileSync(process.env.FAULT_OUT, JSON.stringify(results, null, 2));
+  const table = figuresTable(results);
+  console.log(`\n${table}\n`);
+  if (process.env.FAULT_OUT) writeFileSync(process.env.FAULT_OUT, JSON.stringify({ seed, table, results }, null, 2));
   for (const f of results) {
     expect({ run: f.name, seed: f.seed, settled: f.settled }).toEqual({ run: f.name, seed: f.seed, settled: true });
     expect({

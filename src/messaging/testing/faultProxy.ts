@@ -51,11 +51,17 @@ export interface FaultProxy {
   close(): Promise<void>;
 }
 
+interface Lane {
+  items: Array<{ due: number; data: Buffer }>;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 interface Pair {
   client: WebSocket;
   upstream: WebSocket;
-  toUpstream: Promise<void>;
-  toClient: Promise<void>;
+  /** Frames on their way, per direction, each with the time it is due. */
+  toUpstream: Lane;
+  toClient: Lane;
 }
 
 const HOP_HEADERS = new Set(['host', 'connection', 'upgrade', 'sec-websocket-key', 'sec-websocket-version', 'sec-websocket-extensions']);
@@ -112,17 +118,24 @@ export async function startFaultProxy(upstreamOrigin: string, plan: FaultPlan): 
       cut(pair);
       return;
     }
-    const delay = faulty ? random() * plan.delayMs : 0;
-    pair[lane] = pair[lane].then(
-      () =>
-        new Promise<void>((resolve) => {
-          setTimeout(() => {
-            const target = to();
-            if (pairs.has(pair) && target.readyState === WebSocket.OPEN) target.send(data, { binary: true });
-            resolve();
-          }, delay);
-        }),
-    );
+    // Each frame is late by its own delay, but never overtakes the one before it.
+    const queue = pair[lane];
+    const last = queue.items[queue.items.length - 1]?.due ?? 0;
+    queue.items.push({ due: Math.max(last, Date.now() + (faulty ? random() * plan.delayMs : 0)), data });
+    if (!queue.timer) drain(pair, lane, to);
+  }
+
+  function drain(pair: Pair, lane: 'toUpstream' | 'toClient', to: () => WebSocket): void {
+    const queue = pair[lane];
+    queue.timer = undefined;
+    while (queue.items.length && queue.items[0].due <= Date.now()) {
+      const { data } = queue.items.shift()!;
+      const target = to();
+      if (pairs.has(pair) && target.readyState === WebSocket.OPEN) target.send(data, { binary: true });
+    }
+    if (queue.items.length && pairs.has(pair)) {
+      queue.timer = setTimeout(() => drain(pair, lane, to), queue.items[0].due - Date.now());
+    }
   }
 
   function join(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -139,7 +152,7 @@ export async function startFaultProxy(upstreamOrigin: string, plan: FaultPlan): 
         return;
       }
       wss.handleUpgrade(req, socket, head, (client) => {
-        const pair: Pair = { client, upstream, toUpstream: Promise.resolve(), toClient: Promise.resolve() };
+        const pair: Pair = { client, upstream, toUpstream: { items: [] }, toClient: { items: [] } };
         account();
         pairs.add(pair);
         upstream.on('message', (data: Buffer) => relay(pair, 'toClient', data, () => client));
