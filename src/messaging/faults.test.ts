@@ -34,6 +34,7 @@ function scenarios(): FaultScenario[] {
     { ...half, ...big, name: 'no faults', plan: { seed, upMs: [1e9, 1e9], downMs: [0, 0], delayMs: 0, dropRate: 0 } },
     { ...half, ...big, name: 'delays only', plan: { seed: seed + 1, upMs: [1e9, 1e9], downMs: [0, 0], delayMs: 400, dropRate: 0 } },
     { ...half, ...big, name: 'cuts, delays, 2 % loss', plan: { ...half.plan, seed: seed + 2 } },
+    { ...half, ...big, name: 'cuts, delays, 0.5 % loss', plan: { ...half.plan, seed: seed + 4, dropRate: 0.005 } },
     { ...half, ...big, name: 'harsh: up 10 %, 10 % loss', plan: { seed: seed + 3, upMs: [300, 900], downMs: [3000, 8000], delayMs: 200, dropRate: 0.1 } },
   ];
 }
