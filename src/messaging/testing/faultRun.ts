@@ -246,7 +246,7 @@ async function untilTrue(check: () => Promise<boolean>, timeoutMs: number): Prom
 export function figuresTable(rows: FaultFigures[]): string {
   const head =
     '| run | seed | link up | app connected | frames lost (cuts) | texts on server / sent | marked sent | marked failed (of them on the server) | ' +
-    'voices on server / sent | voices failed | voices left "loading" | AI replies stored / on server | duplicates | settled in |';
+    'voices on server / sent | voices failed | voices left "loading" | AI replies stored / on server | duplicates | run took |';
   const line = (f: FaultFigures) =>
     `| ${f.name} | ${f.seed} | ${Math.round(f.linkUpShare * 100)} % | ${Math.round(f.connectedShare * 100)} % | ${f.dropped} (${f.cuts}) | ${f.textsOnServer} / ${f.texts} | ` +
     `${f.textsSent} | ${f.textsFailed} (${f.failedButDelivered}) | ${f.voicesOnServer} / ${f.voices} | ${f.voicesFailed} | ` +
