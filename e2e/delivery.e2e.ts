@@ -1,11 +1,26 @@
-import type { Browser, Page } from 'playwright-core';
-import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, storeToken, WEB_URL } from './harness';
+import { execSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { DEV_URL, devPost, newAppPage, screenshot, storeToken, WEB_URL } from './harness';
 
 const KOL = 'kol_001';
 
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  // A fake microphone that needs no prompt, for the voice case.
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
 });
 afterAll(async () => {
   await browser?.close();
@@ -83,6 +98,46 @@ describe('delivery in the browser', () => {
       await page.waitForSelector('[data-testid="delivery-loading"]', { state: 'detached', timeout: 30000 });
       expect(await page.locator('[data-testid="delivery-failed"]').count()).toBe(0);
       await screenshot(page, 'delivery-after-restart');
+    } finally {
+      await devPost('__dev/im/refuse', { userId, refuse: false });
+      await page.close();
+    }
+  });
+
+  it('marks a voice recorded while the socket is closed failed with the red mark, also after a reload', async () => {
+    const { token, userId } = await newUser();
+    const { page } = await newAppPage(browser);
+    const chat = `${WEB_URL}/?shareMode=moment&kolUid=${KOL}`;
+    try {
+      await page.goto(WEB_URL);
+      await storeToken(page, token);
+      await page.goto(chat);
+      await page.getByText(/^您已经添加.+为好友，现在可以开始聊天了$/).waitFor({ timeout: 30000 });
+      await devPost('__dev/im/refuse', { userId, refuse: true });
+
+      await page.locator('[data-testid="voice-mode-button"]').click();
+      const pad = page.locator('[data-testid="voice-pad"]');
+      await pad.waitFor();
+      const box = (await pad.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.locator('[data-testid="voice-recording"]').waitFor({ timeout: 5000 });
+      // A voice needs about a second of sound to be kept.
+      await page.waitForTimeout(1600);
+      await page.mouse.up();
+
+      await page.locator('[data-testid="message-audio"]').first().waitFor({ timeout: 10000 });
+      await page.locator('[data-testid="delivery-failed"]').waitFor({ timeout: 15000 });
+      await screenshot(page, 'delivery-voice-failed');
+      const voices = (await (await fetch(`${DEV_URL}/v1/client/chat`, { headers: { Authorization: `Bearer ${token}` } })).json()) as Array<{
+        role: string;
+      }>;
+      expect(voices.filter((r) => r.role === 'user')).toEqual([]);
+
+      // The stored record keeps the mark.
+      await page.reload();
+      await page.locator('[data-testid="message-audio"]').first().waitFor({ timeout: 30000 });
+      await page.locator('[data-testid="delivery-failed"]').waitFor({ timeout: 10000 });
     } finally {
       await devPost('__dev/im/refuse', { userId, refuse: false });
       await page.close();
