@@ -64,7 +64,27 @@ interface ImTables {
   /** cmid -> mid of user frames already taken, so a resend is ACKed alike and answered once. */
   taken: Map<string, string>;
   history: Map<string, HistoryRow[]>;
+  /** Frames to each user the app has not acknowledged yet, by `mid`, oldest first. */
+  outbox: Map<string, Map<string, Undelivered>>;
+  /** Per-user resend interval set by tests. */
+  resendMs: Map<string, number>;
+  /** The latest ACKs to each user's frames, by cmid, repeated on the next connection. */
+  recentAcks: Map<string, Map<string, Uint8Array>>;
+  /** Character answers still to come, per user. */
+  replying: Map<string, number>;
+  /** Users whose IM connections are refused for now (tests of an unreachable server). */
+  refusing: Set<string>;
 }
+
+interface Undelivered {
+  bytes: Uint8Array;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/** How long the server waits for the app's ACK before it sends a frame again. */
+export const DEFAULT_RESEND_MS = 3000;
+/** How many of its latest ACKs a new connection of the user gets again. */
+const RECENT_ACKS_KEPT = 100;
 
 export function imTables(state: DevState): ImTables {
   return state.table<ImTables>('im', () => ({
@@ -76,6 +96,11 @@ export function imTables(state: DevState): ImTables {
     acks: new Map(),
     taken: new Map(),
     history: new Map(),
+    outbox: new Map(),
+    resendMs: new Map(),
+    recentAcks: new Map(),
+    replying: new Map(),
+    refusing: new Set(),
   }));
 }
 
@@ -115,9 +140,41 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     t.history.set(key, rows);
   };
 
+  const resendAfter = (userId: string) =>
+    t.resendMs.get(userId) ?? (Number(state.controls.imResendMs) || DEFAULT_RESEND_MS);
+
+  /**
+   * Sends a kept frame to the user's open connections (or only to `to`) and arms
+   * its resend; with no connection open it waits for the next one.
+   */
+  function deliver(userId: string, mid: string, to?: WebSocket): void {
+    const entry = t.outbox.get(userId)?.get(mid);
+    if (!entry) return;
+    if (entry.timer) clearTimeout(entry.timer);
+    entry.timer = undefined;
+    const open = (to ? [to] : [...(t.conns.get(userId) ?? [])]).filter((ws) => ws.readyState === WebSocket.OPEN);
+    if (open.length === 0) return;
+    for (const ws of open) ws.send(entry.bytes);
+    entry.timer = setTimeout(() => deliver(userId, mid), resendAfter(userId));
+    entry.timer.unref?.();
+  }
+
+  /** The app's ACK for one of our frames: it is delivered, stop sending it. */
+  function delivered(userId: string, mid: string): void {
+    const box = t.outbox.get(userId);
+    const entry = box?.get(mid);
+    if (!box || !entry) return;
+    if (entry.timer) clearTimeout(entry.timer);
+    box.delete(mid);
+  }
+
   function sendTo(userId: string, frame: Record<string, unknown>): void {
     const bytes = T.Message.encode(T.Message.fromObject(frame)).finish();
-    for (const ws of t.conns.get(userId) ?? []) if (ws.readyState === WebSocket.OPEN) ws.send(bytes);
+    const mid = String((frame.commMsg as { mid?: unknown } | undefined)?.mid ?? '');
+    const box = t.outbox.get(userId) ?? new Map<string, Undelivered>();
+    t.outbox.set(userId, box);
+    box.set(mid, { bytes });
+    deliver(userId, mid);
   }
 
   function fromKol(
@@ -222,6 +279,7 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       const list = t.acks.get(user.id) ?? [];
       list.push(String(ack.mid));
       t.acks.set(user.id, list);
+      delivered(user.id, String(ack.mid));
       return;
     }
     if (![MT.TEXT, MT.IMAGE, MT.EMOTICON, MT.AUDIO].includes(frame.type)) return;
@@ -250,7 +308,16 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       data: T.Ack.encode(T.Ack.fromObject({ mid, timestamp: now, type: withdrawn ? 2 : 0 })).finish(),
       timestamp: now,
     };
-    ws.send(T.Message.encode(T.Message.fromObject(ackFrame)).finish());
+    const ackBytes = T.Message.encode(T.Message.fromObject(ackFrame)).finish();
+    ws.send(ackBytes);
+    if (!withdrawn) {
+      // An ACK lost with its connection comes again on the next one; a withdrawal is not repeated.
+      const recent = t.recentAcks.get(user.id) ?? new Map<string, Uint8Array>();
+      t.recentAcks.set(user.id, recent);
+      recent.delete(String(comm.cmid));
+      recent.set(String(comm.cmid), ackBytes);
+      if (recent.size > RECENT_ACKS_KEPT) recent.delete(recent.keys().next().value as string);
+    }
     if (repeated || withdrawn) return;
     t.taken.set(comm.cmid, mid);
     let extra: Record<string, any> = {};
@@ -286,7 +353,13 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       if (frame.type === MT.TEXT) fromKol(holder, kolUid, MT.TEXT, T.Text.encode({ text: prompt }).finish(), { beTrusteeshipedId: user.id });
       return;
     }
-    setTimeout(() => reply(user, kolUid, prompt, kind), Number(state.controls.replyDelayMs) || 0);
+    // Counted while due, so a test can tell when the character has said everything.
+    const due = t.replying.get(user.id) ?? 0;
+    t.replying.set(user.id, due + 1);
+    setTimeout(() => {
+      t.replying.set(user.id, (t.replying.get(user.id) ?? 1) - 1);
+      reply(user, kolUid, prompt, kind);
+    }, Number(state.controls.replyDelayMs) || 0);
   }
 
   upgrades.set('im/ws', (req, socket, head) => {
@@ -297,6 +370,10 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       const device = readHandshake(req, url.searchParams).values.DeviceID ?? '';
       t.refused.set(device, (t.refused.get(device) ?? 0) + 1);
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    if (t.refusing.has(user.id)) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     const handshake = readHandshake(req, url.searchParams);
@@ -315,6 +392,9 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       });
       ws.on('close', () => set.delete(ws));
       ws.on('error', () => set.delete(ws));
+      for (const bytes of t.recentAcks.get(user.id)?.values() ?? []) ws.send(bytes);
+      // What the user missed while away, oldest first.
+      for (const mid of [...(t.outbox.get(user.id)?.keys() ?? [])]) deliver(user.id, mid, ws);
     });
   });
 
@@ -374,6 +454,8 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
         connects: t.connects.get(userId) ?? 0,
         handshakes: t.handshakes.get(userId) ?? [],
         acks: t.acks.get(userId) ?? [],
+        undelivered: t.outbox.get(userId)?.size ?? 0,
+        replying: t.replying.get(userId) ?? 0,
       };
     },
     { auth: false },
@@ -401,6 +483,35 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
         }
       }
       return { dropped };
+    },
+    { auth: false },
+  );
+
+  /** Sets how soon unacknowledged frames to one user are sent again. */
+  router.post(
+    '__dev/im/redelivery',
+    (req, res) => {
+      const userId = String(req.body?.userId ?? '');
+      const ms = Number(req.body?.resendMs);
+      if (!userId || !Number.isFinite(ms) || ms < 20) return res.error(400, 'userId and resendMs (>= 20) are needed');
+      t.resendMs.set(userId, ms);
+      return { userId, resendMs: ms };
+    },
+    { auth: false },
+  );
+
+  /** Refuses (`refuse` true) or allows again a user's IM connections; refusing also closes the open ones. */
+  router.post(
+    '__dev/im/refuse',
+    (req, res) => {
+      const userId = String(req.body?.userId ?? '');
+      if (!userId) return res.error(400, 'userId is needed');
+      if (req.body?.refuse === false) t.refusing.delete(userId);
+      else {
+        t.refusing.add(userId);
+        for (const ws of t.conns.get(userId) ?? []) ws.close(1001, 'going away');
+      }
+      return { userId, refused: t.refusing.has(userId) };
     },
     { auth: false },
   );

@@ -439,10 +439,10 @@ const chatSlice = createSlice({
       });
     },
 
-    resendFailed(state, action: PayloadAction<ChatMessage & { uid: string }>) {
+    resendFailed(state, action: PayloadAction<Pick<ChatMessage, '_id'> & { uid: string }>) {
       const row = state.messagesList.find((r) => r._id === action.payload._id);
-      if (!row) return;
-      row.state = 'failed';
+      if (row) row.state = 'failed';
+      // Also when its chat is not open: the message is resent whatever is on screen.
       messageStore.updateMessage(action.payload.uid, String(action.payload._id), 'failed');
       if (!awaitingReply(state.messagesList)) state.messagesList = withoutTypingRow(state.messagesList);
     },

@@ -27,6 +27,8 @@ export class Socket {
   private handler: MessageHandler | undefined;
   /** Counts `disconnect`s: a frame that arrived before the latest one is not stored. */
   session = 0;
+  /** Waits before a reconnect; tests that scale every window down shorten them. */
+  reconnectAfterMs = { close: RECONNECT_AFTER_CLOSE_MS, error: RECONNECT_AFTER_ERROR_MS };
 
   constructor(private store?: StoreAccess) {}
 
@@ -73,8 +75,8 @@ export class Socket {
     conn.onopen = () => {
       if (conn === this.socket) this.raise('setting/setConnectState', 'success');
     };
-    conn.onclose = () => this.lost(conn, RECONNECT_AFTER_CLOSE_MS);
-    conn.onerror = () => this.lost(conn, RECONNECT_AFTER_ERROR_MS);
+    conn.onclose = () => this.lost(conn, this.reconnectAfterMs.close);
+    conn.onerror = () => this.lost(conn, this.reconnectAfterMs.error);
     conn.onmessage = (event) => {
       if (conn === this.socket) this.handler?.(event);
     };
@@ -95,14 +97,19 @@ export class Socket {
     conn?.addEventListener?.(event, listener);
   }
 
-  /** Sends one frame; with no live connection the bytes are dropped. */
-  send(bytes: Uint8Array): void {
+  /**
+   * Sends one frame. False when there is no open connection to take it, so the
+   * caller can tell the frame did not go out.
+   */
+  send(bytes: Uint8Array): boolean {
     const conn = this.socket as (ImConnection & { readyState?: number }) | undefined;
-    if (!conn || (conn.readyState !== undefined && conn.readyState !== 1)) return;
+    if (!conn || (conn.readyState !== undefined && conn.readyState !== 1)) return false;
     try {
       conn.send(bytes);
+      return true;
     } catch {
-      // closing under us: the resend loop covers it
+      // closing under us
+      return false;
     }
   }
 

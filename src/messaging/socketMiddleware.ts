@@ -11,9 +11,10 @@ import { makeUUID } from '../platform/uuid';
 import { ColdTriggerTimer } from './coldTriggerTimer';
 import { calculateDelayTime } from './converters';
 import { loadSchema, toPlain, type ImSchema } from './imSchema';
+import { createResendEngine, type DeliveryTiming, type ResendEngine } from './resendEngine';
 import { isCharacterSender } from './senders';
-import { messageStore } from './store/ms';
 import type { MessageHandler, Socket } from './socket';
+import { messageStore } from './store/ms';
 import { MsgType, type CommMsg, type ReceivedMessage } from './types';
 
 export const TYPING_ROW_DELAY_MS = 300;
@@ -69,9 +70,10 @@ function chatBody(schema: ImSchema, message: OutgoingMessage): FrameBody {
   return body;
 }
 
-async function sendChat(api: Api, socket: Socket, message: OutgoingMessage): Promise<void> {
+/** Whether the frame was handed to an open connection; undefined when there was nothing to send yet. */
+async function sendChat(api: Api, socket: Socket, message: OutgoingMessage): Promise<boolean | undefined> {
   // A voice row shown before its upload finished has nothing to deliver yet.
-  if (message.audio && !message.extra?.s3Key) return;
+  if (message.audio && !message.extra?.s3Key) return undefined;
   const schema = await loadSchema();
   const body = chatBody(schema, message);
   const frame: Record<string, unknown> = {
@@ -81,10 +83,11 @@ async function sendChat(api: Api, socket: Socket, message: OutgoingMessage): Pro
     timestamp: message.time,
   };
   if (message.extra) frame.extra = JSON.stringify(message.extra);
-  socket.send(encodeFrame(schema, frame));
+  const handedOver = socket.send(encodeFrame(schema, frame));
   if (message.extra?.onlySendId === undefined) {
     setTimeout(() => api.dispatch({ type: 'chat/setLoading', payload: { loading: true, uid: message.kolUid } }), TYPING_ROW_DELAY_MS);
   }
+  return handedOver;
 }
 
 async function sendTrusteeship(socket: Socket, payload: TrusteeshipSendPayload): Promise<void> {
@@ -214,7 +217,21 @@ function withdrawalPayload(decoded: Decoded): Record<string, unknown> {
   return { ...ack, from, to, timestamp, cmid, mid };
 }
 
-async function chatReceive(api: Api, socket: Socket, event: { data: unknown }, session: number): Promise<void> {
+/** Ids of frames already handled, so a frame the server sends again is only acknowledged again. */
+function recentIds(limit = 1000) {
+  const ids = new Set<string>();
+  return {
+    has: (id: string) => ids.has(id),
+    add(id: string) {
+      ids.delete(id);
+      ids.add(id);
+      if (ids.size > limit) ids.delete(ids.values().next().value as string);
+    },
+  };
+}
+type RecentIds = ReturnType<typeof recentIds>;
+
+async function chatReceive(api: Api, socket: Socket, seen: RecentIds, event: { data: unknown }, session: number): Promise<void> {
   const decoded = await decodeFrame(event);
   if (!decoded) return;
   if (decoded.isAck) {
@@ -230,6 +247,11 @@ async function chatReceive(api: Api, socket: Socket, event: { data: unknown }, s
   // The session ended while the frame was handled: it belongs to no one now.
   if (socket.session !== session) return;
   const { type, content, commMsg } = received;
+  if (seen.has(commMsg.cmid) || (content && messageStore.isExistInCache(commMsg.from, commMsg.cmid))) {
+    // Delivered before (its ACK was lost): no second row, toast or count, only the ACK again.
+    sendAck(socket, decoded);
+    return;
+  }
   const openKolUid: string = (api.getState() as { chat?: { currentChatKolUid?: string } }).chat?.currentChatKolUid ?? '';
   const data = parseExtra(received.extra).data ?? {};
   if (type === MsgType.AUDIO) api.dispatch({ type: 'chat/setShowQuickReplies', payload: false });
@@ -260,10 +282,11 @@ async function chatReceive(api: Api, socket: Socket, event: { data: unknown }, s
     api.dispatch({ type: 'chat/receiveMessage', payload: received });
   }
   // Acknowledged only once stored: a frame lost to an error above is sent again by the server.
+  seen.add(commMsg.cmid);
   sendAck(socket, decoded);
 }
 
-async function trusteeshipReceive(api: Api, socket: Socket, event: { data: unknown }): Promise<void> {
+async function trusteeshipReceive(api: Api, socket: Socket, seen: RecentIds, event: { data: unknown }): Promise<void> {
   const decoded = await decodeFrame(event);
   if (!decoded) return;
   if (decoded.isAck) {
@@ -273,7 +296,11 @@ async function trusteeshipReceive(api: Api, socket: Socket, event: { data: unkno
     return;
   }
   if (!decoded.received) return;
-  if (decoded.received.content) api.dispatch({ type: 'trusteeshipChat/receiveMessage', payload: decoded.received });
+  const { cmid } = decoded.received.commMsg;
+  if (!seen.has(cmid) && decoded.received.content) {
+    api.dispatch({ type: 'trusteeshipChat/receiveMessage', payload: decoded.received });
+  }
+  seen.add(cmid);
   sendAck(socket, decoded);
 }
 
@@ -287,12 +314,23 @@ function serial(run: (event: { data: unknown }, session: number) => Promise<void
   };
 }
 
-export function socketMiddleware(socket: Socket): Middleware {
+export interface SocketMiddlewareOptions {
+  /** Resend and ACK windows of the user's own messages. */
+  delivery?: DeliveryTiming;
+  /** Handed the middleware's resend engine (tests). */
+  onEngine?: (engine: ResendEngine) => void;
+}
+
+export function socketMiddleware(socket: Socket, options: SocketMiddlewareOptions = {}): Middleware {
   return (api) => {
     socket.attach(api);
     ColdTriggerTimer.getInstance().setDispatch(api.dispatch);
-    const cb = serial((event, session) => chatReceive(api, socket, event, session), socket);
-    const trusteeshipCb = serial((event) => trusteeshipReceive(api, socket, event), socket);
+    const resend = createResendEngine(api, options.delivery);
+    options.onEngine?.(resend);
+    const seenChat = recentIds();
+    const seenTrusteeship = recentIds();
+    const cb = serial((event, session) => chatReceive(api, socket, seenChat, event, session), socket);
+    const trusteeshipCb = serial((event) => trusteeshipReceive(api, socket, seenTrusteeship, event), socket);
     return (next) => (action) => {
       const { type, payload } = action as { type: string; payload?: unknown };
       switch (type) {
@@ -302,14 +340,32 @@ export function socketMiddleware(socket: Socket): Middleware {
         case 'socket/connectTrusteeshipSocket':
           void socket.connect(trusteeshipCb);
           break;
-        case 'chat/sendMesasge':
-          sendChat(api, socket, payload as OutgoingMessage).catch(report);
+        case 'chat/sendMesasge': {
+          const message = payload as OutgoingMessage;
+          sendChat(api, socket, message).then(
+            (handedOver) => {
+              if (handedOver !== undefined) resend.sent(message, handedOver);
+            },
+            (error) => {
+              report(error);
+              // Not sent at all: a text waits for its resend, a voice is failed.
+              resend.sent(message, false);
+            },
+          );
+          break;
+        }
+        case 'chat/ackMessage':
+          resend.acked(String((payload as CommMsg | undefined)?.cmid ?? ''));
+          break;
+        case 'setting/setConnectState':
+          if (payload === 'success') resend.adoptStored();
           break;
         case 'chat/trusteeshipUsersendMesasge':
           sendTrusteeship(socket, payload as TrusteeshipSendPayload).catch(report);
           break;
         case 'socket/disconnect':
           socket.disconnect();
+          resend.stop();
           break;
       }
       return next(action);

@@ -4,7 +4,6 @@ jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
 
 // The typing row stands for an answer still awaited. The app's clocks are fake here,
 // so the order of its timers against the server's reply is set by the test.
-import { createDeliveryTracker, storeDeps } from '../chat/kit/delivery';
 import { RESEND_INTERVAL_MS, RESEND_MAX_TRIES } from '../chat/kit/constants';
 import { writeStoredKolProfile } from '../core/api/kolApi';
 import { setImTransportForTests } from '../platform/imTransport';
@@ -39,8 +38,9 @@ function nextFrameOut(): Promise<void> {
   return new Promise((resolve) => {
     t.socket.send = (bytes) => {
       t.socket.send = send;
-      send(bytes);
+      const out = send(bytes);
       resolve();
+      return out;
     };
   });
 }
@@ -99,11 +99,11 @@ describe('the typing row', () => {
   it('leaves when the send fails after its resends, whatever timer runs last', async () => {
     // Never connected: every frame is lost, so only the resends and the failure mark remain.
     fakeClock();
-    const tracker = createDeliveryTracker(() => storeDeps(t.store));
     let out = nextFrameOut();
     const sent = sendText('有人吗');
     await out;
-    tracker.watch(rows().find((r) => r._id === sent.id)!, OPEN, t.userId);
+    // The resend clock starts once the engine has the handed-over frame.
+    while (!t.engine.isPending(sent.id)) await new Promise((r) => setImmediate(r));
     jest.advanceTimersByTime(TYPING_ROW_DELAY_MS);
     expect(typing()).toBe(true);
     for (let i = 1; i <= RESEND_MAX_TRIES; i++) {

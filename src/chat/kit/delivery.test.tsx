@@ -1,16 +1,27 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createResendEngine } from '../../messaging/resendEngine';
+import { messageStore } from '../../messaging/store/ms';
 import { createDeliveryTracker, DeliveryTrackerContext } from './delivery';
 import MessageLoading from './MessageLoading';
 import { KitProviders, makeKitStore, userRow } from './testing';
 import type { ChatMessage } from './types';
 
+// The drawn mark with the messaging engine that owns the resend clock, as the
+// socket middleware drives it: a first send starts the clock, an ACK settles it.
 function setup(rows: ChatMessage[]) {
   const kit = makeKitStore({ chat: { messagesList: rows } });
   const tracker = createDeliveryTracker(() => ({
     dispatch: kit.store.dispatch,
     rowState: (id) => kit.store.getState().chat.messagesList.find((m: ChatMessage) => String(m._id) === id)?.state,
   }));
+  const engine = createResendEngine({ dispatch: kit.store.dispatch });
+  messageStore.updateUserId('u1');
+  for (const row of rows) {
+    if (row.state !== 'loading' || !row.text) continue;
+    messageStore.addMessage({ id: String(row._id), uid: 'kol_001', role: 'user', createdAt: row.createdAt, type: 'text', content: row.text, state: 'loading' });
+    engine.sent({ userId: 'u1', kolUid: 'kol_001', id: String(row._id), time: row.createdAt, text: row.text }, true);
+  }
   const Row = ({ id }: { id: string }) => {
     const m = kit.store.getState().chat.messagesList.find((r: ChatMessage) => r._id === id);
     return m ? <MessageLoading message={m} kolUid="kol_001" userId="u1" /> : null;
@@ -24,7 +35,12 @@ function setup(rows: ChatMessage[]) {
   );
   const sends = () => kit.actions.filter((a) => a.type === 'chat/sendMesasge');
   const fails = () => kit.actions.filter((a) => a.type === 'chat/resendFailed');
-  return { kit, tracker, view, sends, fails };
+  const ack = (cmid: string) =>
+    act(() => {
+      kit.store.dispatch(kit.chat.ackMessage({ cmid }));
+      engine.acked(cmid);
+    });
+  return { kit, tracker, engine, view, sends, fails, ack };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -38,14 +54,12 @@ describe('delivery state and automatic resend', () => {
     const r = render(t.view());
     expect(screen.getByTestId('delivery-loading')).toBeTruthy();
     advance(9000);
-    act(() => {
-      t.kit.store.dispatch(t.kit.chat.ackMessage({ cmid: 'm1' }));
-    });
+    t.ack('m1');
     r.rerender(t.view());
     advance(60000);
     expect(t.sends()).toHaveLength(0);
     expect(screen.queryByTestId('delivery-loading')).toBeNull();
-    expect(t.tracker.isPending('m1')).toBe(false);
+    expect(t.engine.isPending('m1')).toBe(false);
   });
 
   it('resends at 10, 20 and 30 s, marks the row failed with the third, and never a fourth time', () => {
@@ -71,44 +85,46 @@ describe('delivery state and automatic resend', () => {
     expect(t.sends()).toHaveLength(4);
     advance(60000);
     expect(t.sends()).toHaveLength(4);
-    act(() => {
-      t.kit.store.dispatch(t.kit.chat.ackMessage({ cmid: 'm1' }));
-    });
+    t.ack('m1');
     r.rerender(t.view());
     expect(screen.queryByTestId('delivery-failed')).toBeNull();
   });
 
-  it('keeps counting when the row is drawn anew, and stops for a row that was acknowledged off screen', () => {
-    const t = setup([userRow('m1'), userRow('m2')]);
+  it('keeps counting when the row is drawn anew or not drawn at all', () => {
+    const t = setup([userRow('m1'), userRow('m3')]);
     const first = render(t.view('m1'));
     advance(12000);
     first.unmount();
     render(t.view('m1'));
     advance(12000);
     // Two ticks happened (10 s, 20 s); a redraw did not start the count again.
-    expect(t.tracker.tries('m1')).toBe(2);
+    expect(t.sends().filter((a) => a.payload.id === 'm1')).toHaveLength(2);
     advance(6000);
-    expect(t.fails().map((a) => a.payload._id)).toEqual(['m1']);
-
-    const other = render(t.view('m2'));
-    other.unmount();
-    act(() => {
-      t.kit.store.dispatch(t.kit.chat.ackMessage({ cmid: 'm2' }));
-    });
-    advance(40000);
-    expect(t.sends().filter((a) => a.payload.id === 'm2')).toHaveLength(0);
-    expect(t.fails().map((a) => a.payload._id)).toEqual(['m1']);
+    // m3 was never drawn: it went through the same tries.
+    expect(t.fails().map((a) => a.payload._id)).toEqual(['m1', 'm3']);
+    expect(t.sends().filter((a) => a.payload.id === 'm3')).toHaveLength(3);
   });
 
-  it('marks a row still waiting at close as failed, so it does not look delivered on reopen', () => {
+  it('stops resending a row acknowledged while it is not drawn', () => {
+    const t = setup([userRow('m2')]);
+    render(t.view('m2')).unmount();
+    t.ack('m2');
+    advance(40000);
+    expect(t.sends().filter((a) => a.payload.id === 'm2')).toHaveLength(0);
+    expect(t.fails()).toHaveLength(0);
+  });
+
+  it('keeps resending a row still waiting when its chat closes, and fails it only with the third try', () => {
     const t = setup([userRow('m1')]);
-    render(t.view());
+    const r = render(t.view());
     advance(5000);
-    t.tracker.failPending();
+    r.unmount();
+    // Closing the chat is not a failure: the engine goes on by itself.
+    expect(t.fails()).toHaveLength(0);
+    advance(25000);
+    expect(t.sends()).toHaveLength(3);
     expect(t.fails()).toHaveLength(1);
     expect(t.kit.store.getState().chat.messagesList[0].state).toBe('failed');
-    advance(60000);
-    expect(t.sends()).toHaveLength(0);
   });
 
   it('a voice that failed keeps its mark, but a tap sends nothing again', () => {

@@ -1,5 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
-import { RESEND_INTERVAL_MS, RESEND_MAX_TRIES } from './constants';
+import { createContext, useContext } from 'react';
 import type { ChatMessage, DeliveryState } from './types';
 
 type Action = { type: string; payload?: unknown };
@@ -10,15 +9,7 @@ export interface DeliveryDeps {
   rowState: (id: string) => DeliveryState | undefined;
 }
 
-interface Pending {
-  tries: number;
-  timer: ReturnType<typeof setInterval>;
-  message: ChatMessage;
-  kolUid: string;
-  userId: string;
-}
-
-/** Only texts and gifts are sent again by themselves; voice rows are shown delivered. */
+/** Only texts and gifts are sent again; a voice is sent once. */
 export function isResendable(message: ChatMessage): boolean {
   return message.user?._id === 1 && (!!message.text || !!message.gift) && !message.audio;
 }
@@ -35,73 +26,17 @@ export function resendPayload(message: ChatMessage, kolUid: string, userId: stri
   };
 }
 
-function failedPayload(message: ChatMessage, kolUid: string) {
-  return { ...message, uid: kolUid };
-}
-
 /**
- * Resend bookkeeping keyed by message id. It lives outside the drawn rows, so a row
- * that is redrawn or scrolled away keeps its count, and a row still pending when
- * the chat closes is marked failed instead of silently looking delivered.
+ * The kit's side of delivery. The automatic resend lives in the messaging engine
+ * (it keeps pending messages by id, drawn or not, also across a closed chat or a
+ * restart); the kit only offers the one resend a tap on the failure mark asks for.
  */
 export function createDeliveryTracker(getDeps: () => DeliveryDeps) {
-  const pending = new Map<string, Pending>();
-
-  function settle(id: string): void {
-    const entry = pending.get(id);
-    if (!entry) return;
-    clearInterval(entry.timer);
-    pending.delete(id);
-  }
-
-  function tick(id: string): void {
-    const entry = pending.get(id);
-    if (!entry) return;
-    const deps = getDeps();
-    if (deps.rowState(id) !== 'loading') {
-      settle(id);
-      return;
-    }
-    entry.tries += 1;
-    deps.dispatch({ type: 'chat/sendMesasge', payload: resendPayload(entry.message, entry.kolUid, entry.userId) });
-    if (entry.tries >= RESEND_MAX_TRIES) {
-      settle(id);
-      deps.dispatch({ type: 'chat/resendFailed', payload: failedPayload(entry.message, entry.kolUid) });
-    }
-  }
-
   return {
-    /** Starts the resend clock for a pending row unless it already runs. */
-    watch(message: ChatMessage, kolUid: string, userId: string): void {
-      const id = String(message._id);
-      if (message.state !== 'loading' || !isResendable(message) || pending.has(id)) return;
-      const timer = setInterval(() => tick(id), RESEND_INTERVAL_MS);
-      pending.set(id, { tries: 0, timer, message, kolUid, userId });
-    },
-    settle,
     /** A tap on the failure mark: one send, no new clock. */
     resendOnce(message: ChatMessage, kolUid: string, userId: string): void {
       if (!isResendable(message)) return;
       getDeps().dispatch({ type: 'chat/sendMesasge', payload: resendPayload(message, kolUid, userId) });
-    },
-    isPending(id: string | number): boolean {
-      return pending.has(String(id));
-    },
-    tries(id: string | number): number {
-      return pending.get(String(id))?.tries ?? 0;
-    },
-    /**
-     * The chat is closing: every row still waiting is marked failed (shown row and
-     * stored record), so reopening shows it with its resend mark.
-     */
-    failPending(): void {
-      const deps = getDeps();
-      for (const [id, entry] of [...pending]) {
-        settle(id);
-        if (deps.rowState(id) === 'loading') {
-          deps.dispatch({ type: 'chat/resendFailed', payload: failedPayload(entry.message, entry.kolUid) });
-        }
-      }
     },
   };
 }
@@ -130,16 +65,7 @@ export const deliveryTracker = createDeliveryTracker(appDeps);
 
 export const DeliveryTrackerContext = createContext<DeliveryTracker>(deliveryTracker);
 
-/** Keeps the tracker in step with a drawn row's state. */
-export function useDeliveryState(message: ChatMessage, kolUid: string, userId: string): DeliveryTracker {
-  const tracker = useContext(DeliveryTrackerContext);
-  const id = String(message._id);
-  const state = message.state;
-  useEffect(() => {
-    if (state === 'loading') tracker.watch(message, kolUid, userId);
-    else tracker.settle(id);
-    // The clock belongs to the id, not to this drawing: unmounting leaves it running.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tracker, id, state]);
-  return tracker;
+/** The tracker of the chat the row is drawn in. */
+export function useDeliveryState(_message: ChatMessage, _kolUid: string, _userId: string): DeliveryTracker {
+  return useContext(DeliveryTrackerContext);
 }

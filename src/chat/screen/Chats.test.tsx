@@ -208,7 +208,6 @@ describe('leaving and the ice-break countdown', () => {
     t.view.unmount();
     const leaving = t.actions.slice(before);
     expect(types(leaving)).toEqual([
-      'chat/resendFailed',
       'chat/updateCurrentChatKolUid',
       'chat/setChatMode',
       'chat/clearMessages',
@@ -217,9 +216,10 @@ describe('leaving and the ice-break countdown', () => {
       'topic/setTopicState',
       'chat/setIsShowMultipleChoice',
     ]);
-    expect(leaving.map((a) => a.payload).slice(1)).toEqual(['', 'normal', undefined, undefined, undefined, 'unstart', false]);
+    expect(leaving.map((a) => a.payload)).toEqual(['', 'normal', undefined, undefined, undefined, 'unstart', false]);
     expect(destroy).toHaveBeenCalledTimes(1);
-    expect(messageStore.getKolMessageList('kol_leave', 1, 15).find((r) => r.id === sent.id)?.state).toBe('failed');
+    // Closing is not a failure: the text stays pending, and the messaging engine goes on resending it.
+    expect(messageStore.getKolMessageList('kol_leave', 1, 15).find((r) => r.id === sent.id)?.state).toBe('loading');
     expect(t.store.getState().chat.currentChatKolUid).toBe('');
   });
 

@@ -116,8 +116,7 @@ export default function Chats({ route, navigation }: ChatsProps) {
     const sub = AppState.addEventListener('change', onAppState);
     return () => {
       sub.remove();
-      // A row still waiting for its acknowledgement is marked failed before the rows go.
-      deliveryTracker.failPending();
+      // A row still waiting keeps being resent by the messaging engine after the chat closes.
       dispatch(updateCurrentChatKolUid(''));
       dispatch(setChatMode('normal'));
       dispatch(clearMessages());

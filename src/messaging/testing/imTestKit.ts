@@ -7,6 +7,7 @@ import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStora
 import { setImTransportForTests } from '../../platform/imTransport';
 import chatReducer from '../chatSlice';
 import { Socket } from '../socket';
+import type { DeliveryTiming, ResendEngine } from '../resendEngine';
 import { socketMiddleware } from '../socketMiddleware';
 import { messageStore } from '../store/ms';
 import topicReducer from '../topicSlice';
@@ -39,9 +40,17 @@ export interface ImTestStore {
   actions: UnknownAction[];
   token: string;
   userId: string;
+  /** The middleware's resend engine. */
+  engine: ResendEngine;
 }
 
-function makeStore(token: string, socket: Socket, actions: UnknownAction[]) {
+export interface ImTestOptions {
+  delivery?: DeliveryTiming;
+  /** Where the socket really connects (a fault proxy). */
+  route?: (url: string) => string;
+}
+
+function makeStore(token: string, socket: Socket, actions: UnknownAction[], options: ImTestOptions, onEngine: (e: ResendEngine) => void) {
   const reducer = combineReducers({
     chat: chatReducer,
     topic: topicReducer,
@@ -56,14 +65,14 @@ function makeStore(token: string, socket: Socket, actions: UnknownAction[]) {
       actions.push(action);
       return reducer(state, action);
     },
-    middleware: () => new Tuple(socketMiddleware(socket), thunk),
+    middleware: () => new Tuple(socketMiddleware(socket, { delivery: options.delivery, onEngine }), thunk),
     devTools: false,
   });
 }
 
-export async function imTestStore(user?: { token: string; userId: string }): Promise<ImTestStore> {
+export async function imTestStore(user?: { token: string; userId: string }, options: ImTestOptions = {}): Promise<ImTestStore> {
   const { token, userId } = user ?? (await signInNewUser());
-  const transport = nodeImTransport();
+  const transport = nodeImTransport(options.route);
   setImTransportForTests(transport);
   messageStore.updateUserId(userId);
   // The REST calls of the receive path (profiles) go out signed in, as in the app.
@@ -71,8 +80,10 @@ export async function imTestStore(user?: { token: string; userId: string }): Pro
   ClientStorage.setItem(ClientStorageKeys.UserId, userId);
   const actions: UnknownAction[] = [];
   const socket = new Socket();
-  const store = makeStore(token, socket, actions);
-  return { store, socket, transport, actions, token, userId };
+  let engine!: ResendEngine;
+  const store = makeStore(token, socket, actions, options, (e) => (engine = e));
+  // The middleware is built with the store.
+  return { store, socket, transport, actions, token, userId, engine };
 }
 
 export function imState(userId: string): Promise<{
@@ -80,6 +91,8 @@ export function imState(userId: string): Promise<{
   connects: number;
   handshakes: Array<{ via: string; order: string[]; values: Record<string, string> }>;
   acks: string[];
+  undelivered: number;
+  replying: number;
 }> {
   return devGet(`__dev/im/state?userId=${encodeURIComponent(userId)}`);
 }

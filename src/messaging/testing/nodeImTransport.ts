@@ -8,10 +8,11 @@ export interface NodeImTransport extends ImTransport {
   opened: Array<{ url: string; headers: ImHeaders; ws: WebSocket }>;
 }
 
-export function nodeImTransport(): NodeImTransport {
+/** `route` may send the connection elsewhere, e.g. through a fault proxy. */
+export function nodeImTransport(route: (url: string) => string = (url) => url): NodeImTransport {
   const opened: NodeImTransport['opened'] = [];
   const transport = ((url: string, headers: ImHeaders): ImConnection => {
-    const ws = new WebSocket(url, { headers: Object.fromEntries(headers) });
+    const ws = new WebSocket(route(url), { headers: Object.fromEntries(headers) });
     opened.push({ url, headers, ws });
     const conn: ImConnection & { readonly readyState: number } = {
       get readyState() {
@@ -22,7 +23,9 @@ export function nodeImTransport(): NodeImTransport {
       onclose: null,
       onerror: null,
       onmessage: null,
-      send: (data) => ws.send(data),
+      send: (data) => {
+        if (ws.readyState === WebSocket.OPEN) ws.send(data);
+      },
       close: () => ws.close(),
     };
     ws.on('open', () => conn.onopen?.());
