@@ -17,7 +17,7 @@ function personIn(key: string, w: number, h: number, seed: number, sex: Sex): st
   // The same person (same seed) stands in a different place in each picture.
   const bg = scene(rand(seed * 31 + [...key].reduce((a, c) => (a * 33 + c.charCodeAt(0)) >>> 0, 7)), w, h, 'b');
   // The bust fills the width and stands on the bottom edge.
-  const s = (w / 400) * (h > w * 1.2 ? 1.25 : 1.05);
+  const s = (w / 400) * (h > w * 1.2 ? 1.34 : 1.05);
   const x = (w - 400 * s) / 2;
   const y = h - 400 * s;
   return svg(
