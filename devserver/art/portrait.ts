@@ -103,7 +103,8 @@ export function portrait(r: Rand, l: Look, id: string): { defs: string; body: st
   // Shoulders and clothes.
   const sw = male ? 176 : 150;
   parts.push(
-    `<path d="M${200 - sw} 400 C${200 - sw} 340 ${200 - sw + 30} 312 170 300 L230 300 C${200 + sw - 30} 312 ${200 + sw} 340 ${200 + sw} 400Z" fill="url(#${id}cl)"/>`,
+    // runs past the bottom edge so a tilted bust leaves no gap
+    `<path d="M${200 - sw} 440 L${200 - sw} 400 C${200 - sw} 340 ${200 - sw + 30} 312 170 300 L230 300 C${200 + sw - 30} 312 ${200 + sw} 340 ${200 + sw} 400 L${200 + sw} 440Z" fill="url(#${id}cl)"/>`,
   );
   // neck
   parts.push(`<path d="M174 240 L172 300 Q200 322 228 300 L226 240Z" fill="url(#${id}nk)"/>`);
@@ -119,8 +120,8 @@ export function portrait(r: Rand, l: Look, id: string): { defs: string; body: st
   } else if (o === 2) {
     // jacket lapels over a top
     const inner = male ? '#f4f1ea' : mix(l.cloth, '#ffffff', 0.6);
-    parts.push(`<path d="M166 300 Q200 330 234 300 L226 400 L174 400Z" fill="${inner}"/>`);
-    parts.push(`<path d="M${200 - sw + 20} 400 L168 300 L196 400Z M${200 + sw - 20} 400 L232 300 L204 400Z" fill="${clothShade}" opacity=".55"/>`);
+    parts.push(`<path d="M166 300 Q200 330 234 300 L226 440 L174 440Z" fill="${inner}"/>`);
+    parts.push(`<path d="M${200 - sw + 20} 440 L168 300 L196 440Z M${200 + sw - 20} 440 L232 300 L204 440Z" fill="${clothShade}" opacity=".55"/>`);
   } else {
     // turtleneck / high collar
     parts.push(`<path d="M168 276 Q200 290 232 276 L236 310 Q200 326 164 310Z" fill="${mix(l.cloth, '#ffffff', 0.08)}"/>`);

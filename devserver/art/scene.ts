@@ -92,11 +92,23 @@ function mountains(r: Rand, w: number, h: number, id: string): Scene {
   body += `<defs>${blur(`${id}m`, w / 40)}</defs>`;
   for (let k = 0; k < 4; k++) {
     const base = h * (0.45 + k * 0.14);
-    let d = `M0 ${f(h)} L0 ${f(base)} `;
-    for (let x = 0; x <= w; x += w / 6) d += `Q${f(x + w / 12)} ${f(base - r.range(h * 0.02, h * 0.14))} ${f(x + w / 6)} ${f(base + r.range(-h * 0.02, h * 0.02))} `;
+    // a ridge of peaks and saddles, smoothed through their midpoints
+    const n = 3 + k;
+    const pts: [number, number][] = [[-w * 0.1, base]];
+    for (let i = 0; i < n; i++) {
+      const x = ((i + 0.5) / n) * w + r.range(-w / n / 4, w / n / 4);
+      pts.push([x - w / n / 2, base - r.range(0, h * 0.02)], [x, base - r.range(h * 0.05, h * (0.17 - k * 0.03))]);
+    }
+    pts.push([w * 1.1, base]);
+    let d = `M0 ${f(h)} L${f(pts[0][0])} ${f(pts[0][1])} `;
+    for (let i = 1; i < pts.length - 1; i++) {
+      const [x, y] = pts[i];
+      const [nx, ny] = pts[i + 1];
+      d += `Q${f(x)} ${f(y)} ${f((x + nx) / 2)} ${f((y + ny) / 2)} `;
+    }
     d += `L${w} ${f(h)}Z`;
     body += `<path d="${d}" fill="${mix(c[1], mix(c[0], '#0a1020', 0.5), k / 3)}"/>`;
-    if (k < 3) body += `<rect y="${f(base)}" width="${w}" height="${f(h * 0.06)}" fill="#fff" opacity=".16" filter="url(#${id}m)"/>`;
+    if (k < 3) body += `<rect y="${f(base)}" width="${w}" height="${f(h * 0.06)}" fill="#fff" opacity=".1" filter="url(#${id}m)"/>`;
   }
   return { defs: '', body };
 }

@@ -3,7 +3,9 @@
  */
 import { createHash } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
+import { renderAsync } from '@resvg/resvg-js';
 import { settings } from '../../src/core/config/settings';
+import { drawing } from '../art';
 import { call } from './call';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -143,5 +145,31 @@ describe('seeded pictures', () => {
   it('an unknown key is a 404, not an empty picture', async () => {
     const p = await picture('avatars/nobody.png');
     expect(p.status).toBe(404);
+  });
+});
+
+describe('drawing', () => {
+  // The rasteriser aborts the whole process on some degenerate shapes, so
+  // every kind of picture is drawn for many seeds, small to stay quick.
+  it('every kind of picture rasterises for many seeds', async () => {
+    const kinds: [string, number, number, { sex?: 'male' | 'female' }?][] = [
+      ['avatars/a.png', 40, 40, { sex: 'female' }],
+      ['avatars/b.png', 40, 40, { sex: 'male' }],
+      ['discover/a.png', 36, 54, { sex: 'female' }],
+      ['personal/a_1.png', 30, 40, { sex: 'male' }],
+      ['backgrounds/a.png', 36, 72],
+      ['moments/a.png', 40, 30],
+      ['im/photo_1.png', 30, 40],
+      ['im/sticker_1.png', 24, 24],
+      ['gifts/g_rose.png', 24, 24],
+      ['images/sweet-default.png', 36, 72],
+    ];
+    const sizes: string[] = [];
+    for (let seed = 0; seed < 60; seed++)
+      for (const [key, w, h, subject] of kinds) {
+        const png = await renderAsync(drawing(key, w, h, seed, subject), { font: { loadSystemFonts: false } });
+        if (png.width !== w || png.height !== h) sizes.push(`${key}#${seed}: ${png.width}x${png.height}`);
+      }
+    expect(sizes).toEqual([]);
   });
 });
