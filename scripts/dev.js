@@ -22,6 +22,8 @@ const expoEnv = {
   EXPO_NO_TELEMETRY: '1',
   // skips fetching the standalone debugger shell
   EXPO_UNSTABLE_HEADLESS: '1',
+  // Metro listens on "localhost": make that 127.0.0.1, the address printed below.
+  NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --dns-result-order=ipv4first`.trim(),
 };
 const children = [
   spawn(process.execPath, [tsx, 'devserver/main.ts'], { cwd: root, env, stdio: 'inherit' }),
