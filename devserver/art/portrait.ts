@@ -6,7 +6,8 @@ import { blur, f, linear, mix, radial, type Rand } from './kit';
 export type Sex = 'male' | 'female';
 
 const SKIN = ['#f8dcc8', '#f3d0b8', '#eec5a8', '#e8b998', '#dfac89', '#f5d6c6'];
-const HAIR = ['#221a18', '#2e211c', '#3b2a22', '#4a3226', '#5b3a2a', '#1e2030', '#6b4630', '#3a2430', '#7a5a48', '#8d8a96'];
+// black, blue-black, dark brown, chestnut, honey, then rarer tints: wine, ash, light brown, rose, silver
+const HAIR = ['#1c1716', '#1b1f33', '#3a2820', '#5e3822', '#8a5a34', '#5a2630', '#6a625e', '#b08a70', '#d8b8c8', '#9aa0b8'];
 const EYES = ['#4a2e20', '#5c3a24', '#3a2a24', '#6b4a2a', '#2e2a3a'];
 const CLOTH = ['#f2efe9', '#2f3a52', '#c9a27e', '#8fa8c8', '#e8b4b8', '#6f8f7a', '#3d3d45', '#b85c5c', '#d9c6e8', '#f0d38a', '#4a6a8a', '#9a7b66'];
 
@@ -21,6 +22,9 @@ export interface Look {
   glasses: boolean;
   earring: boolean;
   smile: number;
+  /** 0.9 to 1.15: how large the eyes are drawn. */
+  eyeSize: number;
+  grin: boolean;
   tilt: number;
 }
 
@@ -28,14 +32,16 @@ export function look(r: Rand, sex: Sex): Look {
   return {
     sex,
     skin: r.pick(SKIN),
-    hair: r() < 0.8 ? r.pick(HAIR.slice(0, 7)) : r.pick(HAIR),
+    hair: r() < 0.85 ? r.pick(HAIR.slice(0, sex === 'male' ? 4 : 6)) : r.pick(HAIR),
     eyes: r.pick(EYES),
     cloth: r.pick(CLOTH),
-    style: r.int(0, 3),
+    style: r.int(0, sex === 'female' ? 4 : 3),
     outfit: r.int(0, 3),
     glasses: r() < (sex === 'male' ? 0.22 : 0.1),
     earring: sex === 'female' && r() < 0.5,
     smile: r.range(0.4, 1),
+    eyeSize: r.range(0.9, 1.15),
+    grin: r() < 0.3,
     tilt: r.range(-4, 4),
   };
 }
@@ -149,13 +155,13 @@ export function portrait(r: Rand, l: Look, id: string): { defs: string; body: st
   // Face: blush, eyes, brows, nose, mouth.
   parts.push(`<ellipse cx="162" cy="232" rx="20" ry="11" fill="url(#${id}bl)"/><ellipse cx="238" cy="232" rx="20" ry="11" fill="url(#${id}bl)"/>`);
   const eyeY = 206;
-  const ew = male ? 15 : 17;
-  const eh = male ? 8 : 12;
+  const ew = (male ? 15 : 17) * l.eyeSize;
+  const eh = (male ? 8 : 12) * l.eyeSize;
   for (const ex of [170, 230]) {
     const side = ex < 200 ? -1 : 1;
     parts.push(
       `<path d="M${ex - ew} ${eyeY} Q${ex} ${eyeY - eh * 1.5} ${ex + ew} ${eyeY} Q${ex} ${eyeY + eh} ${ex - ew} ${eyeY}Z" fill="#fffaf6"/>`,
-      `<ellipse cx="${ex + side}" cy="${eyeY - 1}" rx="${male ? 7.5 : 9}" ry="${male ? 8.5 : 11}" fill="url(#${id}ir)"/>`,
+      `<ellipse cx="${ex + side}" cy="${eyeY - 1}" rx="${f((male ? 7.5 : 9) * l.eyeSize)}" ry="${f((male ? 8.5 : 11) * l.eyeSize)}" fill="url(#${id}ir)"/>`,
       `<circle cx="${ex + side}" cy="${eyeY}" r="${male ? 3.4 : 4}" fill="#1a1010"/>`,
       `<circle cx="${ex + side - 3}" cy="${eyeY - 5}" r="${male ? 2.4 : 3.2}" fill="#fff"/>`,
       `<circle cx="${ex + side + 3}" cy="${eyeY + 4}" r="1.4" fill="#fff" opacity=".8"/>`,
@@ -173,7 +179,9 @@ export function portrait(r: Rand, l: Look, id: string): { defs: string; body: st
   }
   parts.push(`<path d="M201 218 Q204 232 197 236" stroke="${skinShade}" stroke-width="2.4" fill="none" stroke-linecap="round" opacity=".8"/>`);
   const sm = l.smile * (male ? 5 : 7);
-  if (male) {
+  if (l.grin) {
+    parts.push(`<path d="M184 244 Q200 ${f(262 + sm)} 216 244 Q200 248 184 244Z" fill="#9a3a44"/><path d="M187 245 Q200 249 213 245 L211 249 Q200 252 189 249Z" fill="#fff"/>`);
+  } else if (male) {
     parts.push(`<path d="M186 248 Q200 ${f(250 + sm)} 214 248" stroke="#a85a54" stroke-width="3" fill="none" stroke-linecap="round"/>`);
   } else {
     parts.push(`<path d="M187 246 Q200 ${f(248 + sm * 1.6)} 213 246 Q200 ${f(250 + sm * 0.6)} 187 246Z" fill="#d9707a"/>`);
@@ -194,12 +202,15 @@ export function portrait(r: Rand, l: Look, id: string): { defs: string; body: st
     else if (l.style === 1)
       // side part swept to the right
       parts.push(`<path d="M130 196 C118 120 160 90 206 92 C254 94 282 124 272 196 L262 160 C240 170 212 150 196 128 C180 150 150 160 138 170Z" fill="${hr}"/>`);
-    else if (l.style === 2) parts.push(`<path d="${fringe(r, 6, 162, -0.7, 134, 266, 84)}" fill="${hr}"/><path d="M150 96 l-8 -14 l20 6 l4 -16 l14 12 l10 -14 l8 16 l16 -10 l2 16 l18 -4 l-6 14Z" fill="${hr}"/>`);
+    else if (l.style === 2) parts.push(`<path d="${fringe(r, 6, 162, -0.7, 134, 266, 84)}" fill="${hr}"/><path d="M150 114 C152 86 196 76 232 84 C254 90 262 102 256 116 C232 106 196 104 150 114Z" fill="${hr}"/>`);
     else parts.push(`<path d="M132 190 C120 130 150 96 200 94 C250 96 282 130 268 190 C262 166 252 150 236 146 C222 160 200 152 186 140 C170 152 150 156 140 170Z" fill="${hr}"/>`);
     // sideburns
     parts.push(`<path d="M130 168 L136 210 L140 206 L140 168Z M270 168 L264 210 L260 206 L260 168Z" fill="${hr}"/>`);
   } else {
     if (l.style === 1) parts.push(`<path d="M128 200 C116 130 150 96 200 96 C250 96 286 130 272 200 C268 170 258 150 240 140 C220 160 180 166 150 156 C140 170 134 184 128 200Z" fill="${hr}"/>`);
+    else if (l.style === 4)
+      // parted in the middle, falling to both sides of the forehead
+      parts.push(`<path d="M126 210 C114 130 152 94 200 94 C248 94 286 130 274 210 C268 168 250 140 202 126 C196 124 204 124 198 126 C150 140 132 168 126 210Z" fill="${hr}"/><path d="M200 100 L200 124" stroke="${mix(l.hair, '#000000', 0.3)}" stroke-width="2"/>`);
     else parts.push(`<path d="${fringe(r, 5, 182, l.style === 3 ? 0.8 : r.range(-0.5, 0.5))}" fill="${hr}"/>`);
     // locks framing the face
     parts.push(
