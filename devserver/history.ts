@@ -23,7 +23,7 @@ function signUp(state: DevState, fields: Partial<User>, at: number): User {
 
 export function seedHistory(state: DevState, now = Date.now()): void {
   const start = now - 40 * DAY;
-  const avatar = state.media.image('user-avatars/u_seed.png', 160, 160, 123);
+  const avatar = state.media.image('user-avatars/u_seed.png', 160, 160, 123, { sex: 'male' });
   const inviter = signUp(state, { id: 'u_seed_inviter', phoneNumber: '13800138001', nickname: '阿杰', gender: 'male' }, start - DAY);
   const me = signUp(
     state,

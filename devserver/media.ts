@@ -1,82 +1,42 @@
-import { deflateSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { renderAsync } from '@resvg/resvg-js';
+import { drawing, type Subject } from './art';
 
-// Pictures and sounds are generated at start so the repository carries no
-// binary seed files.
+// Pictures and sounds are made in code so the repository carries no binary
+// seed files. Pictures are drawn as SVG when seeded and rasterised on their
+// first request; the PNGs are kept in a temp folder keyed by the drawing
+// itself, so a changed drawing is redrawn and an unchanged one is read back.
 
-const crcTable = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
+const CACHE = path.join(tmpdir(), 'pellow-media');
+const RENDERER = require('@resvg/resvg-js/package.json').version as string;
+
+function cached(svgText: string): { file: string; body?: Buffer } {
+  const file = path.join(CACHE, `${createHash('sha1').update(RENDERER).update(svgText).digest('hex')}.png`);
+  try {
+    return { file, body: readFileSync(file) };
+  } catch {
+    return { file };
   }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
-function hsl(h: number, s: number, l: number): [number, number, number] {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
-}
-
-/** A soft two-colour gradient with a round mark, distinct per seed. */
-export function makePng(width: number, height: number, seed: number): Buffer {
-  const hue = (seed * 47) % 360;
-  const [r1, g1, b1] = hsl(hue, 0.6, 0.55);
-  const [r2, g2, b2] = hsl((hue + 60) % 360, 0.6, 0.3);
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  const cx = width / 2;
-  const cy = height / 2.5;
-  const rad = Math.min(width, height) / 4;
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    raw[row] = 0;
-    for (let x = 0; x < width; x++) {
-      const t = (x + y) / (width + height);
-      let r = r1 + (r2 - r1) * t;
-      let g = g1 + (g2 - g1) * t;
-      let b = b1 + (b2 - b1) * t;
-      const d = Math.hypot(x - cx, y - cy);
-      if (d < rad) {
-        r = r * 0.5 + 127;
-        g = g * 0.5 + 127;
-        b = b * 0.5 + 127;
-      }
-      const o = row + 1 + x * 3;
-      raw[o] = r;
-      raw[o + 1] = g;
-      raw[o + 2] = b;
-    }
+/** Rasterises one drawing off the main thread, through the file cache. */
+export async function rasterise(svgText: string): Promise<Buffer> {
+  const hit = cached(svgText);
+  if (hit.body) return hit.body;
+  const png = (await renderAsync(svgText, { font: { loadSystemFonts: false } })).asPng();
+  try {
+    mkdirSync(CACHE, { recursive: true });
+    // Another devserver may write the same file: write aside, then rename.
+    const tmp = `${hit.file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+    writeFileSync(tmp, png);
+    renameSync(tmp, hit.file);
+  } catch {
+    // A read-only temp folder only costs a redraw next time.
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png;
 }
 
 /** A short mono 16-bit WAV tone. */
@@ -113,22 +73,43 @@ export interface MediaFile {
 /** Object key -> file. Keys are what the REST and IM replies hand out. */
 export class MediaStore {
   private files = new Map<string, MediaFile>();
+  /** Seeded pictures not yet rasterised, and those being rasterised. */
+  private drawings = new Map<string, string>();
+  private pending = new Map<string, Promise<MediaFile>>();
   /** How often each key was fetched; tests read it to prove caching. */
   readonly hits = new Map<string, number>();
 
   put(key: string, file: MediaFile): void {
+    this.drawings.delete(key);
     this.files.set(key, file);
   }
-  get(key: string): MediaFile | undefined {
+  /** The file for a key, drawing it first when it is a seeded picture. */
+  async load(key: string): Promise<MediaFile | undefined> {
+    if (!this.files.has(key) && this.drawings.has(key)) {
+      let job = this.pending.get(key);
+      if (!job) {
+        const svgText = this.drawings.get(key)!;
+        job = rasterise(svgText).then((body) => {
+          const file = { body, type: 'image/png' };
+          // An upload under the same key while drawing wins.
+          if (this.drawings.get(key) === svgText) this.put(key, file);
+          return file;
+        });
+        job.finally(() => this.pending.delete(key)).catch(() => undefined);
+        this.pending.set(key, job);
+      }
+      await job;
+    }
     const f = this.files.get(key);
     if (f) this.hits.set(key, (this.hits.get(key) ?? 0) + 1);
     return f;
   }
   has(key: string): boolean {
-    return this.files.has(key);
+    return this.files.has(key) || this.drawings.has(key);
   }
-  image(key: string, w: number, h: number, seed: number): string {
-    if (!this.files.has(key)) this.put(key, { body: makePng(w, h, seed), type: 'image/png' });
+  /** A seeded picture of w x h; the key tells what it shows (a portrait, a place, a gift...). */
+  image(key: string, w: number, h: number, seed: number, subject?: Subject): string {
+    if (!this.has(key)) this.drawings.set(key, drawing(key, w, h, seed, subject));
     return key;
   }
   sound(key: string, seconds: number, freq: number): string {

@@ -62,7 +62,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       }
       if (p.startsWith('media/')) {
         const key = decodeURIComponent(p.slice('media/'.length));
-        const file = media.get(key);
+        const file = await media.load(key);
         if (!file) reply.error(404, 'not found');
         else reply.bytes(200, file.body, file.type, { 'Cache-Control': 'no-store' });
         return;

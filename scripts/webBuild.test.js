@@ -1,0 +1,73 @@
+/**
+ * @jest-environment node
+ */
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const { isFresh, markBuilt, sourceHash } = require('./webBuild');
+
+const made = [];
+afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+// A small project tree and a finished "export" of it.
+function project() {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'pellow-build-'));
+  made.push(root);
+  const put = (rel, text) => {
+    fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
+    fs.writeFileSync(path.join(root, rel), text);
+  };
+  put('app.config.ts', "const env = process.env;\nexport default { extra: { url: env.DEVSERVER_PORT, key: env.SHARE_THUMB_KEY } };\n");
+  put('App.tsx', 'export default () => null;\n');
+  put('index.ts', "import App from './App';\n");
+  put('package-lock.json', '{}\n');
+  put('src/chat/Chat.tsx', 'export const a = 1;\n');
+  put('src/chat/Chat.test.tsx', 'it("x", () => {});\n');
+  const env = { DEVSERVER_PORT: '8790' };
+  const dist = path.join(root, 'dist');
+  const build = (e = env) => {
+    fs.mkdirSync(dist, { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), '<html></html>');
+    markBuilt(dist, sourceHash(root, e));
+  };
+  return { root, put, env, dist, build };
+}
+
+describe('reusing the web export', () => {
+  it('reuses an export of unchanged sources and settings, and builds when there is none', () => {
+    const p = project();
+    expect(isFresh(p.root, p.dist, p.env)).toBe(false);
+    p.build();
+    expect(isFresh(p.root, p.dist, p.env)).toBe(true);
+    // Editing a test file changes nothing that is bundled.
+    p.put('src/chat/Chat.test.tsx', 'it("y", () => {});\n');
+    expect(isFresh(p.root, p.dist, p.env)).toBe(true);
+  });
+
+  it.each([
+    ['an edited source', (p) => p.put('src/chat/Chat.tsx', 'export const a = 2;\n')],
+    ['a new source file', (p) => p.put('src/chat/New.tsx', 'export {};\n')],
+    ['a removed source file', (p) => fs.rmSync(path.join(p.root, 'src/chat/Chat.tsx'))],
+    ['a renamed source file', (p) => fs.renameSync(path.join(p.root, 'src/chat/Chat.tsx'), path.join(p.root, 'src/chat/Talk.tsx'))],
+    ['changed dependencies', (p) => p.put('package-lock.json', '{"x":1}\n')],
+    ['a changed app config', (p) => p.put('app.config.ts', 'export default {};\n')],
+    ['a babel config added', (p) => p.put('babel.config.js', 'module.exports = {};\n')],
+    ['a lost index.html', (p) => fs.rmSync(path.join(p.dist, 'index.html'))],
+  ])('rebuilds after %s', (_, change) => {
+    const p = project();
+    p.build();
+    change(p);
+    expect(isFresh(p.root, p.dist, p.env)).toBe(false);
+  });
+
+  it.each([
+    ['another devserver port', { DEVSERVER_PORT: '18790' }],
+    ['a setting the app config reads', { DEVSERVER_PORT: '8790', SHARE_THUMB_KEY: 'x.png' }],
+    ['a public Expo variable', { DEVSERVER_PORT: '8790', EXPO_PUBLIC_FLAG: '1' }],
+  ])('rebuilds for %s, and not for unrelated variables', (_, env) => {
+    const p = project();
+    p.build();
+    expect(isFresh(p.root, p.dist, { ...p.env, HOME: '/elsewhere', TERM: 'dumb' })).toBe(true);
+    expect(isFresh(p.root, p.dist, env)).toBe(false);
+  });
+});
