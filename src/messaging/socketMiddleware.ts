@@ -178,13 +178,14 @@ async function downloadVoice(url: string): Promise<string | undefined> {
     const ext = /\.[a-z0-9]{2,4}$/i.exec(url.split('?')[0])?.[0] ?? '';
     const path = `${dir}${makeUUID()}${ext}`;
     // Frames wait for each other, so a stalled transfer must not hold the rest back.
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopClock = () => {};
     const result = await Promise.race([
       downloadFile(url, path),
       new Promise<undefined>((resolve) => {
-        timer = setTimeout(resolve, VOICE_DOWNLOAD_TIMEOUT_MS);
+        const timer = setTimeout(resolve, VOICE_DOWNLOAD_TIMEOUT_MS);
+        stopClock = () => clearTimeout(timer);
       }),
-    ]).finally(() => clearTimeout(timer));
+    ]).finally(() => stopClock());
     return result?.stored ? path : undefined;
   } catch {
     return undefined;
