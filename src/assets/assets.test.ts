@@ -58,7 +58,7 @@ describe('the asset registry', () => {
   );
 
   it('ships each drawn picture at 2x and 3x of its 1x size', () => {
-    const drawn = registryPaths.filter((p) => p.startsWith(join(__dirname, 'images')) && existsSync(p.replace(/\.png$/, '@2x.png')));
+    const drawn = registryPaths.filter((p) => p.startsWith(join(__dirname, 'images')) && p.endsWith('.png') && existsSync(p.replace(/\.png$/, '@2x.png')));
     expect(drawn.length).toBeGreaterThan(0);
     for (const one of drawn) {
       const base = decode(one);

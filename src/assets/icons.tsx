@@ -101,6 +101,12 @@ const drawings = {
       {line('M8 12l3 3 5-6', c, 2)}
     </>
   ),
+  toText: (c) => (
+    <>
+      <Rect x={3.5} y={3.5} width={17} height={17} rx={3.5} stroke={c} strokeWidth={1.8} fill="none" />
+      {line('M8 8.5h8M12 8.5v8', c, 2)}
+    </>
+  ),
   bullet: (c) => <Circle cx={12} cy={12} r={4} fill={c} />,
   star: (c) => <Path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8L12 3.5z" fill={c} />,
 } satisfies Record<string, Draw>;

@@ -9,6 +9,7 @@ import { PrimaryButton } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { acceptInvite, normaliseInviteCode } from './inviteApi';
 import { StarIcon } from '../tab/AccountIcons';
+import { Icon } from '../../assets';
 
 interface InputInviteCodeProps {
   visible: boolean;
@@ -48,7 +49,7 @@ export function InputInviteCode({ visible, onClose }: InputInviteCodeProps) {
             <StarIcon />
           </View>
           <Pressable style={styles.close} onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
-            <Text style={styles.closeText}>×</Text>
+            <Icon name="close" size={22} />
           </Pressable>
           <Text style={styles.title}>填写邀请你的好友的邀请码</Text>
           <TextInput

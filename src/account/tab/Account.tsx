@@ -27,6 +27,7 @@ import { buildKolCards, type KolCard } from './cards';
 import { deleteAccount, logout, type SessionDeps } from './session';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DiamondIcon } from './AccountIcons';
+import { Icon } from '../../assets';
 
 const mediaURL = (key: string | undefined) => (key ? (key.startsWith('http') ? key : `${s3URL}${key}`) : undefined);
 
@@ -206,7 +207,7 @@ export default function Account() {
           {shownRows.map((row) => (
             <Pressable key={row.key} style={styles.menuRow} onPress={() => handleButton(row.key)} accessibilityRole="button">
               <Text style={styles.menuText}>{row.text}</Text>
-              <Text style={styles.chevron}>›</Text>
+              <Icon name="chevronRight" size={16} color={Colors.textColor2} />
             </Pressable>
           ))}
         </View>
@@ -231,7 +232,7 @@ export default function Account() {
         <View style={styles.warnBox}>
           {['你的资料、记录、聊天信息将会被清空，且无法恢复', '你购买的权益、钻石等虚拟物品将立即失效'].map((line) => (
             <View key={line} style={styles.warnLine}>
-              <Text style={styles.warnBullet}>●</Text>
+              <View style={styles.warnBulletBox}><Icon name="bullet" size={10} color={Colors.error} /></View>
               <Text style={styles.warnText}>{line}</Text>
             </View>
           ))}
@@ -322,6 +323,7 @@ const styles = StyleSheet.create({
   logoutText: { color: Colors.textColor, fontSize: 15 },
   warnBox: { backgroundColor: 'rgba(255,255,255,0.06)', borderRadius: 10, padding: 12, marginBottom: 16 },
   warnLine: { flexDirection: 'row', marginVertical: 4 },
+  warnBulletBox: { marginTop: 4, marginRight: 6 },
   warnBullet: { color: Colors.error, fontSize: 8, marginTop: 5, marginRight: 6 },
   warnText: { flex: 1, color: Colors.textColor1, fontSize: 13, lineHeight: 19 },
 });

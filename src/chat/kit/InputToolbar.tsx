@@ -9,6 +9,7 @@ import type { DriverState, Shift, ViewDriver } from './drivers';
 import { chosenIdentity } from './identity';
 import QuickReplies from './QuickReplies';
 import { selectChatState } from './selectors';
+import { Icon } from '../../assets';
 
 export interface SendBody {
   text?: string;
@@ -80,7 +81,7 @@ export function MenuButton({ emoji, driverState, setMessagesListTranslateY, refr
   };
   return (
     <Pressable onPress={onPress} style={styles.button} testID="menu-button" accessibilityLabel="工具">
-      <Text style={styles.buttonIcon}>{emoji?.shown ? '×' : '+'}</Text>
+      <Icon name={emoji?.shown ? 'close' : 'plus'} size={20} />
     </Pressable>
   );
 }
@@ -156,7 +157,7 @@ export default function InputToolbar(props: InputToolbarProps) {
           {showMenu ? <MenuButton {...props} /> : null}
           {showSend ? (
             <Pressable onPress={send} style={[styles.button, styles.send]} testID="send-button" accessibilityLabel="发送">
-              <Text style={styles.buttonIcon}>↑</Text>
+              <Icon name="send" size={20} />
             </Pressable>
           ) : null}
         </View>

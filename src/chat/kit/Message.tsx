@@ -9,6 +9,7 @@ import MessageChatIdentity from './MessageChatIdentity';
 import MessageFirstChatCharacterIntroduction from './MessageFirstChatCharacterIntroduction';
 import SystemMessage from './SystemMessage';
 import type { ChatMessage, ChatUser, MaybeMessage } from './types';
+import { Icon } from '../../assets';
 
 type Dispatch = (action: any) => unknown;
 
@@ -98,7 +99,7 @@ function MessageRow(props: MessageProps) {
             {m.audio ? props.renderAudioMessageText?.(props) ?? null : null}
             {showRegenerate ? (
               <Pressable onPress={handleRegenerate} style={styles.regenerate} testID="regenerate" hitSlop={8} accessibilityLabel="重新生成">
-                <Text style={styles.regenerateIcon}>↻</Text>
+                <Icon name="regenerate" size={16} color="#9fa0b5" />
               </Pressable>
             ) : null}
           </View>

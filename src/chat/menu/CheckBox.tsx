@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from '../../assets';
 
 /** The round check box before a row in multi-select mode. */
 export default function CheckBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
@@ -12,7 +13,7 @@ export default function CheckBox({ checked, onToggle }: { checked: boolean; onTo
       accessibilityState={{ checked }}
       testID="row-check"
     >
-      {checked ? <Text style={styles.tick}>✓</Text> : null}
+      {checked ? <Icon name="check" size={14} /> : null}
     </Pressable>
   );
 }

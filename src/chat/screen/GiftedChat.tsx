@@ -41,6 +41,7 @@ import type { ChatMessage, ChatUser } from '../kit/types';
 import ChatBackground, { EdgeFades } from './ChatBackground';
 import ChatHeaderSlot from './ChatHeaderSlot';
 import { chatServices } from './chatServices';
+import { Icon } from '../../assets';
 
 export type RequestKind = 'sing' | 'image' | 'joke';
 
@@ -427,7 +428,7 @@ export default function GiftedChat(props: GiftedChatProps) {
         {multi ? (
           <View style={[styles.shareBar, { height: 80, paddingBottom: insets.bottom }]} testID="share-bar">
             <Pressable onPress={mergeShare} style={styles.shareButton} accessibilityRole="button">
-              <Text style={styles.shareIcon}>⇪</Text>
+              <Icon name="share" size={18} />
               <Text style={styles.shareText}>合并分享</Text>
             </Pressable>
           </View>

@@ -15,6 +15,7 @@ import { CachedImage, sweetBackgroundPicture } from '../../core/media/CachedImag
 import { showToast } from '../../core/toast/toast';
 import { backGroundUriList, type BackGroundParams } from './ChatBackGroundSettingList';
 import { DIMMED, HIGHLIGHT, SettingPage } from './SettingFrame';
+import { Icon } from '../../assets';
 
 export interface GalleryTile {
   s3Key: string;
@@ -27,7 +28,7 @@ const TILE_HEIGHT = 249;
 function InUseBar() {
   return (
     <View style={styles.inUse} testID="in-use-bar">
-      <Text style={styles.inUseIcon}>✓</Text>
+      <Icon name="check" size={12} />
     </View>
   );
 }

@@ -17,6 +17,7 @@ import {
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { showToast } from '../../core/toast/toast';
 import { DIMMED, HIGHLIGHT, LeaveOverlay, SectionTitle, SettingPage, useLeaveGuard } from './SettingFrame';
+import { Icon } from '../../assets';
 
 export interface ChatSettingParams {
   kolInfo: Pick<KolInfo, 'uid' | 'sex' | 'nickname'> & Partial<KolInfo>;
@@ -311,7 +312,7 @@ export default function ChatSetting() {
                   <Text style={label}>{row.title}</Text>
                   {row.subtitle ? <Text style={[styles.subtitle, !isPaid && styles.dimmed]}>{row.subtitle}</Text> : null}
                 </View>
-                {marked ? <Text style={styles.mark} testID="selection-mark">✓</Text> : null}
+                {marked ? <Icon name="check" size={14} testID="selection-mark" /> : null}
               </Pressable>
             );
           })}

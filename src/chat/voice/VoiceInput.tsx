@@ -30,6 +30,7 @@ import type { SendBody } from '../kit/InputToolbar';
 import { MIN_COMPOSER_HEIGHT } from '../kit/constants';
 import { s3KeyOf, uploadFileFromLocalPath, voiceUploadParts } from './uploadVoice';
 import { androidRecordPermissions, isAtLeastAndroid13, recordTimeSeconds, VoiceRecorder } from './VoiceRecorder';
+import { Icon } from '../../assets';
 
 export type { InputMode } from '../kit/Composer';
 export type RecordState = 'start' | 'recording' | 'end';
@@ -381,7 +382,7 @@ export default function VoiceInput(props: VoiceInputProps) {
           accessibilityRole="button"
           accessibilityLabel={mode === 'keyboard' ? '语音输入' : '键盘输入'}
         >
-          {mode === 'keyboard' ? <MicIcon /> : <Text style={styles.keyboardIcon}>⌨</Text>}
+          {mode === 'keyboard' ? <MicIcon /> : <Icon name="keyboard" size={22} accessibilityLabel="键盘" />}
         </Pressable>
       )}
     </View>

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createSoundClip, type SoundClip } from '../../platform/soundClip';
 import { showToast } from '../../core/toast/toast';
+import { Icon } from '../../assets';
 
 type Load = 'loading' | 'loaded' | 'error';
 
@@ -50,7 +51,7 @@ export function VoiceButton({ url }: { url: string }) {
           ))}
         </View>
       ) : (
-        <Text style={styles.play}>▶</Text>
+        <Icon name="play" size={14} />
       )}
     </Pressable>
   );

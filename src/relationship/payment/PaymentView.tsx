@@ -25,6 +25,7 @@ import {
 import { paymentPaySuccess, requestUnlock, type AnyDispatch } from '../unlock/unlock';
 import { PlanBadge, PlanCard, PrivilegeRow, SuccessPicture } from '../unlock/widgets';
 import { isEndingSoon, splitPhotos, TEASER_PLACES, teaserCards, validityLine, type TeaserCard } from './teaser';
+import { Icon } from '../../assets';
 
 export interface PaymentParams {
   kolInfo?: Partial<KolInfo> | '';
@@ -212,11 +213,11 @@ export function PaymentView({
         )}
         <View style={styles.privilegeBox}>
           <View style={styles.headingRow}>
-            <Text style={styles.ornament}>✦</Text>
+            <Icon name="sparkle" size={14} color="#FFD3F0" />
             <Text style={styles.heading} testID="privilege-heading">
               {privilegeHeading(period, sex)}
             </Text>
-            <Text style={styles.ornament}>✦</Text>
+            <Icon name="sparkle" size={14} color="#FFD3F0" />
           </View>
           {validity != null && (
             <Text style={styles.validity} testID="payment-validity">
