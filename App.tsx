@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { installFatalErrorHandler } from './src/core/app/fatalError';
 import { loadSecureValues } from './src/platform/secureStore';
+import { loadDisplayFont } from './src/assets/displayFont';
 
 // A fatal script error from here on ends in the restart alert.
 installFatalErrorHandler();
@@ -13,6 +14,8 @@ let Root: React.ComponentType | null = null;
 export default function App() {
   const [ready, setReady] = useState(Root != null);
   useEffect(() => {
+    // Titles fall back to the system face until the display face is in.
+    loadDisplayFont();
     if (Root) return;
     loadSecureValues(['token'])
       .catch(() => undefined)

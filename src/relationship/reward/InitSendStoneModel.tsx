@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Path } from 'react-native-svg';
 import { GradientText } from './GradientText';
+import { DISPLAY_FONT } from '../../assets';
 
 const TITLE_COLORS = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'];
 
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     zIndex: 100,
   },
   card: { width: 275, height: 411, borderRadius: 24, alignItems: 'center', paddingTop: 48 },
-  title: { color: '#fff', fontSize: 36, fontFamily: 'YouSheBiaoTiHei' },
+  title: { color: '#fff', fontSize: 36, fontFamily: DISPLAY_FONT },
   subtitle: { fontSize: 26, fontWeight: '600', marginTop: 10 },
   diamond: { marginTop: 40 },
   amount: { color: '#F740FE', fontSize: 28, fontWeight: 'bold', marginTop: 14 },

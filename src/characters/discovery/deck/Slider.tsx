@@ -14,6 +14,7 @@ import { getRandomBoolean, nameTagOf, tagChips, type DiscoverCard } from '../dis
 import { AddFriendIcon, HeartIcon, VolumeIcon } from '../icons';
 import { DeckModel, type DeckDeps } from './deckModel';
 import { DeckSwiper } from './DeckSwiper';
+import { DISPLAY_FONT } from '../../../assets';
 
 /** Set once the community notice has shown on this device. */
 export const FIRST_OPEN_KEY = 'isFirstOpenOrvoAI';
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   action: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pageAction: { width: '40%', backgroundColor: '#FFFFFF33' },
-  actionText: { color: '#FFFFFF', fontSize: 18, fontFamily: 'YouSheBiaoTiHei' },
+  actionText: { color: '#FFFFFF', fontSize: 18, fontFamily: DISPLAY_FONT },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   followPicture: { width: 240, height: 240, alignItems: 'center', justifyContent: 'center' },
 });
