@@ -252,61 +252,41 @@ export const pictures = {
       ),
   },
 
+  // The new-user reward card; the diamond and the texts are laid over it.
   'reward-card': {
-    w: 300,
-    h: 340,
+    w: 275,
+    h: 411,
     draw: () =>
       svg(
-        300,
-        340,
-        `<defs><linearGradient id="rc" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4B36B0"/><stop offset="1" stop-color="#161443"/></linearGradient>${glow('rb', 18)}${diamondDefs()}${grad('rr', ['#FF6060', '#C360FF'], 1, 0)}</defs>
-         <rect x="0" y="0" width="300" height="340" rx="24" fill="url(#rc)"/>
-         <rect x="1" y="1" width="298" height="338" rx="23" fill="none" stroke="#fff" stroke-opacity="0.18" stroke-width="2"/>
-         <circle cx="150" cy="150" r="80" fill="#8B95F2" opacity="0.45" filter="url(#rb)"/>
-         ${diamond(150, 140, 46)}${diamond(100, 178, 22)}${diamond(202, 176, 26)}
-         <path d="M40 230 Q150 205 260 230 L250 262 Q150 240 50 262 Z" fill="url(#rr)"/>
-         ${sparkle(70, 90, 9)}${sparkle(236, 80, 12)}${sparkle(250, 140, 6, '#FFD3F0')}
-         ${stars(300, 120, 18, 41)}`,
+        275,
+        411,
+        `<defs><linearGradient id="rc" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4B36B0"/><stop offset="1" stop-color="#161443"/></linearGradient>${glow('rb', 22)}${diamondDefs()}${grad('rr', ['#FF6060', '#C360FF'], 1, 0)}</defs>
+         <rect x="0" y="0" width="275" height="411" rx="24" fill="url(#rc)"/>
+         <rect x="1" y="1" width="273" height="409" rx="23" fill="none" stroke="#fff" stroke-opacity="0.18" stroke-width="2"/>
+         <circle cx="137" cy="200" r="90" fill="#8B95F2" opacity="0.4" filter="url(#rb)"/>
+         <path d="M0 40 Q137 -10 275 40 L275 0 L0 0 Z" fill="#fff" opacity="0.06"/>
+         ${diamond(48, 300, 14)}${diamond(232, 120, 11)}
+         <path d="M20 372 Q137 350 255 372 L250 392 Q137 372 25 392 Z" fill="url(#rr)" opacity="0.6"/>
+         ${sparkle(40, 150, 8)}${sparkle(238, 250, 10)}${sparkle(220, 70, 5, '#FFD3F0')}
+         ${stars(275, 411, 26, 41)}`,
       ),
   },
 
   'follow-success-one': { w: 240, h: 240, draw: () => followFrame(1) },
 
-  'badge-new': {
-    w: 44,
-    h: 20,
-    draw: () =>
-      svg(
-        44,
-        20,
-        `<defs>${grad('bn', [CYAN, '#8B72EE'], 1, 0)}</defs><rect width="44" height="20" rx="10" fill="url(#bn)"/>
-         ${letters('NEW', 9, 4.5, 12)}`,
-      ),
-  },
-  'badge-hot': {
-    w: 44,
-    h: 20,
-    draw: () =>
-      svg(
-        44,
-        20,
-        `<defs>${grad('bh', ['#FF6060', '#C360FF'], 1, 0)}</defs><rect width="44" height="20" rx="10" fill="url(#bh)"/>
-         ${letters('HOT', 10, 4.5, 12)}`,
-      ),
-  },
 
   'invite-code-back': {
-    w: 300,
-    h: 320,
+    w: 310,
+    h: 300,
     draw: () =>
       svg(
+        310,
         300,
-        320,
         `<defs><linearGradient id="ic" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6a35a8"/><stop offset="1" stop-color="#2a1850"/></linearGradient>${glow('ib', 20)}</defs>
-         <rect width="300" height="320" rx="22" fill="url(#ic)"/>
-         <circle cx="260" cy="30" r="90" fill="#FF6AA7" opacity="0.35" filter="url(#ib)"/>
-         <path d="M0 90 Q150 40 300 90 L300 100 Q150 52 0 100 Z" fill="#fff" opacity="0.08"/>
-         ${stars(300, 140, 20, 53)}`,
+         <rect width="310" height="300" rx="20" fill="url(#ic)"/>
+         <circle cx="270" cy="30" r="90" fill="#FF6AA7" opacity="0.35" filter="url(#ib)"/>
+         <path d="M0 90 Q155 40 310 90 L310 100 Q155 52 0 100 Z" fill="#fff" opacity="0.08"/>
+         ${stars(310, 140, 20, 53)}`,
       ),
   },
   'invite-star': {
@@ -323,26 +303,6 @@ export const pictures = {
       ),
   },
 };
-
-// Block capitals drawn as strokes, so the pictures need no font.
-function letters(text, x, y, h) {
-  const w = h * 0.6;
-  const shapes = {
-    N: `M0 ${h} L0 0 L${w} ${h} L${w} 0`,
-    E: `M${w} 0 L0 0 L0 ${h} L${w} ${h} M0 ${h / 2} L${w * 0.8} ${h / 2}`,
-    W: `M0 0 L${w * 0.25} ${h} L${w / 2} ${h * 0.35} L${w * 0.75} ${h} L${w} 0`,
-    H: `M0 0 L0 ${h} M${w} 0 L${w} ${h} M0 ${h / 2} L${w} ${h / 2}`,
-    O: `M${w / 2} 0 A${w / 2} ${h / 2} 0 1 0 ${w / 2 + 0.01} 0 Z`,
-    T: `M0 0 L${w} 0 M${w / 2} 0 L${w / 2} ${h}`,
-  };
-  const scaleY = 11 / h;
-  return [...text]
-    .map(
-      (c, i) =>
-        `<path d="${shapes[c]}" transform="translate(${x + i * (w + 2.6)} ${y}) scale(1 ${scaleY})" stroke="#fff" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
-    )
-    .join('');
-}
 
 function userCard(colors, accent) {
   return svg(

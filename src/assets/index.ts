@@ -25,8 +25,6 @@ export const pictures = {
   'chat-setting-bg': require('./images/chat-setting-bg.png'),
   'gift-sheet-bg': require('./images/gift-sheet-bg.png'),
   'reward-card': require('./images/reward-card.png'),
-  'badge-new': require('./images/badge-new.png'),
-  'badge-hot': require('./images/badge-hot.png'),
   'invite-code-back': require('./images/invite-code-back.png'),
   'invite-star': require('./images/invite-star.png'),
   'qrcode-logo': require('./images/qrcode-logo.png'),

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -28,6 +28,7 @@ import { deleteAccount, logout, type SessionDeps } from './session';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DiamondIcon } from './AccountIcons';
 import { Icon } from '../../assets';
+import { pictures } from '../../assets';
 
 const mediaURL = (key: string | undefined) => (key ? (key.startsWith('http') ? key : `${s3URL}${key}`) : undefined);
 
@@ -150,9 +151,11 @@ export default function Account() {
 
   return (
     <View style={styles.page} testID="account-tab">
-      <LinearGradient
-        colors={vip ? ['#5b1f4d', '#24133b', Colors.background] : ['#1f2a5c', '#141a3f', Colors.background]}
-        style={StyleSheet.absoluteFill}
+      <Image
+        source={vip ? pictures['account-bg-vip'] : pictures['account-bg-free']}
+        style={styles.pageBackground}
+        resizeMode="cover"
+        accessibilityLabel="个人中心背景"
       />
       <View style={styles.headerBox}>
         <GlobalHeader
@@ -165,7 +168,13 @@ export default function Account() {
         />
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <LinearGradient colors={vip ? ['#7a2b63', '#3b1a4f'] : ['#2b3470', '#1b2150']} style={styles.userBox}>
+        <ImageBackground
+          source={vip ? pictures['account-kols-vip'] : pictures['account-kols-free']}
+          style={styles.userBox}
+          imageStyle={styles.userBoxPicture}
+          resizeMode="stretch"
+          accessibilityLabel="用户卡片背景"
+        >
           <View style={styles.userRow}>
             {avatar ? <CachedImage source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
             <View style={styles.userText}>
@@ -187,7 +196,7 @@ export default function Account() {
               cards.map((card) => <KolCardView key={card.id} card={card} onPress={() => kolCardClick(card)} />)
             )}
           </ScrollView>
-        </LinearGradient>
+        </ImageBackground>
 
         <View style={styles.banner}>
           <Text style={styles.bannerText}>邀请好友免费领取200钻石</Text>
@@ -269,7 +278,9 @@ const styles = StyleSheet.create({
   title: { color: Colors.textColor, fontSize: 20, fontWeight: '700' },
   env: { color: '#ffcc66', fontSize: 12 },
   scroll: { paddingHorizontal: 16, paddingBottom: 40 },
-  userBox: { borderRadius: 20, padding: 16 },
+  pageBackground: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: 420 },
+  userBox: { borderRadius: 20, padding: 16, overflow: 'hidden' },
+  userBoxPicture: { borderRadius: 20 },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#3a4070' },
   userText: { flex: 1, marginLeft: 12 },

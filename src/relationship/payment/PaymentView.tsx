@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -26,6 +26,7 @@ import { paymentPaySuccess, requestUnlock, type AnyDispatch } from '../unlock/un
 import { PlanBadge, PlanCard, PrivilegeRow, SuccessPicture } from '../unlock/widgets';
 import { isEndingSoon, splitPhotos, TEASER_PLACES, teaserCards, validityLine, type TeaserCard } from './teaser';
 import { Icon } from '../../assets';
+import { pictures } from '../../assets';
 
 export interface PaymentParams {
   kolInfo?: Partial<KolInfo> | '';
@@ -188,7 +189,7 @@ export function PaymentView({
 
   return (
     <View style={styles.page} testID="payment-page">
-      <LinearGradient colors={['#3b1d6e', '#1a0f3d', '#0a0e2e']} style={StyleSheet.absoluteFill} />
+      <Image source={pictures['payment-bg']} style={styles.background} resizeMode="cover" accessibilityLabel="甜蜜互动背景" />
       <View style={[styles.teaser, { top: insets.top, height: teaserHeight }]} testID="payment-teaser">
         {cards.map((card) => (
           <TeaserPhoto key={card.slot} card={card} width={(windowWidth - 40) / 2} height={teaserHeight * 0.8} />
@@ -259,6 +260,7 @@ export function PaymentView({
 export default PaymentView;
 
 const styles = StyleSheet.create({
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: '#0a0e2e' },
   teaser: { position: 'absolute', left: 20, right: 20 },
   teaserCard: {
