@@ -21,14 +21,17 @@ interface Watch {
   failed: string[];
 }
 
+// The image cache fetches pictures itself, so a picture request is known by its address too.
+const isPicture = (url: string, type: string) => type === 'image' || /\/media\/|\.(png|jpe?g|gif|webp)(\?|$)/.test(url);
+
 /** Records every picture request that fails or answers with an error. */
 function watchPictures(page: Page): Watch {
   const watch: Watch = { failed: [] };
   page.on('requestfailed', (r) => {
-    if (r.resourceType() === 'image') watch.failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`);
+    if (isPicture(r.url(), r.resourceType())) watch.failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`);
   });
   page.on('response', (r) => {
-    if (r.request().resourceType() === 'image' && r.status() >= 400) watch.failed.push(`${r.url()} ${r.status()}`);
+    if (isPicture(r.url(), r.request().resourceType()) && r.status() >= 400) watch.failed.push(`${r.url()} ${r.status()}`);
   });
   return watch;
 }
@@ -54,6 +57,8 @@ async function pictureShown(page: Page, label: string) {
 
 /** Every <img> and CSS background picture on the page has loaded with a size; the app's own strictly. */
 async function allPicturesLoaded(page: Page, watch: Watch, shot: string, { ownPictures = true } = {}) {
+  // Pictures still on their way are not drawn yet: let every request end first.
+  await page.waitForLoadState('networkidle');
   await page.waitForFunction('Array.from(document.images).every((i) => i.complete)', undefined, { timeout: 20000 });
   const report: { src: string; width: number; height: number }[] = await page.evaluate(`(() => {
     const urls = new Set();

@@ -272,6 +272,25 @@ export const pictures = {
       ),
   },
 
+  // The square card under a gift before it is sent.
+  'gift-card': {
+    w: 280,
+    h: 280,
+    draw: () =>
+      svg(
+        280,
+        280,
+        `<defs><linearGradient id="gc" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4a2a8c"/><stop offset="1" stop-color="#1d1547"/></linearGradient>${glow('gb2', 24)}${grad('gr', ['#FF8AD0', '#B46CFF'], 1, 0)}</defs>
+         <rect width="280" height="280" rx="24" fill="url(#gc)"/>
+         <circle cx="140" cy="100" r="80" fill="#FF8AD0" opacity="0.28" filter="url(#gb2)"/>
+         <rect x="1" y="1" width="278" height="278" rx="23" fill="none" stroke="#fff" stroke-opacity="0.16" stroke-width="2"/>
+         <path d="M0 54 L54 0 L78 0 L0 78 Z" fill="url(#gr)" opacity="0.55"/>
+         <path d="M280 226 L226 280 L202 280 L280 202 Z" fill="url(#gr)" opacity="0.55"/>
+         ${sparkle(236, 40, 8)}${sparkle(44, 236, 6, '#FFD3F0')}
+         ${stars(280, 280, 16, 61)}`,
+      ),
+  },
+
   'follow-success-one': { w: 240, h: 240, draw: () => followFrame(1) },
 
 

@@ -25,6 +25,7 @@ export const pictures = {
   'chat-setting-bg': require('./images/chat-setting-bg.png'),
   'gift-sheet-bg': require('./images/gift-sheet-bg.png'),
   'reward-card': require('./images/reward-card.png'),
+  'gift-card': require('./images/gift-card.png'),
   'invite-code-back': require('./images/invite-code-back.png'),
   'invite-star': require('./images/invite-star.png'),
   'qrcode-logo': require('./images/qrcode-logo.png'),
