@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { devPost, launchBrowser, newAppPage, newProfileUser, openChatByLink, screenshot, seededToken, storeToken, WEB_URL } from './harness';
+import { DEV_URL, devPost, launchBrowser, newAppPage, newProfileUser, openChatByLink, screenshot, seededToken, storeToken, WEB_URL } from './harness';
 
 // Every picture on the main screens loads: the app's own (served with the web
 // build) and the server's (avatars, portraits, backgrounds). A picture that does
@@ -19,16 +19,37 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 
 interface Watch {
   failed: string[];
+  pending: Set<unknown>;
+  /** Resolves once no picture request is on its way. */
+  settled(): Promise<void>;
 }
 
-// The image cache fetches pictures itself, so a picture request is known by its address too.
-const isPicture = (url: string, type: string) => type === 'image' || /\/media\/|\.(png|jpe?g|gif|webp)(\?|$)/.test(url);
+// The image cache fetches pictures itself, so a picture request is known by its address too. Only the
+// web build's and the local server's pictures can load here: nothing beyond loopback is reachable.
+const isPicture = (url: string, type: string) =>
+  (url.startsWith(WEB_URL) || url.startsWith(DEV_URL)) && (type === 'image' || /\/media\/|\.(png|jpe?g|gif|webp)(\?|$)/.test(url));
 
 /** Records every picture request that fails or answers with an error. */
 function watchPictures(page: Page): Watch {
-  const watch: Watch = { failed: [] };
+  let waiters: (() => void)[] = [];
+  const watch: Watch = {
+    failed: [],
+    pending: new Set(),
+    settled: () => (watch.pending.size === 0 ? Promise.resolve() : new Promise((done) => waiters.push(done))),
+  };
+  const end = (r: unknown) => {
+    if (!watch.pending.delete(r) || watch.pending.size > 0) return;
+    const ready = waiters;
+    waiters = [];
+    ready.forEach((done) => done());
+  };
+  page.on('request', (r) => {
+    if (isPicture(r.url(), r.resourceType())) watch.pending.add(r);
+  });
+  page.on('requestfinished', end);
   page.on('requestfailed', (r) => {
     if (isPicture(r.url(), r.resourceType())) watch.failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`);
+    end(r);
   });
   page.on('response', (r) => {
     if (isPicture(r.url(), r.request().resourceType()) && r.status() >= 400) watch.failed.push(`${r.url()} ${r.status()}`);
@@ -58,7 +79,7 @@ async function pictureShown(page: Page, label: string) {
 /** Every <img> and CSS background picture on the page has loaded with a size; the app's own strictly. */
 async function allPicturesLoaded(page: Page, watch: Watch, shot: string, { ownPictures = true } = {}) {
   // Pictures still on their way are not drawn yet: let every request end first.
-  await page.waitForLoadState('networkidle');
+  await watch.settled();
   await page.waitForFunction('Array.from(document.images).every((i) => i.complete)', undefined, { timeout: 20000 });
   const report: { src: string; width: number; height: number }[] = await page.evaluate(`(() => {
     const urls = new Set();
@@ -76,7 +97,8 @@ async function allPicturesLoaded(page: Page, watch: Watch, shot: string, { ownPi
   await screenshot(page, shot);
   const own = report.filter((r) => r.src.startsWith(WEB_URL) || r.src.startsWith('data:'));
   if (ownPictures) expect(own.length).toBeGreaterThan(0);
-  expect(report.filter((r) => r.width === 0 || r.height === 0)).toEqual([]);
+  const local = report.filter((r) => !/^https?:/.test(r.src) || r.src.startsWith(WEB_URL) || r.src.startsWith(DEV_URL));
+  expect(local.filter((r) => r.width === 0 || r.height === 0)).toEqual([]);
   expect(watch.failed).toEqual([]);
 }
 
