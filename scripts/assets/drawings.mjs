@@ -291,6 +291,25 @@ export const pictures = {
       ),
   },
 
+  // Role tags over the challenge's bubbles: the character's cool, the user's warm.
+  'challenge-left-tag': { w: 66, h: 24, draw: () => roleTag([CYAN, '#8B95F2', '#8556EA']) },
+  'challenge-right-tag': { w: 66, h: 24, draw: () => roleTag(['#FFB8E0', '#FF8AD0', '#FFC46B']) },
+
+  'dark-mode-chat-bg': {
+    w: 375,
+    h: 812,
+    draw: () =>
+      svg(
+        375,
+        812,
+        `${pageGround(375, 812, ['#1d1f4a', '#10112e', '#5B4FD6', '#2E8CBF'], 71)}
+         <mask id="moon"><rect width="375" height="812" fill="#fff"/><circle cx="312" cy="102" r="24" fill="#000"/></mask>
+         <circle cx="300" cy="110" r="34" fill="#FFF3D6" opacity="0.12" mask="url(#moon)"/>
+         <circle cx="300" cy="110" r="26" fill="#FFF3D6" opacity="0.85" mask="url(#moon)"/>
+         <path d="M0 700 Q90 660 180 690 T375 670 L375 812 L0 812 Z" fill="#0c0d26" opacity="0.8"/>`,
+      ),
+  },
+
   'follow-success-one': { w: 240, h: 240, draw: () => followFrame(1) },
 
 
@@ -334,6 +353,18 @@ function userCard(colors, accent) {
      <path d="M230 128 Q290 90 343 98 L343 128 Z" fill="#fff" opacity="0.05"/>
      <rect x="0.5" y="0.5" width="342" height="127" rx="15.5" fill="none" stroke="#fff" stroke-opacity="0.12"/>
      ${sparkle(300, 30, 6, '#fff', 0.6)}`,
+  );
+}
+
+function roleTag(colors) {
+  return svg(
+    66,
+    24,
+    `<defs>${grad('rt', colors, 1, 0)}</defs>
+     <rect x="0.5" y="0.5" width="65" height="23" rx="11.5" fill="url(#rt)"/>
+     <path d="M8 6 Q33 2 58 6" stroke="#fff" stroke-opacity="0.45" stroke-width="1.5" fill="none" stroke-linecap="round"/>
+     <rect x="0.5" y="0.5" width="65" height="23" rx="11.5" fill="none" stroke="#fff" stroke-opacity="0.35"/>
+     ${sparkle(59, 7, 3)}`,
   );
 }
 
