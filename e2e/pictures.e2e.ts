@@ -128,7 +128,7 @@ describe('pictures in the browser', () => {
     await page.getByText('进入Orvo AI', { exact: true }).click();
     await page.getByText('同意', { exact: true }).click();
     await page.getByText('手机号登录/注册', { exact: true }).waitFor();
-    await pictureShown(page, 'Orvo AI 标志');
+    await pictureShown(page, '登录方式页标志');
     await page.getByText('手机号登录/注册', { exact: true }).click();
     await byTestId(page, 'phone-next').waitFor();
     await pictureShown(page, '登录背景');

@@ -58,7 +58,7 @@ export default function LoginMethodList() {
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <GlobalHeader left={<LeftBackComponent color="#fff" />} />
         <View style={styles.hero}>
-          <Image source={pictures['app-logo']} style={styles.logo} accessibilityLabel="Orvo AI 标志" />
+          <Image source={pictures['app-logo']} style={styles.logo} accessibilityLabel="登录方式页标志" />
           <GradientTitle text="Orvo AI" fontSize={44} width={240} height={70} />
           <Text style={styles.slogan}>疯玩恋爱，越聊越上头</Text>
         </View>
