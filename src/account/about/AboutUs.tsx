@@ -123,7 +123,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.08)',
   },
   rowText: { color: Colors.textColor, fontSize: 15 },
-  chevron: { color: Colors.textColor2, fontSize: 20 },
   dev: { margin: 16, gap: 10 },
   devButton: { backgroundColor: '#ff5c9a' },
   input: { height: 40, borderRadius: 8, backgroundColor: '#1d2142', color: '#fff', paddingHorizontal: 12 },

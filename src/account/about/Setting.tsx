@@ -36,5 +36,4 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.08)',
   },
   text: { color: Colors.textColor, fontSize: 15 },
-  chevron: { color: Colors.textColor2, fontSize: 20 },
 });

@@ -81,7 +81,6 @@ const styles = StyleSheet.create({
   card: { width: 310, borderRadius: 20, padding: 22, paddingTop: 36, alignItems: 'stretch' },
   star: { position: 'absolute', top: -18, alignSelf: 'center' },
   close: { position: 'absolute', top: 10, right: 14 },
-  closeText: { color: '#fff', fontSize: 24 },
   title: { color: Colors.textColor, fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 18 },
   input: {
     height: 44,

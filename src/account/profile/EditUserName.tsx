@@ -164,6 +164,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refreshText: { color: '#fff', fontSize: 15 },
   slotLabel: { color: Colors.textColor, fontSize: 14, marginTop: 8 },
 });

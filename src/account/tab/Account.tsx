@@ -329,12 +329,10 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.08)',
   },
   menuText: { color: Colors.textColor, fontSize: 15 },
-  chevron: { color: Colors.textColor2, fontSize: 20 },
   logout: { marginTop: 24, height: 46, borderRadius: 23, backgroundColor: '#2a2f5a', alignItems: 'center', justifyContent: 'center' },
   logoutText: { color: Colors.textColor, fontSize: 15 },
   warnBox: { backgroundColor: 'rgba(255,255,255,0.06)', borderRadius: 10, padding: 12, marginBottom: 16 },
   warnLine: { flexDirection: 'row', marginVertical: 4 },
   warnBulletBox: { marginTop: 4, marginRight: 6 },
-  warnBullet: { color: Colors.error, fontSize: 8, marginTop: 5, marginRight: 6 },
   warnText: { flex: 1, color: Colors.textColor1, fontSize: 13, lineHeight: 19 },
 });

@@ -154,9 +154,7 @@ const styles = StyleSheet.create({
   avatarFrame: { position: 'absolute', width: 34, height: 34, pointerEvents: 'none' },
   name: { color: '#ffffff', fontSize: 16, flexShrink: 1 },
   chipIconBox: { marginLeft: 4 },
-  chipIcon: { color: '#ffffff', fontSize: 14, marginLeft: 4 },
   count: { color: '#ff3b30', fontSize: 14, marginRight: 10 },
   disc: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  discIcon: { color: '#ffffff', fontSize: 16 },
   badge: { position: 'absolute', top: -2, right: -2 },
 });

@@ -128,7 +128,6 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
 const styles = StyleSheet.create({
   box: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  titleIcon: { color: '#A58FFF', fontSize: 16, marginRight: 6 },
   title: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
@@ -137,7 +136,6 @@ const styles = StyleSheet.create({
   plainRing: { borderRadius: 14, padding: 2 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, backgroundColor: '#1b1e3a' },
   kindBox: { marginRight: 8, marginTop: 2 },
-  kind: { color: '#ffffff', fontSize: 18, marginRight: 10 },
   cardText: { flex: 1 },
   nickname: { fontSize: 15, fontWeight: '600' },
   comment: { color: '#9fa0b5', fontSize: 13, marginTop: 4 },

@@ -173,7 +173,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
   button: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.16)', alignItems: 'center', justifyContent: 'center' },
   send: { backgroundColor: '#8f5cf7' },
-  buttonIcon: { color: '#ffffff', fontSize: 22, lineHeight: 24 },
   identity: { height: 22, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginLeft: 12, paddingHorizontal: 8, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.35)' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#f581c7', marginRight: 6 },
   identityText: { color: '#ffffff', fontSize: 12 },

@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
 import { regenerateMessage } from '../../messaging/chatSlice';
 import Avatar, { type AvatarProps } from './Avatar';
@@ -140,7 +140,6 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end', alignSelf: 'flex-end', marginLeft: 'auto' },
   column: { flexShrink: 1 },
   regenerate: { alignSelf: 'flex-start', marginTop: 4, width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  regenerateIcon: { color: '#ffffff', fontSize: 14 },
 });
 
 export default memo(MessageRow, rowPropsEqual);

@@ -76,7 +76,6 @@ export default function TooltipContainer({ message, clickCb }: { message: ChatMe
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 6, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 10, backgroundColor: '#1b1e3a', minWidth: 140 },
   entry: { alignItems: 'center', paddingHorizontal: 10 },
-  icon: { color: '#ffffff', fontSize: 16 },
   copy: { width: 18, height: 20 },
   sheet: { position: 'absolute', width: 11, height: 13, borderWidth: 1.5, borderColor: '#ffffff', borderRadius: 2 },
   sheetBack: { left: 1, top: 1 },

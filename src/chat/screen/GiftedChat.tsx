@@ -452,6 +452,5 @@ const styles = StyleSheet.create({
   retryText: { color: '#918EFF', fontSize: 14 },
   shareBar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0A0E2E' },
   shareButton: { width: '50%', height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.12)' },
-  shareIcon: { color: '#ffffff', fontSize: 18, marginRight: 6 },
   shareText: { color: '#ffffff', fontSize: 15 },
 });

@@ -181,7 +181,6 @@ const styles = StyleSheet.create({
   selected: { borderColor: HIGHLIGHT },
   picture: { width: '100%', height: '100%' },
   inUse: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 35, backgroundColor: 'rgba(0,0,0,0.65)', alignItems: 'center', justifyContent: 'center' },
-  inUseIcon: { color: '#ffffff', fontSize: 16 },
   button: { marginHorizontal: 16, marginBottom: 12, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
 });

@@ -115,6 +115,5 @@ const styles = StyleSheet.create({
   box: { marginHorizontal: 16, marginTop: 12, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.08)', paddingHorizontal: 14 },
   row: { height: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { color: '#ffffff', fontSize: 15 },
-  chevron: { color: 'rgba(255,255,255,0.5)', fontSize: 22 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.15)' },
 });

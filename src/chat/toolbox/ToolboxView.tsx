@@ -152,8 +152,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tool: { width: '25%', alignItems: 'center', marginBottom: 16 },
   iconBox: { width: 52, height: 52, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.1)', alignItems: 'center', justifyContent: 'center' },
-  icon: { color: '#ffffff', fontSize: 22 },
   lock: { position: 'absolute', top: -4, right: -4, width: 20, height: 20, borderRadius: 10, backgroundColor: '#232743', alignItems: 'center', justifyContent: 'center' },
-  lockIcon: { fontSize: 10 },
   label: { color: '#ffffff', fontSize: 14, marginTop: 6 },
 });

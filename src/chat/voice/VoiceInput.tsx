@@ -406,7 +406,6 @@ const styles = StyleSheet.create({
   wave: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   waveBar: { width: 3, borderRadius: 1.5, backgroundColor: '#ffffff' },
   modeButton: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginLeft: 8, backgroundColor: 'rgba(255,255,255,0.16)' },
-  keyboardIcon: { color: '#ffffff', fontSize: 18 },
   mic: { alignItems: 'center' },
   micHead: { width: 8, height: 12, borderRadius: 4, borderWidth: 2, borderColor: '#ffffff' },
   micStem: { width: 2, height: 4, backgroundColor: '#ffffff' },

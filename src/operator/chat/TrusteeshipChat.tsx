@@ -353,7 +353,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { color: '#fff', fontSize: 18 },
   popover: {
     position: 'absolute',
     right: 16,

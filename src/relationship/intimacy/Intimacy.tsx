@@ -94,7 +94,6 @@ const styles = StyleSheet.create({
   bar: { marginVertical: 14 },
   stages: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stageName: { color: '#fff', fontSize: 13 },
-  arrow: { color: 'rgba(255,255,255,0.6)', fontSize: 12 },
   tipTitle: { color: '#fff', fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   tip: { color: '#fff', fontSize: 14, marginTop: 6 },
 });

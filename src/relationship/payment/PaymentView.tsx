@@ -286,7 +286,6 @@ const styles = StyleSheet.create({
   tipText: { color: '#fff', fontSize: 13 },
   privilegeBox: { alignSelf: 'stretch' },
   headingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  ornament: { color: '#ffb3e0', fontSize: 12, marginHorizontal: 8 },
   heading: { color: '#fff', fontSize: 17, fontWeight: '700' },
   validity: { color: '#e8dcff', fontSize: 12, marginTop: 4, alignSelf: 'center' },
   plans: { flexDirection: 'row', justifyContent: 'space-between' },
