@@ -152,34 +152,7 @@ export const pictures = {
       ),
   },
 
-  'empty-moments': {
-    w: 120,
-    h: 90,
-    draw: () =>
-      emptyScene(
-        120,
-        90,
-        `<rect x="34" y="20" width="52" height="56" rx="8" fill="url(#es)" stroke="#5B63B8" stroke-width="1.5" transform="rotate(-6 60 48)"/>
-         <g transform="rotate(-6 60 48)"><rect x="40" y="26" width="40" height="32" rx="4" fill="#232866"/>
-         <path d="M40 54 L52 42 L60 50 L66 45 L80 56 L80 58 L40 58 Z" fill="url(#eg)"/>
-         <circle cx="71" cy="34" r="4" fill="#F5B8E0"/>
-         <rect x="40" y="63" width="26" height="3" rx="1.5" fill="#5B63B8"/><rect x="40" y="69" width="16" height="3" rx="1.5" fill="#3C4290"/></g>`,
-      ),
-  },
 
-  'empty-album': {
-    w: 120,
-    h: 90,
-    draw: () =>
-      emptyScene(
-        120,
-        90,
-        `<rect x="42" y="18" width="44" height="54" rx="6" fill="#232866" stroke="#3C4290" transform="rotate(10 64 45)"/>
-         <rect x="34" y="20" width="44" height="54" rx="6" fill="url(#es)" stroke="#5B63B8" stroke-width="1.5"/>
-         <rect x="39" y="25" width="34" height="36" rx="3" fill="#232866"/>
-         <path d="${heart(56, 43, 8)}" fill="url(#eg)"/>`,
-      ),
-  },
 
   'empty-friends': {
     w: 120,

@@ -13,8 +13,6 @@ export const pictures = {
   'follow-success-one': require('./images/follow-success-one.png'),
   'empty-ledger': require('./images/empty-ledger.png'),
   'empty-relation': require('./images/empty-relation.png'),
-  'empty-moments': require('./images/empty-moments.png'),
-  'empty-album': require('./images/empty-album.png'),
   'empty-friends': require('./images/empty-friends.png'),
   'signin-bg': require('./images/signin-bg.png'),
   'account-bg-free': require('./images/account-bg-free.png'),
