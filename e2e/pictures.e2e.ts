@@ -128,6 +128,7 @@ describe('pictures in the browser', () => {
     await page.getByText('进入Orvo AI', { exact: true }).click();
     await page.getByText('同意', { exact: true }).click();
     await page.getByText('手机号登录/注册', { exact: true }).waitFor();
+    await page.getByTestId('consent-card').waitFor({ state: 'hidden' });
     await pictureShown(page, '登录方式页标志');
     await page.getByText('手机号登录/注册', { exact: true }).click();
     await byTestId(page, 'phone-next').waitFor();
