@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   sparkleBottom: { left: -4, bottom: -8 },
   avatarBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
   avatar: { width: 24, height: 24, borderRadius: 12 },
-  avatarFrame: { position: 'absolute', width: 34, height: 34, pointerEvents: 'none' },
+  avatarFrame: { position: 'absolute', width: 31, height: 31, pointerEvents: 'none' },
   name: { color: '#ffffff', fontSize: 16, flexShrink: 1 },
   chipIconBox: { marginLeft: 4 },
   count: { color: '#ff3b30', fontSize: 14, marginRight: 10 },
