@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import gifenc from 'gifenc';
 import subsetFont from 'subset-font';
-import { animations, pictures } from './drawings.mjs';
+import { animations, pictures, portraits } from './drawings.mjs';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -22,6 +22,14 @@ for (const [name, p] of Object.entries(pictures)) {
   for (const scale of [1, 2, 3]) {
     const file = join(out, scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
     writeFileSync(file, render(p.draw(), p.w * scale).asPng());
+  }
+}
+
+for (const [name, svgText] of Object.entries(portraits)) {
+  mkdirSync(dirname(join(out, name)), { recursive: true });
+  for (const scale of [1, 2, 3]) {
+    const file = join(out, scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
+    writeFileSync(file, render(svgText, 150 * scale).asPng());
   }
 }
 

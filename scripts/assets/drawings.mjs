@@ -400,3 +400,69 @@ export const animations = {
   loading: { w: 32, h: 32, frames: 8, delay: 90, draw: (i) => loadingFrame(i) },
   'follow-success': { w: 240, h: 240, frames: 14, delay: 70, draw: (i, n) => followFrame(i / (n - 1)) },
 };
+
+// Portraits of the welcome screen's featured characters: a bust before a scene that tells their trade.
+const SKIN = ['#F6D5C3', '#F2C9B1', '#EFC2A6'];
+function portrait({ sky, hair, cloth, style, scene, skin = 0, seed }) {
+  const w = 150;
+  const h = 200;
+  const face = SKIN[skin];
+  const longHair = style === 'long' || style === 'wave';
+  const back = longHair
+    ? `<path d="M44 78 Q40 40 75 36 Q110 40 106 78 L112 150 Q75 162 38 150 Z" fill="${hair}"/>`
+    : style === 'bob'
+      ? `<path d="M46 80 Q42 40 75 36 Q108 40 104 80 L106 112 Q75 120 44 112 Z" fill="${hair}"/>`
+      : style === 'pony'
+        ? `<path d="M98 60 Q122 70 116 112 Q110 96 100 86 Z" fill="${hair}"/>`
+        : '';
+  const fringe =
+    style === 'short'
+      ? `<path d="M50 74 Q48 44 75 42 Q104 44 100 74 Q92 58 72 60 Q60 60 50 74 Z" fill="${hair}"/>`
+      : style === 'swept'
+        ? `<path d="M50 76 Q46 42 78 42 Q106 46 100 72 Q86 54 62 62 Q56 66 50 76 Z" fill="${hair}"/>`
+        : `<path d="M48 82 Q46 42 75 40 Q104 42 102 82 Q96 60 84 56 Q70 66 52 70 Z" fill="${hair}"/>`;
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient>
+       <linearGradient id="cloth" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${cloth[0]}"/><stop offset="1" stop-color="${cloth[1]}"/></linearGradient>${glow('pgl', 10)}</defs>
+     <rect width="${w}" height="${h}" fill="url(#sky)"/>
+     ${stars(w, 90, 14, seed)}
+     ${scene}
+     <circle cx="75" cy="92" r="50" fill="#fff" opacity="0.12" filter="url(#pgl)"/>
+     ${back}
+     <path d="M26 200 Q28 150 62 140 L88 140 Q122 150 124 200 Z" fill="url(#cloth)"/>
+     <path d="M64 124 L86 124 L88 144 Q75 152 62 144 Z" fill="${face}"/>
+     <ellipse cx="75" cy="92" rx="26" ry="31" fill="${face}"/>
+     ${fringe}
+     <path d="M63 95 Q67 99 71 95 M79 95 Q83 99 87 95" stroke="#4a3038" stroke-width="2" fill="none" stroke-linecap="round"/>
+     <ellipse cx="62" cy="104" rx="5" ry="3" fill="#FF8AA8" opacity="0.45"/><ellipse cx="88" cy="104" rx="5" ry="3" fill="#FF8AA8" opacity="0.45"/>
+     <path d="M70 110 Q75 114 80 110" stroke="#C0566E" stroke-width="2" fill="none" stroke-linecap="round"/>`,
+  );
+}
+
+const scenes = {
+  cat: `<circle cx="120" cy="36" r="16" fill="#FFF3D6" opacity="0.9"/><path d="M12 170 L12 150 L18 158 L26 158 L32 150 L32 170 Z" fill="#2a2450" opacity="0.8"/>`,
+  coffee: `<rect x="108" y="120" width="26" height="28" rx="5" fill="#fff" opacity="0.85"/><path d="M134 128 Q142 132 134 140" stroke="#fff" stroke-width="3" fill="none" opacity="0.85"/><path d="M114 112 Q118 104 114 98 M124 112 Q128 104 124 98" stroke="#fff" stroke-width="2" fill="none" opacity="0.6"/>`,
+  stars: `<circle cx="30" cy="30" r="3" fill="#fff"/><path d="M30 30 L60 20 L90 34 L120 16" stroke="#fff" stroke-opacity="0.5" fill="none"/><circle cx="60" cy="20" r="2" fill="#fff"/><circle cx="90" cy="34" r="2.5" fill="#fff"/><circle cx="120" cy="16" r="3" fill="#fff"/>`,
+  piano: `<rect x="0" y="168" width="150" height="32" fill="#fff" opacity="0.85"/>${[0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => `<rect x="${8 + i * 16}" y="168" width="9" height="18" fill="#2a2450"/>`).join('')}`,
+  flowers: [18, 40, 112, 134].map((x, i) => `<circle cx="${x}" cy="${150 + (i % 2) * 14}" r="9" fill="${['#FF8AD0', '#FFD36E', '#FFB3C7', '#C9A8FF'][i]}"/><circle cx="${x}" cy="${150 + (i % 2) * 14}" r="3" fill="#fff"/>`).join(''),
+  city: [0, 22, 40, 110, 128].map((x, i) => `<rect x="${x}" y="${120 - (i % 3) * 18}" width="20" height="${90 + (i % 3) * 18}" fill="#1b2150" opacity="0.85"/><rect x="${x + 5}" y="${130 - (i % 3) * 18}" width="4" height="4" fill="#FFE58A"/>`).join(''),
+  plane: `<path d="M96 40 L140 28 L136 34 L116 42 L124 54 L118 56 L108 46 L98 48 Z" fill="#fff" opacity="0.9"/><path d="M20 60 Q60 50 96 44" stroke="#fff" stroke-opacity="0.4" stroke-dasharray="4 4" fill="none"/>`,
+  cross: `<rect x="112" y="26" width="24" height="24" rx="6" fill="#fff" opacity="0.9"/><path d="M124 31 V45 M117 38 H131" stroke="#4FB6E8" stroke-width="4" stroke-linecap="round"/>`,
+  racing: `<path d="M0 176 L150 150 L150 200 L0 200 Z" fill="#2a2450"/>${[0, 1, 2, 3, 4].map((i) => `<rect x="${10 + i * 30}" y="${172 - i * 5}" width="14" height="4" fill="#fff" opacity="0.8" transform="rotate(-10 ${17 + i * 30} ${174 - i * 5})"/>`).join('')}`,
+  scales: `<path d="M120 20 V60 M104 30 H136 M104 30 L98 46 H110 Z M136 30 L130 46 H142 Z" stroke="#FFE58A" stroke-width="2" fill="#FFE58A" fill-opacity="0.35"/>`,
+};
+
+export const portraits = {
+  'login/female_1': portrait({ sky: ['#6E5BD8', '#F3A6C8'], hair: '#3a2630', cloth: ['#FFB3C7', '#E2739A'], style: 'long', scene: scenes.cat, seed: 3 }),
+  'login/female_2': portrait({ sky: ['#F29B7A', '#FFD9A8'], hair: '#6b3f2a', cloth: ['#FFF1E0', '#E8B98F'], style: 'pony', scene: scenes.coffee, skin: 1, seed: 5 }),
+  'login/female_3': portrait({ sky: ['#141a4a', '#4b3aa8'], hair: '#1e1a36', cloth: ['#8B95F2', '#5B4FD6'], style: 'bob', scene: scenes.stars, seed: 7 }),
+  'login/female_4': portrait({ sky: ['#7FD3C6', '#D8F3EA'], hair: '#2e2a2a', cloth: ['#FFFFFF', '#C9D8E8'], style: 'wave', scene: scenes.piano, skin: 2, seed: 9 }),
+  'login/female_5': portrait({ sky: ['#C76BD9', '#FFC1E0'], hair: '#8a4b32', cloth: ['#A8E6A1', '#5FB879'], style: 'long', scene: scenes.flowers, skin: 1, seed: 11 }),
+  'login/male_1': portrait({ sky: ['#3C5A9A', '#9EC3E6'], hair: '#1f1d24', cloth: ['#5C6C8A', '#39445E'], style: 'short', scene: scenes.city, seed: 13 }),
+  'login/male_2': portrait({ sky: ['#2E86DE', '#A8D8FF'], hair: '#141318', cloth: ['#26334D', '#141C2E'], style: 'swept', scene: scenes.plane, skin: 1, seed: 15 }),
+  'login/male_3': portrait({ sky: ['#5FA8D3', '#E3F4FF'], hair: '#2b2220', cloth: ['#FFFFFF', '#D5E3EE'], style: 'short', scene: scenes.cross, skin: 2, seed: 17 }),
+  'login/male_4': portrait({ sky: ['#E0524F', '#FFB46B'], hair: '#3b1f1a', cloth: ['#2B2B2B', '#111111'], style: 'swept', scene: scenes.racing, skin: 1, seed: 19 }),
+  'login/male_5': portrait({ sky: ['#2a2450', '#6a5acd'], hair: '#101014', cloth: ['#1c1c2a', '#0c0c16'], style: 'short', scene: scenes.scales, seed: 21 }),
+};
