@@ -3,6 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { FatalErrorBoundary } from './src/core/app/FatalErrorBoundary';
 import { installFatalErrorHandler } from './src/core/app/fatalError';
 import { loadSecureValues } from './src/platform/secureStore';
+import { loadDisplayFont } from './src/assets/displayFont';
 
 // A fatal script error from here on ends in the restart alert.
 installFatalErrorHandler();
@@ -14,6 +15,8 @@ let Root: React.ComponentType | null = null;
 export default function App() {
   const [ready, setReady] = useState(Root != null);
   useEffect(() => {
+    // Titles fall back to the system face until the display face is in.
+    loadDisplayFont();
     if (Root) return;
     loadSecureValues(['token'])
       .catch(() => undefined)

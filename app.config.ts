@@ -21,7 +21,7 @@ const config: ExpoConfig = {
   scheme: 'pellow',
   ios: { bundleIdentifier: 'com.pellow.app' },
   android: { package: 'com.pellow.app' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/app-logo@3x.png' },
   plugins: [
     'expo-secure-store',
     [

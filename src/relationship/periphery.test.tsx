@@ -70,7 +70,7 @@ describe('album preview', () => {
     expect(screen.getAllByTestId('album-card')).toHaveLength(1);
     expect(screen.getByTestId('dot-active')).toBeTruthy();
     expect(screen.queryByTestId('dot')).toBeNull();
-    fireEvent.press(screen.getByText('♛ 立即开通超级玩家'));
+    fireEvent.press(screen.getByText('立即开通超级玩家'));
     expect(navigate).toHaveBeenCalledWith('Payment', { kolInfo, imageUri: 'bg.png' });
   });
 });

@@ -10,6 +10,7 @@ import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, LeftBackComponent, PrimaryButton } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { createDevModeGesture } from './devModeGesture';
+import { Icon } from '../../assets';
 
 function readVersion(): string {
   try {
@@ -71,7 +72,7 @@ export default function AboutUs() {
           row.onPress ? (
             <Pressable key={row.text} style={styles.row} onPress={row.onPress} accessibilityRole="button">
               <Text style={styles.rowText}>{row.text}</Text>
-              <Text style={styles.chevron}>›</Text>
+              <Icon name="chevronRight" size={16} color={Colors.textColor2} />
             </Pressable>
           ) : (
             <View key={row.text} style={styles.row}>
@@ -122,7 +123,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.08)',
   },
   rowText: { color: Colors.textColor, fontSize: 15 },
-  chevron: { color: Colors.textColor2, fontSize: 20 },
   dev: { margin: 16, gap: 10 },
   devButton: { backgroundColor: '#ff5c9a' },
   input: { height: 40, borderRadius: 8, backgroundColor: '#1d2142', color: '#fff', paddingHorizontal: 12 },

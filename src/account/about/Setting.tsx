@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
+import { Icon } from '../../assets';
 
 export const SETTING_ROWS = ['账号资料', '通知开关', '清除缓存', '检测版本更新', '服务协议', '退出登录'];
 
@@ -15,7 +16,7 @@ export default function Setting() {
         {SETTING_ROWS.map((text, index) => (
           <Pressable key={text} style={styles.row} onPress={() => showToast(String(index))} accessibilityRole="button">
             <Text style={styles.text}>{text}</Text>
-            <Text style={styles.chevron}>›</Text>
+            <Icon name="chevronRight" size={16} color={Colors.textColor2} />
           </Pressable>
         ))}
       </View>
@@ -35,5 +36,4 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.08)',
   },
   text: { color: Colors.textColor, fontSize: 15 },
-  chevron: { color: Colors.textColor2, fontSize: 20 },
 });

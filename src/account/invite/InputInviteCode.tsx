@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '../../core/store/store';
 import { updateAccount, updateNowStone } from '../../core/store/slices/account';
@@ -8,7 +7,8 @@ import { showToast } from '../../core/toast/toast';
 import { PrimaryButton } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { acceptInvite, normaliseInviteCode } from './inviteApi';
-import { StarIcon } from '../tab/AccountIcons';
+import { Icon } from '../../assets';
+import { pictures } from '../../assets';
 
 interface InputInviteCodeProps {
   visible: boolean;
@@ -43,12 +43,12 @@ export function InputInviteCode({ visible, onClose }: InputInviteCodeProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <LinearGradient colors={['#5a2b8a', '#2a1850']} style={styles.card}>
+        <ImageBackground source={pictures['invite-code-back']} style={styles.card} imageStyle={styles.cardPicture} resizeMode="stretch">
           <View style={styles.star}>
-            <StarIcon />
+            <Image source={pictures['invite-star']} style={styles.starPicture} accessibilityLabel="邀请星标" />
           </View>
           <Pressable style={styles.close} onPress={onClose} accessibilityLabel="关闭" hitSlop={10}>
-            <Text style={styles.closeText}>×</Text>
+            <Icon name="close" size={22} />
           </Pressable>
           <Text style={styles.title}>填写邀请你的好友的邀请码</Text>
           <TextInput
@@ -66,7 +66,7 @@ export function InputInviteCode({ visible, onClose }: InputInviteCodeProps) {
           />
           <Text style={styles.error}>{error}</Text>
           <PrimaryButton title="确认" onPress={confirm} style={styles.button} round />
-        </LinearGradient>
+        </ImageBackground>
       </View>
     </Modal>
   );
@@ -76,10 +76,11 @@ export default InputInviteCode;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  cardPicture: { borderRadius: 20 },
+  starPicture: { width: 80, height: 80 },
   card: { width: 310, borderRadius: 20, padding: 22, paddingTop: 36, alignItems: 'stretch' },
   star: { position: 'absolute', top: -18, alignSelf: 'center' },
   close: { position: 'absolute', top: 10, right: 14 },
-  closeText: { color: '#fff', fontSize: 24 },
   title: { color: Colors.textColor, fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 18 },
   input: {
     height: 44,

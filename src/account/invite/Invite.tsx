@@ -12,6 +12,7 @@ import { MessageWebPage } from '../../platform/messageWebView';
 import { snapshotViewAsPng } from '../../platform/snapshot';
 import { getInviteCode, getInviteList, type InvitedUser } from './inviteApi';
 import { inviteViewURL, withNames } from './inviteUrl';
+import { pictures } from '../../assets';
 
 export const SNAPSHOT_DELAY_MS = 2500;
 
@@ -83,7 +84,7 @@ export default function Invite() {
               </Text>
               <Text style={styles.cardHint}>填写邀请码，送200钻石</Text>
             </View>
-            <Image source={require('../../assets/images/qrcode-logo.png')} style={styles.qr} />
+            <Image source={pictures['qrcode-logo']} style={styles.qr} />
           </View>
         </View>
       </View>

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
@@ -12,6 +12,7 @@ import { GradientTitle } from './GradientTitle';
 import { QuickTapCounter, switchRunEnv } from './envSwitch';
 import { bottomImageList, shortTags, topImageList, type FeaturedCharacter } from './featuredCharacters';
 import { GradientButton } from '../signin/signInWidgets';
+import { pictures } from '../../assets';
 
 const CARD_WIDTH = 150;
 const CARD_GAP = 10;
@@ -77,6 +78,7 @@ export default function Login() {
       <View style={[styles.lower, { height: height * 0.25 }]}>
         {runEnvAtDraw === 'test' ? <Text style={styles.testLine}>当前访问的是测试环境</Text> : null}
         <View style={styles.welcomeRow}>
+          <Image source={pictures['app-logo']} style={styles.logo} testID="login-logo" accessibilityLabel="Orvo AI 标志" />
           <Text style={styles.welcome}>欢迎来到</Text>
           <Pressable testID="login-title" onPress={onTitleTap} accessibilityLabel="Orvo AI">
             <GradientTitle text="Orvo AI" width={130} height={42} />
@@ -123,6 +125,7 @@ const styles = StyleSheet.create({
   lower: { alignItems: 'center', justifyContent: 'center' },
   testLine: { color: '#fa3542', fontSize: 14, marginBottom: 8 },
   welcomeRow: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 36, height: 36, marginRight: 8 },
   welcome: { color: '#fff', fontSize: 28, fontWeight: '700', marginRight: 4 },
   slogan: { color: '#CBD5E1', fontSize: 15, marginTop: 8 },
 });

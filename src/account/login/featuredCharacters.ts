@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { pictures } from '../../assets';
 
 export interface FeaturedCharacter {
   /** "YYYY-MM-DD" */
@@ -10,19 +11,19 @@ export interface FeaturedCharacter {
 }
 
 export const topImageList: FeaturedCharacter[] = [
-  { name: '林晚晴', birthday: '2001-04-12', tags: '温柔；插画师；猫系；爱熬夜；', personalImage: require('../../assets/images/login/female_1.png') },
-  { name: '苏念', birthday: '1999-09-03', tags: '元气；咖啡师；话痨；', personalImage: require('../../assets/images/login/female_2.png') },
-  { name: '沈星禾', birthday: '2002-12-24', tags: '文艺；天文迷；慢热；', personalImage: require('../../assets/images/login/female_3.png') },
-  { name: '许知夏', birthday: '2000-07-18', tags: '知性；钢琴老师；治愈；', personalImage: require('../../assets/images/login/female_4.png') },
-  { name: '陆雨桐', birthday: '1998-03-09', tags: '浪漫；花店老板；爱笑；', personalImage: require('../../assets/images/login/female_5.png') },
+  { name: '林晚晴', birthday: '2001-04-12', tags: '温柔；插画师；猫系；爱熬夜；', personalImage: pictures['login/female_1'] },
+  { name: '苏念', birthday: '1999-09-03', tags: '元气；咖啡师；话痨；', personalImage: pictures['login/female_2'] },
+  { name: '沈星禾', birthday: '2002-12-24', tags: '文艺；天文迷；慢热；', personalImage: pictures['login/female_3'] },
+  { name: '许知夏', birthday: '2000-07-18', tags: '知性；钢琴老师；治愈；', personalImage: pictures['login/female_4'] },
+  { name: '陆雨桐', birthday: '1998-03-09', tags: '浪漫；花店老板；爱笑；', personalImage: pictures['login/female_5'] },
 ];
 
 export const bottomImageList: FeaturedCharacter[] = [
-  { name: '陈屿', birthday: '1997-05-20', tags: '沉稳；建筑师；细心；', personalImage: require('../../assets/images/login/male_1.png') },
-  { name: '顾北辰', birthday: '1996-11-02', tags: '高冷；飞行员；护短；', personalImage: require('../../assets/images/login/male_2.png') },
-  { name: '周慕白', birthday: '1995-08-15', tags: '温润；医生；靠谱；', personalImage: require('../../assets/images/login/male_3.png') },
-  { name: '程野', birthday: '1999-01-27', tags: '阳光；赛车手；热烈；', personalImage: require('../../assets/images/login/male_4.png') },
-  { name: '沈砚', birthday: '1998-10-06', tags: '腹黑；律师；毒舌；', personalImage: require('../../assets/images/login/male_5.png') },
+  { name: '陈屿', birthday: '1997-05-20', tags: '沉稳；建筑师；细心；', personalImage: pictures['login/male_1'] },
+  { name: '顾北辰', birthday: '1996-11-02', tags: '高冷；飞行员；护短；', personalImage: pictures['login/male_2'] },
+  { name: '周慕白', birthday: '1995-08-15', tags: '温润；医生；靠谱；', personalImage: pictures['login/male_3'] },
+  { name: '程野', birthday: '1999-01-27', tags: '阳光；赛车手；热烈；', personalImage: pictures['login/male_4'] },
+  { name: '沈砚', birthday: '1998-10-06', tags: '腹黑；律师；毒舌；', personalImage: pictures['login/male_5'] },
 ];
 
 /** The first three tags, "a/b/c". */

@@ -14,6 +14,7 @@ import { Colors } from '../../core/theme/theme';
 import { CachedImage } from '../../core/media';
 import { GenderSheet } from './GenderSheet';
 import { initialSlots, randomAvatarFor, validateNickname, type Gender } from './profileEdit';
+import { Icon } from '../../assets';
 
 // Account avatars may be full addresses; object keys get the media base in front.
 const avatarURI = (key: string) => (key.startsWith('http') ? key : `${s3URL}${key}`);
@@ -124,7 +125,7 @@ function AvatarSlot({ label, avatarKey, chosen, onPress, onRefresh, testID }: Av
       </Pressable>
       {chosen ? (
         <Pressable style={styles.refresh} onPress={onRefresh} accessibilityLabel="换一个" testID={`${testID}-refresh`}>
-          <Text style={styles.refreshText}>↻</Text>
+          <Icon name="refresh" size={15} />
         </Pressable>
       ) : null}
       <Text style={styles.slotLabel}>{label}</Text>
@@ -163,6 +164,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refreshText: { color: '#fff', fontSize: 15 },
   slotLabel: { color: Colors.textColor, fontSize: 14, marginTop: 8 },
 });

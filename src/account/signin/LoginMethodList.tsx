@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
@@ -9,6 +9,7 @@ import { GradientTitle } from '../login/GradientTitle';
 import { BRAND_GRADIENT, ConsentRow, SignInBackground } from './signInWidgets';
 import { MethodIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
+import { pictures } from '../../assets';
 
 export interface LoginMethod {
   key: 'phone' | 'wechat' | 'qq';
@@ -57,6 +58,7 @@ export default function LoginMethodList() {
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <GlobalHeader left={<LeftBackComponent color="#fff" />} />
         <View style={styles.hero}>
+          <Image source={pictures['app-logo']} style={styles.logo} accessibilityLabel="登录方式页标志" />
           <GradientTitle text="Orvo AI" fontSize={44} width={240} height={70} />
           <Text style={styles.slogan}>疯玩恋爱，越聊越上头</Text>
         </View>
@@ -89,6 +91,7 @@ export default function LoginMethodList() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hero: { alignItems: 'center', marginTop: 60 },
+  logo: { width: 80, height: 80, marginBottom: 8 },
   slogan: { color: '#CBD5E1', fontSize: 16, marginTop: 8 },
   methods: { alignItems: 'center', marginTop: 80, gap: 18 },
   border: { borderRadius: 27, padding: 1.5 },

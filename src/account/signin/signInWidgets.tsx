@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { navigate } from '../../core/navigation/navigationRef';
+import { pictures } from '../../assets';
 
 /** The brand gradient, left to right. */
 export const BRAND_GRADIENT = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'] as const;
@@ -49,9 +50,10 @@ export function GradientButton({
 /** The backdrop of the sign-in screens. */
 export function SignInBackground({ children }: { children: React.ReactNode }) {
   return (
-    <LinearGradient colors={['#1c1a4a', '#0d0f2e', '#0a0e2e']} locations={[0, 0.45, 1]} style={styles.background}>
+    <View style={styles.background}>
+      <Image source={pictures['signin-bg']} style={styles.backgroundPicture} resizeMode="cover" accessibilityLabel="登录背景" />
       {children}
-    </LinearGradient>
+    </View>
   );
 }
 
@@ -135,7 +137,8 @@ const styles = StyleSheet.create({
   buttonFlat: { backgroundColor: '#2a2d4a' },
   buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
   buttonTextDisabled: { color: '#6b7190' },
-  background: { flex: 1 },
+  background: { flex: 1, backgroundColor: '#0a0e2e' },
+  backgroundPicture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   consentText: { color: '#94A3B8', fontSize: 12 },
   link: { color: '#8B95F2' },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -29,6 +29,8 @@ import { buildKolCards, type KolCard } from './cards';
 import { deleteAccount, logout, type SessionDeps } from './session';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DiamondIcon } from './AccountIcons';
+import { Icon } from '../../assets';
+import { pictures } from '../../assets';
 
 const mediaURL = (value: unknown) => {
   const key = keyOf(value);
@@ -160,9 +162,11 @@ export default function Account() {
 
   return (
     <View style={styles.page} testID="account-tab">
-      <LinearGradient
-        colors={vip ? ['#5b1f4d', '#24133b', Colors.background] : ['#1f2a5c', '#141a3f', Colors.background]}
-        style={StyleSheet.absoluteFill}
+      <Image
+        source={vip ? pictures['account-bg-vip'] : pictures['account-bg-free']}
+        style={styles.pageBackground}
+        resizeMode="cover"
+        accessibilityLabel="个人中心背景"
       />
       <View style={styles.headerBox}>
         <GlobalHeader
@@ -175,7 +179,13 @@ export default function Account() {
         />
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <LinearGradient colors={vip ? ['#7a2b63', '#3b1a4f'] : ['#2b3470', '#1b2150']} style={styles.userBox}>
+        <ImageBackground
+          source={vip ? pictures['account-kols-vip'] : pictures['account-kols-free']}
+          style={styles.userBox}
+          imageStyle={styles.userBoxPicture}
+          resizeMode="stretch"
+          accessibilityLabel="用户卡片背景"
+        >
           <View style={styles.userRow}>
             {avatar ? <CachedImage source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
             <View style={styles.userText}>
@@ -197,7 +207,7 @@ export default function Account() {
               cards.map((card) => <KolCardView key={card.id} card={card} onPress={() => kolCardClick(card)} />)
             )}
           </ScrollView>
-        </LinearGradient>
+        </ImageBackground>
 
         <View style={styles.banner}>
           <Text style={styles.bannerText}>邀请好友免费领取200钻石</Text>
@@ -217,7 +227,7 @@ export default function Account() {
           {shownRows.map((row) => (
             <Pressable key={row.key} style={styles.menuRow} onPress={() => handleButton(row.key)} accessibilityRole="button">
               <Text style={styles.menuText}>{row.text}</Text>
-              <Text style={styles.chevron}>›</Text>
+              <Icon name="chevronRight" size={16} color={Colors.textColor2} />
             </Pressable>
           ))}
         </View>
@@ -242,7 +252,7 @@ export default function Account() {
         <View style={styles.warnBox}>
           {['你的资料、记录、聊天信息将会被清空，且无法恢复', '你购买的权益、钻石等虚拟物品将立即失效'].map((line) => (
             <View key={line} style={styles.warnLine}>
-              <Text style={styles.warnBullet}>●</Text>
+              <View style={styles.warnBulletBox}><Icon name="bullet" size={10} color={Colors.error} /></View>
               <Text style={styles.warnText}>{line}</Text>
             </View>
           ))}
@@ -279,7 +289,9 @@ const styles = StyleSheet.create({
   title: { color: Colors.textColor, fontSize: 20, fontWeight: '700' },
   env: { color: '#ffcc66', fontSize: 12 },
   scroll: { paddingHorizontal: 16, paddingBottom: 40 },
-  userBox: { borderRadius: 20, padding: 16 },
+  pageBackground: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: 420 },
+  userBox: { borderRadius: 20, padding: 16, overflow: 'hidden' },
+  userBoxPicture: { borderRadius: 20 },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#3a4070' },
   userText: { flex: 1, marginLeft: 12 },
@@ -328,11 +340,10 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.08)',
   },
   menuText: { color: Colors.textColor, fontSize: 15 },
-  chevron: { color: Colors.textColor2, fontSize: 20 },
   logout: { marginTop: 24, height: 46, borderRadius: 23, backgroundColor: '#2a2f5a', alignItems: 'center', justifyContent: 'center' },
   logoutText: { color: Colors.textColor, fontSize: 15 },
   warnBox: { backgroundColor: 'rgba(255,255,255,0.06)', borderRadius: 10, padding: 12, marginBottom: 16 },
   warnLine: { flexDirection: 'row', marginVertical: 4 },
-  warnBullet: { color: Colors.error, fontSize: 8, marginTop: 5, marginRight: 6 },
+  warnBulletBox: { marginTop: 4, marginRight: 6 },
   warnText: { flex: 1, color: Colors.textColor1, fontSize: 13, lineHeight: 19 },
 });

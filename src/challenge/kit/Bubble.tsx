@@ -2,9 +2,10 @@ import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View, type PressableProps, type ViewStyle } from 'react-native';
 import { MessageText } from './MessageText';
 import { hasMessage, type RowProps, type SideStyle } from './types';
+import { pictures } from '../../assets';
 
-const LEFT_TAG = require('../assets/challenge-left-tag.png');
-const RIGHT_TAG = require('../assets/challenge-right-tag.png');
+const LEFT_TAG = pictures['challenge-left-tag'];
+const RIGHT_TAG = pictures['challenge-right-tag'];
 
 export interface BubbleProps extends RowProps {
   containerStyle?: SideStyle<ViewStyle>;

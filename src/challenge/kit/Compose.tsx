@@ -29,8 +29,9 @@ import {
 import { speechRecognizer } from '../../platform/speechRecognition';
 import { selectChallengeQuickReplies } from '../challengeChatSlice';
 import { BulbIcon, KeyboardIcon, MicIcon, SendIcon } from './icons';
+import { pictures } from '../../assets';
 
-const LOADING = require('../assets/loading.gif');
+const LOADING = pictures['challenge-loading'];
 
 export const DEFAULTCOLOR = '#3b3e58';
 export const STOPCOLOR = '#fc3535';

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import type { ChallengeMessage } from '../challengeChatSlice';
+import { pictures } from '../../assets';
 
-const ARROW_DOWN = require('../assets/arrow-down.png');
-const ARROW_UP = require('../assets/arrow-up.png');
+const ARROW_DOWN = pictures['arrow-down'];
+const ARROW_UP = pictures['arrow-up'];
 
 /** Collapsed, the expand arrow shows only for text taller than two lines of 22. */
 export const STORY_ARROW_MIN_HEIGHT = 54;

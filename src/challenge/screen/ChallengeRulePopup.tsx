@@ -2,8 +2,9 @@ import React from 'react';
 import { CloseIcon } from '../kit/icons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { challengeInfo as ChallengeInfo } from '../challengeApi';
+import { pictures } from '../../assets';
 
-const RULE_BG = require('../assets/challenge-rule-bg.png');
+const RULE_BG = pictures['challenge-rule-bg'];
 
 export interface ChallengeRulePopupProps {
   challengeInfo?: Partial<ChallengeInfo>;

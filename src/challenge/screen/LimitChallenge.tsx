@@ -14,8 +14,9 @@ import { ChallengeChat } from '../kit/ChallengeChat';
 import { ChallengeClosePopup } from './ChallengeClosePopup';
 import { ChallengeRulePopup } from './ChallengeRulePopup';
 import { useCountdown } from './useCountdown';
+import { pictures } from '../../assets';
 
-const CHAT_BG = require('../assets/dark-mode-chat-bg.png');
+const CHAT_BG = pictures['dark-mode-chat-bg'];
 
 export const CHALLENGE_PLACEHOLDER = '发消息给ta，回复由AI生成';
 

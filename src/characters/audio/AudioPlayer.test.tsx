@@ -8,6 +8,7 @@ import { audioFileStandIn, StandInAudioFilePlayer } from '../../platform/testing
 import { audioPlayerActions as a, type AudioData } from '../audioPlayerSlice';
 import { AudioMomentRender } from './AudioMomentRender';
 import { AudioPlayer } from './AudioPlayer';
+import { pictures } from '../../assets';
 import { audio, recordModes, resetAudioPlayer, track } from './audioTestKit';
 import { dragPosition, releaseOutcome } from './playerController';
 
@@ -87,12 +88,16 @@ describe('AudioPlayer', () => {
     render(<App />);
     tapRow('a');
     await flush();
+    const disc = () => screen.getByLabelText('播放动画').props.source;
+    expect(disc()).toBe(pictures['card-play-dark']);
     tapRow('a');
     await flush();
     expect(player().status).toBe('paused');
+    expect(disc()).toBe(pictures['card-play-dark-one']);
     tapRow('a');
     await flush();
     expect(player().status).toBe('playing');
+    expect(disc()).toBe(pictures['card-play-dark']);
     tapRow('b');
     await flush();
     expect(rec.modes).toEqual(['playing', 'pause', 'resume', 'end', 'playing']);

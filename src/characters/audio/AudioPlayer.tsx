@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { store, type RootState } from '../../core/store/store';
 import { formatSecondsToTime } from '../../core/utils/date';
@@ -7,7 +7,6 @@ import { setIsExpansionMode } from '../audioPlayerSlice';
 import {
   CloseIcon,
   CollapseIcon,
-  DiscPicture,
   NextIcon,
   PauseIcon,
   PlayIcon,
@@ -27,6 +26,7 @@ import {
   startPlayerReactions,
   TILE_WIDTH,
 } from './playerController';
+import { pictures } from '../../assets';
 
 const expand = (value: boolean) => store.dispatch(setIsExpansionMode(value));
 
@@ -76,7 +76,11 @@ export function AudioPlayer() {
         {...pan.panHandlers}
       >
         <View style={styles.tileTop}>
-          <DiscPicture playing={playing} />
+          <Image
+            source={playing ? pictures['card-play-dark'] : pictures['card-play-dark-one']}
+            style={styles.disc}
+            accessibilityLabel="播放动画"
+          />
         </View>
         <View style={styles.tileBar}>
           <Pressable testID="audio-player-toggle" hitSlop={6} onPress={handlePlayModeChange}>
@@ -149,6 +153,7 @@ const styles = StyleSheet.create({
     borderColor: '#918EFF55',
   },
   tileTop: { height: 59, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 35, height: 35 },
   tileBar: {
     height: 31,
     flexDirection: 'row',

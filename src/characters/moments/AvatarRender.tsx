@@ -2,8 +2,9 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { CachedImage } from '../../core/media';
 import { s3URL } from '../../core/config/addresses';
+import { pictures } from '../../assets';
 
-const avatarBox = require('./avatar-box.png');
+const avatarBox = pictures['avatar-box'];
 
 /** A character's round avatar; a sweet relation frames it. */
 export function AvatarRender({ isPaid, avatarUrl }: { isPaid?: boolean; avatarUrl?: string }) {

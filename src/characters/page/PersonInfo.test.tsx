@@ -15,6 +15,7 @@ import * as voiceApi from '../voiceApi';
 import PersonInfo from './PersonInfo';
 import { characterTabs } from './tabRegistry';
 import { photoAt } from './PhotoCarousel';
+import { pictures } from '../../assets';
 import {
   relationFlags,
   shownTabs,
@@ -284,14 +285,18 @@ it('greeting chip: load, play, a tap while loading does nothing, a tap while pla
   const { unmount } = renderPage();
   await screen.findByTestId('person-info');
   const chip = () => screen.getByTestId('greet-chip');
+  const chipPicture = () => screen.getByTestId('greet-chip-state').props.source;
+  expect(screen.getByLabelText('语音条背景').props.source).toBe(pictures['personal-info-voice']);
   fireEvent.press(chip());
   expect(clips).toHaveLength(1);
   expect(clips[0].url).toMatch(/v\/g\.wav$/);
   expect(chip().props['aria-valuetext']).toBe('loading');
+  expect(chipPicture()).toBe(pictures.loading);
   fireEvent.press(chip());
   expect(clips).toHaveLength(1);
   act(() => clips[0].load());
   expect(chip().props['aria-valuetext']).toBe('playing');
+  expect(chipPicture()).toBe(pictures['card-play-dark']);
   fireEvent.press(chip());
   expect(chip().props['aria-valuetext']).toBe('stop');
   expect(clips[0]).toMatchObject({ stopped: true, released: true });
@@ -321,6 +326,7 @@ it('a related avatar switches in place: the greeting stops, the new character lo
   renderPage({}, [{ kolUid: 'k1', startTime: 0, endTime: 30 * DAY }]);
   await screen.findByTestId('person-info');
   expect(screen.getByTestId('avatar-framed')).toBeTruthy();
+  expect(screen.getByLabelText('甜蜜头像框').props.source).toBe(pictures['avatar-box']);
   fireEvent.press(screen.getByTestId('greet-chip'));
   act(() => clips[0].load());
   fireEvent.press(screen.getByTestId('relation-avatar-k2'));

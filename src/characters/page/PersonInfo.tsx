@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,7 +27,7 @@ import { ImagePreview } from '../../core/widgets/ImagePreview';
 import { createSoundClip, type SoundClip } from '../../platform/soundClip';
 import { getGreetVoiceById } from '../voiceApi';
 import { characterTabs, type CharacterTabProps } from './tabRegistry';
-import { ChatIcon, HeartIcon, LoadingIcon, PlayIcon, PlayingIcon, ShareIcon } from './icons';
+import { ChatIcon, HeartIcon, PlayIcon, ShareIcon } from './icons';
 import { PageSheet } from './PageSheet';
 import { PhotoCarousel } from './PhotoCarousel';
 import {
@@ -46,6 +47,7 @@ import { ProfileView } from './ProfileView';
 import { tabSwipeGesture } from './tabSwipe';
 import { RelationView } from './RelationView';
 import type { KolRelation } from './types';
+import { pictures } from '../../assets';
 
 export const LOAD_FAILED = '获取初始化异常';
 
@@ -308,8 +310,8 @@ export default function PersonInfo() {
             <View style={styles.profileRow}>
               {isPaid ? (
                 <View style={styles.frame} testID="avatar-framed">
-                  <LinearGradient colors={['#FFE99A', '#FFAF50']} style={styles.frameRing} />
                   <CachedImage source={{ uri: `${s3URL}${kolInfo.avatarImage ?? ''}` }} style={styles.avatarSmall} />
+                  <Image source={pictures['avatar-box']} style={styles.frameRing} resizeMode="contain" accessibilityLabel="甜蜜头像框" />
                 </View>
               ) : (
                 <CachedImage
@@ -324,7 +326,16 @@ export default function PersonInfo() {
                     {kolInfo.nickname}
                   </Text>
                   <Pressable onPress={playVoice} style={styles.chip} testID="greet-chip" aria-valuetext={soundState}>
-                    {soundState === 'stop' ? <PlayIcon /> : soundState === 'loading' ? <LoadingIcon /> : <PlayingIcon />}
+                    <Image source={pictures['personal-info-voice']} style={styles.chipBackground} accessibilityLabel="语音条背景" />
+                    {soundState === 'stop' ? (
+                      <PlayIcon />
+                    ) : (
+                      <Image
+                        testID="greet-chip-state"
+                        source={soundState === 'loading' ? pictures.loading : pictures['card-play-dark']}
+                        style={styles.chipState}
+                      />
+                    )}
                     <Text style={styles.chipText}>{durationText(clip.duration)}</Text>
                   </Pressable>
                 </View>
@@ -444,7 +455,7 @@ const styles = StyleSheet.create({
   profile: { paddingHorizontal: 16, paddingTop: 20 },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
   frame: { width: 67, height: 67, alignItems: 'center', justifyContent: 'center' },
-  frameRing: { position: 'absolute', width: 67, height: 67, borderRadius: 33.5 },
+  frameRing: { position: 'absolute', width: 67, height: 67, pointerEvents: 'none' },
   avatarSmall: { width: 47, height: 47, borderRadius: 23.5 },
   avatarLarge: { width: 64, height: 64, borderRadius: 32 },
   names: { flex: 1, marginLeft: 10 },
@@ -453,13 +464,13 @@ const styles = StyleSheet.create({
   chip: {
     width: 85,
     height: 28,
-    borderRadius: 14,
-    backgroundColor: '#3B2F7A',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     gap: 6,
   },
+  chipBackground: { position: 'absolute', left: 0, top: 0, width: 85, height: 28 },
+  chipState: { width: 16, height: 16 },
   chipText: { color: '#fff', fontSize: 12 },
   subline: { color: '#777E91', fontSize: 13, marginTop: 6 },
   sweet: { height: 30, borderRadius: 15, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 4 },

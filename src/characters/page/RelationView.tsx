@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { s3URL } from '../../core/config/addresses';
@@ -7,6 +7,7 @@ import { CachedImage } from '../../core/media';
 import type { KolInfo } from '../../core/api/kolApi';
 import type { KolRelation } from './types';
 import { SexIcon } from './icons';
+import { pictures } from '../../assets';
 
 /** Tab "人物关系": the character's relations, each with a chat button. */
 export function RelationView({
@@ -21,7 +22,7 @@ export function RelationView({
   if (relationList.length === 0) {
     return (
       <View style={[styles.empty, { minHeight: height - 500 }]} testID="relation-empty">
-        <View style={styles.emptyPicture} />
+        <Image source={pictures['empty-relation']} style={styles.emptyPicture} accessibilityLabel="暂无人物关系插图" />
         <Text style={styles.emptyText}>暂无人物关系</Text>
       </View>
     );
@@ -73,7 +74,7 @@ export default RelationView;
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyPicture: { width: 120, height: 90, borderRadius: 12, backgroundColor: '#1A1D3D', marginBottom: 12 },
+  emptyPicture: { width: 120, height: 90, marginBottom: 12 },
   emptyText: { color: '#777E91', fontSize: 14 },
   card: { marginHorizontal: 16, marginTop: 14, padding: 14, borderRadius: 16, backgroundColor: '#1A1D3D' },
   row: { flexDirection: 'row', alignItems: 'center' },

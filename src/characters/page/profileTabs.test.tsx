@@ -8,6 +8,7 @@ import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStora
 import { chosenIdentity } from '../../chat/kit/identity';
 import { ProfileView, tagsOf } from './ProfileView';
 import { RelationView } from './RelationView';
+import { pictures } from '../../assets';
 
 const mockNavigate = jest.fn();
 const focusListeners = new Set<() => void>();
@@ -162,6 +163,8 @@ describe('RelationView', () => {
   it('an empty list shows the empty state', () => {
     render(<RelationView relationList={[]} currentKolInfo={kolInfo} />);
     expect(screen.getByText('暂无人物关系')).toBeTruthy();
+    // The app's own picture stands above the line, not an empty box.
+    expect(screen.getByLabelText('暂无人物关系插图').props.source).toBe(pictures['empty-relation']);
   });
 
   it('lists relations in order with the pronoun by sex, and each button opens that character\'s chat', () => {

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
 import { s3URL } from '../../core/config/addresses';
@@ -8,6 +8,7 @@ import { useGoBack } from '../../core/widgets';
 import { BackArrowIcon } from '../../core/widgets/icons';
 import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import type { Navigator } from '../identity/navigator';
+import { Icon, pictures } from '../../assets';
 
 export type ViewMode = 0 | '60%';
 
@@ -48,7 +49,7 @@ function Chip({ kolInfo, isPaid, onPress }: { kolInfo: ChatHeaderProps['kolInfo'
   const avatar = (
     <Pressable onPress={onPress} style={styles.avatarBox} testID="header-avatar">
       <CachedImage source={{ uri: s3URL + (kolInfo.avatarImage ?? '') }} style={styles.avatar} />
-      {isPaid ? <View style={styles.avatarFrame} pointerEvents="none" testID="header-avatar-frame" /> : null}
+      {isPaid ? <Image source={pictures['avatar-box']} style={styles.avatarFrame} testID="header-avatar-frame" accessibilityLabel="甜蜜头像框" /> : null}
     </Pressable>
   );
   const inner = (
@@ -57,8 +58,8 @@ function Chip({ kolInfo, isPaid, onPress }: { kolInfo: ChatHeaderProps['kolInfo'
       <Text style={styles.name} numberOfLines={1}>
         {kolInfo.nickname ?? ''}
       </Text>
-      <Text style={styles.chipIcon}>›</Text>
-      {isPaid ? <Text style={styles.chipIcon}>♥</Text> : null}
+      <View style={styles.chipIconBox}><Icon name="chevronRight" size={14} /></View>
+      {isPaid ? <View style={styles.chipIconBox}><Icon name="heart" size={13} /></View> : null}
     </>
   );
   if (!isPaid) {
@@ -70,7 +71,7 @@ function Chip({ kolInfo, isPaid, onPress }: { kolInfo: ChatHeaderProps['kolInfo'
   }
   return (
     <View style={styles.sweetWrap}>
-      <Text style={[styles.sparkle, styles.sparkleTop]}>✦</Text>
+      <View style={[styles.sparkle, styles.sparkleTop]} pointerEvents="none"><Icon name="sparkle" size={12} color="#ffd1f0" /></View>
       <LinearGradient colors={['#5C8AFF', '#8A5CFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ring}>
         <Pressable onPress={onPress} testID="header-chip" accessibilityRole="button">
           <LinearGradient colors={['#FF4D6D', '#8A5CFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip} testID="header-chip-sweet">
@@ -78,7 +79,7 @@ function Chip({ kolInfo, isPaid, onPress }: { kolInfo: ChatHeaderProps['kolInfo'
           </LinearGradient>
         </Pressable>
       </LinearGradient>
-      <Text style={[styles.sparkle, styles.sparkleBottom]}>✦</Text>
+      <View style={[styles.sparkle, styles.sparkleBottom]} pointerEvents="none"><Icon name="sparkle" size={12} color="#ffd1f0" /></View>
     </View>
   );
 }
@@ -123,11 +124,11 @@ export default function ChatHeader(props: ChatHeaderProps) {
       <View style={[styles.side, styles.right]}>
         {devMode ? <DevCountdown /> : null}
         <Pressable onPress={openPayment} style={[styles.disc, { marginRight: 20 }]} accessibilityRole="button" accessibilityLabel="甜蜜关系" testID="header-sweet">
-          <Text style={styles.discIcon}>♥</Text>
-          <Text style={styles.badge}>✦</Text>
+          <Icon name="heart" size={18} gradient />
+          <View style={styles.badge} pointerEvents="none"><Icon name="sparkle" size={11} color="#F581C7" /></View>
         </Pressable>
         <Pressable onPress={openSetting} style={[styles.disc, { marginRight: 12 }]} accessibilityRole="button" accessibilityLabel="聊天设置" testID="header-setting">
-          <Text style={styles.discIcon}>⋯</Text>
+          <Icon name="more" size={18} />
         </Pressable>
       </View>
     </View>
@@ -145,16 +146,15 @@ const styles = StyleSheet.create({
   plainChip: { backgroundColor: 'rgba(0,0,0,0.35)' },
   sweetWrap: { flexShrink: 1 },
   ring: { borderRadius: 18, padding: 2 },
-  sparkle: { position: 'absolute', color: '#ffd1f0', fontSize: 10, zIndex: 1 },
+  sparkle: { position: 'absolute', zIndex: 1 },
   sparkleTop: { right: -4, top: -8 },
   sparkleBottom: { left: -4, bottom: -8 },
   avatarBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
   avatar: { width: 24, height: 24, borderRadius: 12 },
-  avatarFrame: { position: 'absolute', width: 31, height: 31, borderRadius: 15.5, borderWidth: 2, borderColor: '#F581C7' },
+  avatarFrame: { position: 'absolute', width: 31, height: 31, pointerEvents: 'none' },
   name: { color: '#ffffff', fontSize: 16, flexShrink: 1 },
-  chipIcon: { color: '#ffffff', fontSize: 14, marginLeft: 4 },
+  chipIconBox: { marginLeft: 4 },
   count: { color: '#ff3b30', fontSize: 14, marginRight: 10 },
   disc: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  discIcon: { color: '#ffffff', fontSize: 16 },
-  badge: { position: 'absolute', top: -2, right: -2, color: '#F581C7', fontSize: 10 },
+  badge: { position: 'absolute', top: -2, right: -2 },
 });

@@ -13,12 +13,13 @@ import {
   type FillFields,
   type Gender,
 } from './cosplayApi';
+import { Icon, type IconName } from '../../assets';
 
 export const NICKNAME_MAX_LENGTH = 15;
 
-const GENDERS: Array<{ value: Gender; label: string; icon?: string }> = [
-  { value: 'male', label: '男', icon: '♂' },
-  { value: 'female', label: '女', icon: '♀' },
+const GENDERS: Array<{ value: Gender; label: string; icon?: IconName }> = [
+  { value: 'male', label: '男', icon: 'male' },
+  { value: 'female', label: '女', icon: 'female' },
   { value: 'other', label: '其他' },
 ];
 
@@ -156,7 +157,7 @@ export default function CreateRole({ route, navigation }: CreateRoleProps) {
               accessibilityRole="radio"
               accessibilityState={{ selected: gender === g.value }}
             >
-              {g.icon ? <Text style={styles.genderIcon}>{g.icon}</Text> : null}
+              {g.icon ? <View style={styles.genderIconBox}><Icon name={g.icon} size={15} /></View> : null}
               <Text style={styles.genderText}>{g.label}</Text>
             </Pressable>
           ))}
@@ -183,7 +184,7 @@ export default function CreateRole({ route, navigation }: CreateRoleProps) {
         />
         <View style={styles.fillRow}>
           <Pressable onPress={aiAutoComplate} style={styles.fill} accessibilityRole="button" testID="ai-fill">
-            {filling ? <ActivityIndicator size="small" color="#A58FFF" testID="ai-fill-spinner" /> : <Text style={styles.fillIcon}>✦</Text>}
+            {filling ? <ActivityIndicator size="small" color="#A58FFF" testID="ai-fill-spinner" /> : <Icon name="sparkle" size={16} color="#A58FFF" />}
             <Text style={styles.fillText}>一键填充</Text>
           </Pressable>
         </View>
@@ -211,11 +212,10 @@ const styles = StyleSheet.create({
   genders: { flexDirection: 'row', justifyContent: 'space-between' },
   gender: { width: '30%', height: 44, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#1b1e3a', borderWidth: 1, borderColor: 'transparent' },
   genderOn: { borderColor: '#A58FFF', backgroundColor: 'rgba(165,143,255,0.2)' },
-  genderIcon: { color: '#ffffff', fontSize: 14, marginRight: 4 },
+  genderIconBox: { marginRight: 4 },
   genderText: { color: '#ffffff', fontSize: 14 },
   fillRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   fill: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 10 },
-  fillIcon: { color: '#A58FFF', fontSize: 14, marginRight: 4 },
   fillText: { color: '#A58FFF', fontSize: 14, marginLeft: 4 },
   buttons: { paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
   delete: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#6b6d85' },

@@ -8,6 +8,7 @@ import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets';
 import { markedIndex, noIdentity, readIdentityList, withEntry, writeIdentityList } from './identityStore';
 import type { Navigator } from './navigator';
+import { Icon } from '../../assets';
 
 export const IDENTITY_FAILED_TEXT = '操作失败，请重试';
 
@@ -72,7 +73,7 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
     <WQSheet visible={visible} height={['55%']} onClose={close} enablePanDownToClose>
       <View style={styles.box} testID="identity-sheet">
         <View style={styles.titleRow}>
-          <Text style={styles.titleIcon}>✦</Text>
+          <Icon name="sparkle" size={16} color="#A58FFF" />
           <Text style={styles.title}>请选择一个聊天身份</Text>
         </View>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -80,7 +81,7 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
             const own = !isPublic(card);
             const body = (
               <View style={styles.card}>
-                <Text style={styles.kind}>{own ? '♥' : '★'}</Text>
+                <View style={styles.kindBox}>{own ? <Icon name="heart" size={16} color="#D465D9" testID="identity-own" /> : <Icon name="star" size={16} color="#A58FFF" testID="identity-public" />}</View>
                 <View style={styles.cardText}>
                   <Text style={[styles.nickname, { color: own ? '#D465D9' : '#A58FFF' }]}>{card.nickname as string}</Text>
                   <Text style={styles.comment} numberOfLines={2} ellipsizeMode="tail">
@@ -127,7 +128,6 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
 const styles = StyleSheet.create({
   box: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  titleIcon: { color: '#A58FFF', fontSize: 16, marginRight: 6 },
   title: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   ring: { borderRadius: 14, padding: 2 },
   plainRing: { borderRadius: 14, padding: 2 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, backgroundColor: '#1b1e3a' },
-  kind: { color: '#ffffff', fontSize: 18, marginRight: 10 },
+  kindBox: { marginRight: 8, marginTop: 2 },
   cardText: { flex: 1 },
   nickname: { fontSize: 15, fontWeight: '600' },
   comment: { color: '#9fa0b5', fontSize: 13, marginTop: 4 },

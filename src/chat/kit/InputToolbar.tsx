@@ -9,6 +9,7 @@ import type { DriverState, Shift, ViewDriver } from './drivers';
 import { chosenIdentity } from './identity';
 import QuickReplies from './QuickReplies';
 import { selectChatState } from './selectors';
+import { Icon } from '../../assets';
 
 export interface SendBody {
   /** The chat the body belongs to, when it is not the one open at send (a voice whose upload ended later). */
@@ -82,7 +83,7 @@ export function MenuButton({ emoji, driverState, setMessagesListTranslateY, refr
   };
   return (
     <Pressable onPress={onPress} style={styles.button} testID="menu-button" accessibilityLabel="工具">
-      <Text style={styles.buttonIcon}>{emoji?.shown ? '×' : '+'}</Text>
+      <Icon name={emoji?.shown ? 'close' : 'plus'} size={20} />
     </Pressable>
   );
 }
@@ -158,7 +159,7 @@ export default function InputToolbar(props: InputToolbarProps) {
           {showMenu ? <MenuButton {...props} /> : null}
           {showSend ? (
             <Pressable onPress={send} style={[styles.button, styles.send]} testID="send-button" accessibilityLabel="发送">
-              <Text style={styles.buttonIcon}>↑</Text>
+              <Icon name="send" size={20} />
             </Pressable>
           ) : null}
         </View>
@@ -174,7 +175,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
   button: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.16)', alignItems: 'center', justifyContent: 'center' },
   send: { backgroundColor: '#8f5cf7' },
-  buttonIcon: { color: '#ffffff', fontSize: 22, lineHeight: 24 },
   identity: { height: 22, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginLeft: 12, paddingHorizontal: 8, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.35)' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#f581c7', marginRight: 6 },
   identityText: { color: '#ffffff', fontSize: 12 },

@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
 import { regenerateMessage } from '../../messaging/chatSlice';
 import Avatar, { type AvatarProps } from './Avatar';
@@ -9,6 +9,7 @@ import MessageChatIdentity from './MessageChatIdentity';
 import MessageFirstChatCharacterIntroduction from './MessageFirstChatCharacterIntroduction';
 import SystemMessage from './SystemMessage';
 import type { ChatMessage, ChatUser, MaybeMessage } from './types';
+import { Icon } from '../../assets';
 
 type Dispatch = (action: any) => unknown;
 
@@ -99,7 +100,7 @@ function MessageRow(props: MessageProps) {
             {m.audio ? props.renderAudioMessageText?.(props) ?? null : null}
             {showRegenerate ? (
               <Pressable onPress={handleRegenerate} style={styles.regenerate} testID="regenerate" hitSlop={8} accessibilityLabel="重新生成">
-                <Text style={styles.regenerateIcon}>↻</Text>
+                <Icon name="regenerate" size={16} color="#9fa0b5" />
               </Pressable>
             ) : null}
           </View>
@@ -140,7 +141,6 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end', alignSelf: 'flex-end', marginLeft: 'auto' },
   column: { flexShrink: 1 },
   regenerate: { alignSelf: 'flex-start', marginTop: 4, width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  regenerateIcon: { color: '#ffffff', fontSize: 14 },
 });
 
 export default memo(MessageRow, rowPropsEqual);

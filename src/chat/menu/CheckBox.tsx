@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon } from '../../assets';
 
 /** The round check box before a row in multi-select mode. */
 export default function CheckBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
@@ -12,7 +13,7 @@ export default function CheckBox({ checked, onToggle }: { checked: boolean; onTo
       accessibilityState={{ checked }}
       testID="row-check"
     >
-      {checked ? <Text style={styles.tick}>✓</Text> : null}
+      {checked ? <Icon name="check" size={14} /> : null}
     </Pressable>
   );
 }
@@ -21,5 +22,4 @@ const styles = StyleSheet.create({
   box: { width: 20, height: 20, borderRadius: 10, marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
   on: { backgroundColor: '#8f5cf7' },
   off: { borderWidth: 1.5, borderColor: '#9fa0b5' },
-  tick: { color: '#ffffff', fontSize: 12, lineHeight: 14 },
 });

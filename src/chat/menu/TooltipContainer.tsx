@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { writeStringToClipboard } from '../../core/media/media';
 import type { ChatMessage } from '../kit/types';
+import { Icon } from '../../assets';
 
 export type MenuId = 'copy' | 'convertToText' | 'multipleChoice';
 
@@ -14,8 +15,8 @@ interface MenuEntry {
 
 const ENTRIES: Record<MenuId, MenuEntry> = {
   copy: { id: 'copy', name: '复制', icon: '' },
-  convertToText: { id: 'convertToText', name: '转文本', icon: '文' },
-  multipleChoice: { id: 'multipleChoice', name: '多选', icon: '☑' },
+  convertToText: { id: 'convertToText', name: '转文本', icon: '' },
+  multipleChoice: { id: 'multipleChoice', name: '多选', icon: '' },
 };
 
 /** The entries a message offers: texts copy, voice messages show their transcript; both multi-select. */
@@ -64,7 +65,7 @@ export default function TooltipContainer({ message, clickCb }: { message: ChatMe
     <View style={styles.box} testID="bubble-menu">
       {entries.map((e) => (
         <Pressable key={e.id} onPress={() => onEntry(e.id)} style={styles.entry} accessibilityRole="button" testID={`menu-${e.id}`}>
-          {e.id === 'copy' ? <CopyIcon /> : <Text style={styles.icon}>{e.icon}</Text>}
+          {e.id === 'copy' ? <CopyIcon /> : e.id === 'multipleChoice' ? <Icon name="multiSelect" size={18} /> : <Icon name="toText" size={18} />}
           <Text style={styles.name}>{e.name}</Text>
         </Pressable>
       ))}
@@ -75,7 +76,6 @@ export default function TooltipContainer({ message, clickCb }: { message: ChatMe
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 6, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 10, backgroundColor: '#1b1e3a', minWidth: 140 },
   entry: { alignItems: 'center', paddingHorizontal: 10 },
-  icon: { color: '#ffffff', fontSize: 16 },
   copy: { width: 18, height: 20 },
   sheet: { position: 'absolute', width: 11, height: 13, borderWidth: 1.5, borderColor: '#ffffff', borderRadius: 2 },
   sheetBack: { left: 1, top: 1 },

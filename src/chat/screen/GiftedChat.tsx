@@ -41,6 +41,7 @@ import type { ChatMessage, ChatUser } from '../kit/types';
 import ChatBackground, { EdgeFades } from './ChatBackground';
 import ChatHeaderSlot from './ChatHeaderSlot';
 import { chatServices } from './chatServices';
+import { Icon } from '../../assets';
 
 export type RequestKind = 'sing' | 'image' | 'joke';
 
@@ -427,7 +428,7 @@ export default function GiftedChat(props: GiftedChatProps) {
         {multi ? (
           <View style={[styles.shareBar, { height: 80, paddingBottom: insets.bottom }]} testID="share-bar">
             <Pressable onPress={mergeShare} style={styles.shareButton} accessibilityRole="button">
-              <Text style={styles.shareIcon}>⇪</Text>
+              <Icon name="share" size={18} />
               <Text style={styles.shareText}>合并分享</Text>
             </Pressable>
           </View>
@@ -451,6 +452,5 @@ const styles = StyleSheet.create({
   retryText: { color: '#918EFF', fontSize: 14 },
   shareBar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0A0E2E' },
   shareButton: { width: '50%', height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.12)' },
-  shareIcon: { color: '#ffffff', fontSize: 18, marginRight: 6 },
   shareText: { color: '#ffffff', fontSize: 15 },
 });

@@ -15,6 +15,7 @@ import { CachedImage, sweetBackgroundPicture } from '../../core/media/CachedImag
 import { showToast } from '../../core/toast/toast';
 import { backGroundUriList, type BackGroundParams } from './ChatBackGroundSettingList';
 import { DIMMED, HIGHLIGHT, SettingPage } from './SettingFrame';
+import { Icon } from '../../assets';
 
 export interface GalleryTile {
   s3Key: string;
@@ -27,7 +28,7 @@ const TILE_HEIGHT = 249;
 function InUseBar() {
   return (
     <View style={styles.inUse} testID="in-use-bar">
-      <Text style={styles.inUseIcon}>✓</Text>
+      <Icon name="check" size={12} />
     </View>
   );
 }
@@ -180,7 +181,6 @@ const styles = StyleSheet.create({
   selected: { borderColor: HIGHLIGHT },
   picture: { width: '100%', height: '100%' },
   inUse: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 35, backgroundColor: 'rgba(0,0,0,0.65)', alignItems: 'center', justifyContent: 'center' },
-  inUseIcon: { color: '#ffffff', fontSize: 16 },
   button: { marginHorizontal: 16, marginBottom: 12, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
 });

@@ -14,6 +14,7 @@ import {
 import { showToast } from '../../core/toast/toast';
 import { photoFormValue, pickPhoto } from '../../platform/photoPicker';
 import { SettingPage } from './SettingFrame';
+import { Icon } from '../../assets';
 
 export interface BackGroundParams {
   kolInfo: Pick<KolInfo, 'uid'> & Partial<KolInfo>;
@@ -31,7 +32,7 @@ function Row({ title, onPress, testID }: { title: string; onPress: () => void; t
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text style={styles.rowText}>{title}</Text>
-      <Text style={styles.chevron}>›</Text>
+      <Icon name="chevronRight" size={16} color="#9fa0b5" />
     </Pressable>
   );
 }
@@ -114,6 +115,5 @@ const styles = StyleSheet.create({
   box: { marginHorizontal: 16, marginTop: 12, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.08)', paddingHorizontal: 14 },
   row: { height: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { color: '#ffffff', fontSize: 15 },
-  chevron: { color: 'rgba(255,255,255,0.5)', fontSize: 22 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.15)' },
 });

@@ -17,6 +17,7 @@ import {
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { showToast } from '../../core/toast/toast';
 import { DIMMED, HIGHLIGHT, LeaveOverlay, SectionTitle, SettingPage, useLeaveGuard } from './SettingFrame';
+import { Icon } from '../../assets';
 
 export interface ChatSettingParams {
   kolInfo: Pick<KolInfo, 'uid' | 'sex' | 'nickname'> & Partial<KolInfo>;
@@ -311,7 +312,7 @@ export default function ChatSetting() {
                   <Text style={label}>{row.title}</Text>
                   {row.subtitle ? <Text style={[styles.subtitle, !isPaid && styles.dimmed]}>{row.subtitle}</Text> : null}
                 </View>
-                {marked ? <Text style={styles.mark} testID="selection-mark">✓</Text> : null}
+                {marked ? <Icon name="check" size={16} color={HIGHLIGHT} testID="selection-mark" /> : null}
               </Pressable>
             );
           })}
@@ -340,7 +341,6 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 14, height: 32, borderRadius: 16, justifyContent: 'center', borderWidth: 1, borderColor: 'rgba(255,255,255,0.3)' },
   chipFilled: { backgroundColor: HIGHLIGHT, borderColor: HIGHLIGHT },
   chipText: { color: '#ffffff', fontSize: 14 },
-  mark: { color: HIGHLIGHT, fontSize: 18 },
   lock: { flexDirection: 'row', alignItems: 'flex-end', height: 18 },
   lockShackle: { position: 'absolute', left: 2, top: 0, width: 8, height: 8, borderRadius: 4, borderWidth: 2, borderColor: '#ffd36e' },
   lockBody: { width: 12, height: 9, borderRadius: 2, backgroundColor: '#ffd36e' },

@@ -2,12 +2,12 @@
 // button, the leave overlay, and the guard that stops a leave with unsaved
 // changes.
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { LeftBackComponent } from '../../core/widgets/LeftBackComponent';
+import { pictures } from '../../assets';
 
 export const HIGHLIGHT = '#f581c7';
 export const DIMMED = 'rgba(255,255,255,0.35)';
@@ -26,7 +26,7 @@ export function SettingPage({
 }) {
   return (
     <View style={styles.page}>
-      <LinearGradient colors={['#2b1c4a', '#14152b']} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <Image source={pictures['chat-setting-bg']} style={styles.background} resizeMode="cover" accessibilityLabel="设置页背景" />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <GlobalHeader
           left={<LeftBackComponent color="#ffffff" />}
@@ -117,6 +117,7 @@ export function useLeaveGuard(active: boolean, dirty: boolean, onBlocked: () => 
 }
 
 const styles = StyleSheet.create({
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', pointerEvents: 'none' },
   page: { flex: 1, backgroundColor: '#14152b' },
   fill: { flex: 1 },
   save: { fontSize: 15, fontWeight: '500' },

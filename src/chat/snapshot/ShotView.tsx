@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import ChatBackground from '../screen/ChatBackground';
 import type { ChatMessage } from '../kit/types';
 import { characterShareLink, qrDataURL } from './qr';
+import { pictures } from '../../assets';
 
 /** The picked rows, in the order of the shown list. */
 export function pickedRows(messages: ChatMessage[], ids: Array<string | number>): ChatMessage[] {
@@ -32,9 +32,7 @@ export default function ShotView({ kolInfo, backgroundKey, sweet, scrollRef, con
         </ChatBackground>
         <View style={styles.footer}>
           <View style={styles.brand}>
-            <LinearGradient colors={['#8A5CFF', '#F581C7']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.logo} testID="shot-logo">
-              <Text style={styles.logoText}>O</Text>
-            </LinearGradient>
+            <Image source={pictures['app-logo']} style={styles.logo} testID="shot-logo" accessibilityLabel="Orvo AI" />
             <Text style={styles.brandText}>Orvo AI</Text>
           </View>
           <View style={styles.invite}>
@@ -62,8 +60,7 @@ const styles = StyleSheet.create({
   background: { borderRadius: 30, overflow: 'hidden' },
   footer: { marginTop: 10, paddingVertical: 10, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   brand: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  logoText: { color: '#ffffff', fontSize: 26, fontWeight: '700' },
+  logo: { width: 48, height: 48 },
   brandText: { color: '#ffffff', fontSize: 18, marginLeft: 8 },
   invite: { flexDirection: 'row', alignItems: 'center' },
   grey: { color: '#9fa0b5', fontSize: 12, lineHeight: 18 },

@@ -8,6 +8,7 @@ import { showToast } from '../../core/toast/toast';
 import { DefaultVipBackGround } from '../kit/constants';
 import type { ViewDriver } from '../kit/drivers';
 import type { Navigator } from '../identity/navigator';
+import { Icon, type IconName } from '../../assets';
 
 export type ToolId = 'sing' | 'image' | 'joke' | 'gift' | 'name' | 'backGround' | 'chatIdentity' | 'restart';
 export type RequestKind = 'sing' | 'image' | 'joke';
@@ -15,21 +16,21 @@ export type RequestKind = 'sing' | 'image' | 'joke';
 interface Tool {
   id: ToolId;
   label: string;
-  icon: string;
+  icon: IconName;
   /** The character sex the tool is offered for; "both" always. */
   sex: 'female' | 'both';
   mark?: 'free' | 'pay';
 }
 
 export const TOOLS: Tool[] = [
-  { id: 'sing', label: '唱首歌吧', icon: '♪', sex: 'female', mark: 'free' },
-  { id: 'image', label: '发张照片', icon: '▣', sex: 'female', mark: 'free' },
-  { id: 'joke', label: '讲个笑话', icon: '☺', sex: 'female', mark: 'free' },
-  { id: 'gift', label: '互动一下', icon: '❀', sex: 'both' },
-  { id: 'name', label: '聊天称呼', icon: '✎', sex: 'both' },
-  { id: 'backGround', label: '聊天背景', icon: '▤', sex: 'both' },
-  { id: 'chatIdentity', label: '聊天身份', icon: '☻', sex: 'both' },
-  { id: 'restart', label: '重启对话', icon: '↻', sex: 'both' },
+  { id: 'sing', label: '唱首歌吧', icon: 'sing', sex: 'female', mark: 'free' },
+  { id: 'image', label: '发张照片', icon: 'image', sex: 'female', mark: 'free' },
+  { id: 'joke', label: '讲个笑话', icon: 'joke', sex: 'female', mark: 'free' },
+  { id: 'gift', label: '互动一下', icon: 'gift', sex: 'both' },
+  { id: 'name', label: '聊天称呼', icon: 'name', sex: 'both' },
+  { id: 'backGround', label: '聊天背景', icon: 'background', sex: 'both' },
+  { id: 'chatIdentity', label: '聊天身份', icon: 'chatIdentity', sex: 'both' },
+  { id: 'restart', label: '重启对话', icon: 'restart', sex: 'both' },
 ];
 
 export function toolsFor(sex: string | undefined): Tool[] {
@@ -131,10 +132,10 @@ export default function ToolboxView({ emoji, hideToolbar, clickCallBack, isPaid,
             testID={`tool-${tool.id}`}
           >
             <View style={styles.iconBox}>
-              <Text style={styles.icon}>{tool.icon}</Text>
+              <Icon name={tool.icon} size={26} testID={`tool-icon-${tool.id}`} />
               {!isPaid && LOCKED.includes(tool.id) ? (
                 <View style={styles.lock} testID={`tool-lock-${tool.id}`}>
-                  <Text style={styles.lockIcon}>🔒</Text>
+                  <Icon name="lock" size={12} color="#FF8AD0" accessibilityLabel="需解锁" />
                 </View>
               ) : null}
             </View>
@@ -151,8 +152,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tool: { width: '25%', alignItems: 'center', marginBottom: 16 },
   iconBox: { width: 52, height: 52, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.1)', alignItems: 'center', justifyContent: 'center' },
-  icon: { color: '#ffffff', fontSize: 22 },
   lock: { position: 'absolute', top: -4, right: -4, width: 20, height: 20, borderRadius: 10, backgroundColor: '#232743', alignItems: 'center', justifyContent: 'center' },
-  lockIcon: { fontSize: 10 },
   label: { color: '#ffffff', fontSize: 14, marginTop: 6 },
 });

@@ -31,6 +31,7 @@ import type { SendBody } from '../kit/InputToolbar';
 import { MIN_COMPOSER_HEIGHT } from '../kit/constants';
 import { s3KeyOf, uploadFileFromLocalPath, voiceUploadParts } from './uploadVoice';
 import { androidRecordPermissions, isAtLeastAndroid13, recordTimeSeconds, VoiceRecorder } from './VoiceRecorder';
+import { Icon } from '../../assets';
 
 export type { InputMode } from '../kit/Composer';
 export type RecordState = 'start' | 'recording' | 'end';
@@ -389,7 +390,7 @@ export default function VoiceInput(props: VoiceInputProps) {
           accessibilityRole="button"
           accessibilityLabel={mode === 'keyboard' ? '语音输入' : '键盘输入'}
         >
-          {mode === 'keyboard' ? <MicIcon /> : <Text style={styles.keyboardIcon}>⌨</Text>}
+          {mode === 'keyboard' ? <MicIcon /> : <Icon name="keyboard" size={22} accessibilityLabel="键盘" />}
         </Pressable>
       )}
     </View>
@@ -413,7 +414,6 @@ const styles = StyleSheet.create({
   wave: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   waveBar: { width: 3, borderRadius: 1.5, backgroundColor: '#ffffff' },
   modeButton: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginLeft: 8, backgroundColor: 'rgba(255,255,255,0.16)' },
-  keyboardIcon: { color: '#ffffff', fontSize: 18 },
   mic: { alignItems: 'center' },
   micHead: { width: 8, height: 12, borderRadius: 4, borderWidth: 2, borderColor: '#ffffff' },
   micStem: { width: 2, height: 4, backgroundColor: '#ffffff' },

@@ -12,9 +12,10 @@ import {
 import { IsProd, s3URL } from '../config/addresses';
 import { currentOS } from '../../platform/os';
 import { cachedDisplayUri, knownDisplayUri } from './imageCache';
+import { pictures } from '../../assets';
 
 /** The app's built-in sweet background picture. */
-export const sweetBackgroundPicture: ImageSourcePropType = require('../../assets/images/sweetBackground.png');
+export const sweetBackgroundPicture: ImageSourcePropType = pictures['sweet-background'];
 
 type ContentFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   AccessibilityInfo,
   Animated,
+  Image,
   Keyboard,
   Modal,
   PanResponder,
@@ -12,9 +13,9 @@ import {
   View,
   type KeyboardEvent,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../theme/theme';
+import { pictures } from '../../assets';
 
 export type SnapPoint = number | string;
 
@@ -222,7 +223,7 @@ export function WQSheet({
           ]}
         >
           {supportLinearGradient && (
-            <LinearGradient colors={['#2a2466', '#0a0e2e']} style={StyleSheet.absoluteFill} pointerEvents="none" />
+            <Image source={pictures['gift-sheet-bg']} style={styles.giftBackground} resizeMode="cover" accessibilityLabel="礼物面板背景" />
           )}
           <View
             testID="wq-sheet-content"
@@ -239,6 +240,7 @@ export function WQSheet({
 export default WQSheet;
 
 const styles = StyleSheet.create({
+  giftBackground: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', pointerEvents: 'none' },
   fill: { flex: 1 },
   backdrop: { backgroundColor: '#000' },
   sheet: {

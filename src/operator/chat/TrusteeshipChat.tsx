@@ -21,6 +21,7 @@ import {
 } from '../trusteeshipChatSlice';
 import { paidScriptLines } from './paidScriptLines';
 import { RenderItems, type ShownMessage } from './RenderItems';
+import { Icon } from '../../assets';
 
 /** A reply with no ACK by then is marked as not sent. */
 export const REPLY_ACK_TIMEOUT_MS = 10000;
@@ -263,7 +264,7 @@ function ChatBody({ uid, kolUid, kolInfoText, userInfoText, isPaid }: BodyProps)
             onPress={() => setPopover((v) => !v)}
             style={styles.moreButton}
           >
-            <Text style={styles.moreText}>⋯</Text>
+            <Icon name="more" size={20} />
           </Pressable>
         }
       />
@@ -352,7 +353,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { color: '#fff', fontSize: 18 },
   popover: {
     position: 'absolute',
     right: 16,

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { createSoundClip, type SoundClip } from '../../platform/soundClip';
 import { showToast } from '../../core/toast/toast';
+import { Icon } from '../../assets';
 
 type Load = 'loading' | 'loaded' | 'error';
 
@@ -50,7 +51,7 @@ export function VoiceButton({ url }: { url: string }) {
           ))}
         </View>
       ) : (
-        <Text style={styles.play}>▶</Text>
+        <Icon name="play" size={14} />
       )}
     </Pressable>
   );
@@ -58,7 +59,6 @@ export function VoiceButton({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   button: { minWidth: 40, height: 24, justifyContent: 'center' },
-  play: { fontSize: 16, color: '#000' },
   playing: { width: 24, height: 16, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   bar: { width: 4, backgroundColor: '#000', borderRadius: 2 },
 });

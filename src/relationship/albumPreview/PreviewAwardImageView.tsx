@@ -16,6 +16,7 @@ import { s3URL } from '../../core/config/addresses';
 import { navigate } from '../../core/navigation/navigationRef';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { animatedStyles, leadWith, scrollInterpolators } from './carouselMotion';
+import { Icon } from '../../assets';
 
 interface Params {
   kolInfo?: { chatBackgroundImage?: string; [key: string]: unknown };
@@ -93,10 +94,10 @@ export default function PreviewAwardImageView({ route }: { route: { params?: Par
             />
           ))}
         </View>
-        <Text style={styles.hint}>♥ 升级为恋人可查看所有写真集</Text>
+        <View style={styles.hintRow}><Icon name="heart" size={14} color="#FF8AD0" /><Text style={styles.hint}> 升级为恋人可查看所有写真集</Text></View>
         <Pressable accessibilityRole="button" onPress={open} style={styles.buttonBox}>
           <LinearGradient colors={BUTTON_COLORS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.button}>
-            <Text style={styles.buttonText}>♛ 立即开通超级玩家</Text>
+            <View style={styles.hintRow}><Icon name="crown" size={16} color="#FFE58A" /><Text style={styles.buttonText}> 立即开通超级玩家</Text></View>
           </LinearGradient>
         </Pressable>
       </View>
@@ -105,6 +106,7 @@ export default function PreviewAwardImageView({ route }: { route: { params?: Par
 }
 
 const styles = StyleSheet.create({
+  hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   tint: { backgroundColor: 'rgba(240, 242, 254, 0.40)' },
   card: { width: 300, borderWidth: 6, borderColor: '#EC9FEF', borderRadius: 24, overflow: 'hidden' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useDispatch, useSelector } from 'react-redux';
 import type { GiftItem } from '../../core/api/payV2Api';
@@ -8,6 +8,7 @@ import { CachedImage } from '../../core/media/CachedImage';
 import { selectGiftStone, selectSendGiftBoxVisible } from './selectors';
 import { setSendGiftBoxVisible } from '../../messaging/chatSlice';
 import { CloseIcon, DiamondIcon } from '../unlock/icons';
+import { pictures } from '../../assets';
 
 export interface SendGiftBoxProps {
   gift: GiftItem | undefined;
@@ -34,7 +35,7 @@ export function SendGiftBox({ gift, onSendGift }: SendGiftBoxProps) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => dispatch(setSendGiftBoxVisible(false))}>
       <View style={styles.backdrop} testID="send-gift-box">
-        <View style={styles.card}>
+        <ImageBackground source={pictures['gift-card']} style={styles.card} imageStyle={styles.cardPicture} accessibilityLabel="礼物卡片">
           <CachedImage source={{ uri: s3URL + gift.image }} style={styles.picture} resizeMode="contain" />
           <Text style={styles.text}>{gift.text}</Text>
           <Pressable onPress={onSendGift} testID="send-gift-button" style={styles.buttonBox}>
@@ -57,7 +58,7 @@ export function SendGiftBox({ gift, onSendGift }: SendGiftBoxProps) {
               </View>
             )}
           </Pressable>
-        </View>
+        </ImageBackground>
         <Pressable onPress={() => dispatch(setSendGiftBoxVisible(false))} hitSlop={10} testID="send-gift-close">
           <CloseIcon size={32} />
         </Pressable>
@@ -70,6 +71,7 @@ export default SendGiftBox;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  cardPicture: { borderRadius: 24 },
   card: {
     width: 280,
     height: 280,

@@ -7,6 +7,7 @@ import { navigate } from '../../core/navigation/navigationRef';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { ProgressBar } from '../../platform/ProgressBar';
 import { computedProgress, IntimacyStage, type IntimacyProgress } from './intimacyStage';
+import { Icon } from '../../assets';
 
 const UNLOCKS = ['写真集', '剧情故事', '语言聊天', '更私密的聊天话题'];
 
@@ -54,7 +55,7 @@ export default function Intimacy({ route }: { route: { params?: Params } }) {
             <View style={styles.stages}>
               {IntimacyStage.map((s, i) => (
                 <React.Fragment key={s.name}>
-                  {i > 0 && <Text style={styles.arrow}>→</Text>}
+                  {i > 0 && <Icon name="arrowRight" size={14} color="#9fa0b5" />}
                   <Text style={styles.stageName}>{s.name}</Text>
                 </React.Fragment>
               ))}
@@ -63,9 +64,10 @@ export default function Intimacy({ route }: { route: { params?: Params } }) {
           <View style={styles.frame}>
             <Text style={styles.tipTitle}>提高亲密度 解锁更多聊天玩法</Text>
             {UNLOCKS.map((u) => (
-              <Text key={u} style={styles.tip}>
-                ♥ 解锁{u}
-              </Text>
+              <View key={u} style={styles.tipRow}>
+                <Icon name="heart" size={12} color="#FF8AD0" />
+                <Text style={styles.tip}> 解锁{u}</Text>
+              </View>
             ))}
           </View>
         </View>
@@ -75,6 +77,7 @@ export default function Intimacy({ route }: { route: { params?: Params } }) {
 }
 
 const styles = StyleSheet.create({
+  tipRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   tint: { backgroundColor: 'rgba(0,0,0,0.3)' },
   body: { paddingHorizontal: 20, paddingTop: 24 },
@@ -91,7 +94,6 @@ const styles = StyleSheet.create({
   bar: { marginVertical: 14 },
   stages: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stageName: { color: '#fff', fontSize: 13 },
-  arrow: { color: 'rgba(255,255,255,0.6)', fontSize: 12 },
   tipTitle: { color: '#fff', fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   tip: { color: '#fff', fontSize: 14, marginTop: 6 },
 });

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { devServerURL, failPathsForMe, signInNewUser } from '../../core/testing/devSession';
 import * as api from './stoneLogApi';
 import StoneLog, { changeText, timeText } from './StoneLog';
+import { pictures } from '../../assets';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -53,6 +54,7 @@ it('shows the empty state when there are no changes', async () => {
   mount();
   await waitFor(() => expect(load).toHaveBeenCalledWith('', ''));
   expect(await screen.findByText('暂时还没有内容哦～')).toBeTruthy();
+  expect(screen.getByLabelText('暂无记录插图').props.source).toBe(pictures['empty-ledger']);
   expect(screen.getByText('全部')).toBeTruthy();
 });
 

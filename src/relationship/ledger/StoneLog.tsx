@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import dayjs from 'dayjs';
 import Svg, { Path } from 'react-native-svg';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { getStoneUpdateLog, STONE_LOG_PAGE_SIZE, type StoneLogFilter, type StoneLogItem } from './stoneLogApi';
+import { pictures } from '../../assets';
 
 export const FILTERS: { key: StoneLogFilter; header: string; entry: string }[] = [
   { key: 'all', header: '全部', entry: '所有' },
@@ -125,7 +126,7 @@ export default function StoneLog() {
       </View>
       {rows.length === 0 ? (
         <View style={styles.empty} testID="stone-empty">
-          <View style={styles.emptyPicture} />
+          <Image source={pictures['empty-ledger']} style={styles.emptyPicture} accessibilityLabel="暂无记录插图" />
           <Text style={styles.emptyText}>暂时还没有内容哦～</Text>
         </View>
       ) : (
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
   menuText: { color: '#fff', fontSize: 14 },
   menuTextOn: { color: '#918EFF' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
-  emptyPicture: { width: 120, height: 90, borderRadius: 12, backgroundColor: '#1A1D3D', marginBottom: 12 },
+  emptyPicture: { width: 120, height: 90, marginBottom: 12 },
   emptyText: { color: '#777E91', fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   badge: {

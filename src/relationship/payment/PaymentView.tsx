@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -25,6 +25,8 @@ import {
 import { paymentPaySuccess, requestUnlock, type AnyDispatch } from '../unlock/unlock';
 import { PlanBadge, PlanCard, PrivilegeRow, SuccessPicture } from '../unlock/widgets';
 import { isEndingSoon, splitPhotos, TEASER_PLACES, teaserCards, validityLine, type TeaserCard } from './teaser';
+import { Icon } from '../../assets';
+import { pictures } from '../../assets';
 
 export interface PaymentParams {
   kolInfo?: Partial<KolInfo> | '';
@@ -188,7 +190,7 @@ export function PaymentView({
 
   return (
     <View style={styles.page} testID="payment-page">
-      <LinearGradient colors={['#3b1d6e', '#1a0f3d', '#0a0e2e']} style={StyleSheet.absoluteFill} />
+      <Image source={pictures['payment-bg']} style={styles.background} resizeMode="cover" accessibilityLabel="甜蜜互动背景" />
       <View style={[styles.teaser, { top: insets.top, height: teaserHeight }]} testID="payment-teaser">
         {cards.map((card) => (
           <TeaserPhoto key={card.slot} card={card} width={(windowWidth - 40) / 2} height={teaserHeight * 0.8} />
@@ -213,11 +215,11 @@ export function PaymentView({
         )}
         <View style={styles.privilegeBox}>
           <View style={styles.headingRow}>
-            <Text style={styles.ornament}>✦</Text>
+            <Icon name="sparkle" size={14} color="#FFD3F0" />
             <Text style={styles.heading} testID="privilege-heading">
               {privilegeHeading(period, sex)}
             </Text>
-            <Text style={styles.ornament}>✦</Text>
+            <Icon name="sparkle" size={14} color="#FFD3F0" />
           </View>
           {validity != null && (
             <Text style={styles.validity} testID="payment-validity">
@@ -259,6 +261,7 @@ export function PaymentView({
 export default PaymentView;
 
 const styles = StyleSheet.create({
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: '#0a0e2e' },
   teaser: { position: 'absolute', left: 20, right: 20 },
   teaserCard: {
@@ -284,7 +287,6 @@ const styles = StyleSheet.create({
   tipText: { color: '#fff', fontSize: 13 },
   privilegeBox: { alignSelf: 'stretch' },
   headingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  ornament: { color: '#ffb3e0', fontSize: 12, marginHorizontal: 8 },
   heading: { color: '#fff', fontSize: 17, fontWeight: '700' },
   validity: { color: '#e8dcff', fontSize: 12, marginTop: 4, alignSelf: 'center' },
   plans: { flexDirection: 'row', justifyContent: 'space-between' },

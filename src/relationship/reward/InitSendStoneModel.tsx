@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Path } from 'react-native-svg';
 import { GradientText } from './GradientText';
+import { DISPLAY_FONT } from '../../assets';
+import { pictures } from '../../assets';
 
 const TITLE_COLORS = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'];
 
@@ -28,7 +29,7 @@ export default function InitSendStoneModel() {
   if (!visible) return null;
   return (
     <View style={styles.backdrop} testID="init-send-stone">
-      <LinearGradient colors={['#3B2A8C', '#161443']} style={styles.card}>
+      <ImageBackground source={pictures['reward-card']} style={styles.card} accessibilityLabel="钻石奖励卡片">
         <Text style={styles.title}>新用户注册</Text>
         <GradientText
           text="恭喜获得钻石奖励"
@@ -44,7 +45,7 @@ export default function InitSendStoneModel() {
         <Pressable style={styles.button} onPress={() => setVisible(false)} accessibilityRole="button">
           <Text style={styles.buttonText}>开心收下</Text>
         </Pressable>
-      </LinearGradient>
+      </ImageBackground>
     </View>
   );
 }
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     zIndex: 100,
   },
   card: { width: 275, height: 411, borderRadius: 24, alignItems: 'center', paddingTop: 48 },
-  title: { color: '#fff', fontSize: 36, fontFamily: 'YouSheBiaoTiHei' },
+  title: { color: '#fff', fontSize: 36, fontFamily: DISPLAY_FONT },
   subtitle: { fontSize: 26, fontWeight: '600', marginTop: 10 },
   diamond: { marginTop: 40 },
   amount: { color: '#F740FE', fontSize: 28, fontWeight: 'bold', marginTop: 14 },

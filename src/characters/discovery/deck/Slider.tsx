@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
 import { s3URL } from '../../../core/config/addresses';
@@ -11,9 +11,11 @@ import type { RootState } from '../../../core/store/store';
 import { PageHeight } from '../../../core/widgets/measures';
 import { showAlert } from '../../../platform/alert';
 import { getRandomBoolean, nameTagOf, tagChips, type DiscoverCard } from '../discoverCard';
-import { AddFriendIcon, HeartIcon, VolumeIcon } from '../icons';
+import { AddFriendIcon, VolumeIcon } from '../icons';
 import { DeckModel, type DeckDeps } from './deckModel';
 import { DeckSwiper } from './DeckSwiper';
+import { DISPLAY_FONT } from '../../../assets';
+import { pictures } from '../../../assets';
 
 /** Set once the community notice has shown on this device. */
 export const FIRST_OPEN_KEY = 'isFirstOpenOrvoAI';
@@ -195,13 +197,12 @@ function FollowPicture({ onLoaded }: { onLoaded(): void }) {
   const scale = useRef(new Animated.Value(0.3)).current;
   const loaded = useRef(onLoaded);
   useEffect(() => {
-    loaded.current();
     Animated.spring(scale, { toValue: 1, friction: 4, useNativeDriver: false }).start();
   }, [scale]);
   return (
     <View style={styles.overlay} pointerEvents="none">
       <Animated.View testID="find.add.kol.success.icon" style={[styles.followPicture, { transform: [{ scale }] }]}>
-        <HeartIcon size={200} />
+        <Image source={pictures['follow-success']} style={styles.followImage} onLoad={() => loaded.current()} accessibilityLabel="关注成功" />
       </Animated.View>
     </View>
   );
@@ -241,7 +242,8 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   action: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pageAction: { width: '40%', backgroundColor: '#FFFFFF33' },
-  actionText: { color: '#FFFFFF', fontSize: 18, fontFamily: 'YouSheBiaoTiHei' },
+  actionText: { color: '#FFFFFF', fontSize: 18, fontFamily: DISPLAY_FONT },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  followImage: { width: 240, height: 240 },
   followPicture: { width: 240, height: 240, alignItems: 'center', justifyContent: 'center' },
 });
