@@ -155,7 +155,7 @@ export default function VoiceInput(props: VoiceInputProps) {
     setRecordState('recording');
     ColdTriggerTimer.getInstance().stop();
     latest.current.onPressInputModeCheckout('recording');
-  }, []);
+  }, [store]);
 
   const handleCheckPermission = useCallback(
     async (record: boolean) => {
