@@ -1,7 +1,8 @@
 // The only code that builds, sends, receives and acknowledges IM frames. Send
 import type protobuf from 'protobufjs';
 // actions pass on to the reducers at once; their frame leaves once the schema
-// has loaded. Received frames are handled one at a time, in arrival order.
+// has loaded. Received frames are decoded as they arrive and applied one at a
+// time, in arrival order.
 import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
 import type { OutgoingMessage } from '../chat/outgoingMessage';
 import { s3URL } from '../core/config/addresses';
@@ -12,6 +13,7 @@ import { ColdTriggerTimer } from './coldTriggerTimer';
 import { calculateDelayTime } from './converters';
 import { loadSchema, toPlain, type ImSchema } from './imSchema';
 import type { MessageHandler, Socket } from './socket';
+import { messageStore } from './store/ms';
 import { MsgType, type CommMsg, type ReceivedMessage } from './types';
 
 export const TYPING_ROW_DELAY_MS = 300;
@@ -212,9 +214,16 @@ function withdrawalPayload(decoded: Decoded): Record<string, unknown> {
   return { ...ack, from, to, timestamp, cmid, mid };
 }
 
-async function chatReceive(api: Api, socket: Socket, event: { data: unknown }): Promise<void> {
-  const decoded = await decodeFrame(event);
-  if (!decoded) return;
+/**
+ * The one place that decides a received frame's ACK: it leaves once the history
+ * holding the frame is written, and not at all when that write failed (the
+ * server sends the frame again, and the copy kept in memory is found then).
+ */
+function acknowledgeWhenStored(socket: Socket, decoded: Decoded): void {
+  messageStore.whenStored().then(() => sendAck(socket, decoded), report);
+}
+
+async function chatReceive(api: Api, socket: Socket, decoded: Decoded): Promise<void> {
   if (decoded.isAck) {
     api.dispatch({ type: 'chat/ackMessage', payload: { ...decoded.commMsg } });
     const payload = withdrawalPayload(decoded);
@@ -254,26 +263,33 @@ async function chatReceive(api: Api, socket: Socket, event: { data: unknown }): 
     api.dispatch({ type: 'chat/receiveMessage', payload: received });
   }
   // Acknowledged only once stored: a frame lost to an error above is sent again by the server.
-  sendAck(socket, decoded);
+  acknowledgeWhenStored(socket, decoded);
 }
 
-async function trusteeshipReceive(api: Api, socket: Socket, event: { data: unknown }): Promise<void> {
-  const decoded = await decodeFrame(event);
-  if (!decoded) return;
+async function trusteeshipReceive(api: Api, socket: Socket, decoded: Decoded): Promise<void> {
   if (decoded.isAck) {
     api.dispatch({ type: 'trusteeshipChat/ackMessage', payload: { ...decoded.commMsg } });
     return;
   }
   if (!decoded.received) return;
   if (decoded.received.content) api.dispatch({ type: 'trusteeshipChat/receiveMessage', payload: decoded.received });
-  sendAck(socket, decoded);
+  acknowledgeWhenStored(socket, decoded);
 }
 
-/** One receive path: frames run through it one after another, in arrival order. */
-function serial(run: (event: { data: unknown }) => Promise<void>): MessageHandler {
+/**
+ * One receive path: each frame is decoded as soon as it arrives, and applied
+ * after the frames before it, in arrival order.
+ */
+function serial(apply: (decoded: Decoded) => Promise<void>): MessageHandler {
   let queue: Promise<void> = Promise.resolve();
   return (event) => {
-    queue = queue.then(() => run(event)).catch(report);
+    const decoding = decodeFrame(event);
+    // A frame that fails to decode is reported in its turn.
+    decoding.catch(() => undefined);
+    queue = queue
+      .then(() => decoding)
+      .then((decoded) => (decoded ? apply(decoded) : undefined))
+      .catch(report);
   };
 }
 
@@ -281,8 +297,8 @@ export function socketMiddleware(socket: Socket): Middleware {
   return (api) => {
     socket.attach(api);
     ColdTriggerTimer.getInstance().setDispatch(api.dispatch);
-    const cb = serial((event) => chatReceive(api, socket, event));
-    const trusteeshipCb = serial((event) => trusteeshipReceive(api, socket, event));
+    const cb = serial((decoded) => chatReceive(api, socket, decoded));
+    const trusteeshipCb = serial((decoded) => trusteeshipReceive(api, socket, decoded));
     return (next) => (action) => {
       const { type, payload } = action as { type: string; payload?: unknown };
       switch (type) {
