@@ -1,9 +1,11 @@
-// `npm run bench`: runs the benchmarks under the app's Jest set-up and prints
-// the table. Ratios are measured side by side in one run; absolute times vary.
+// `npm run bench`: runs the benchmarks under the app's Jest set-up (and, when
+// Chromium is there, against the web export) and prints the table with each
+// goal beside its figure. Ratios are measured side by side in one run.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { goalLine, type Goal } from './goals';
 
 interface Row {
   size: number;
@@ -13,6 +15,7 @@ interface Row {
   addMessageMs: number;
   pageReadMs: number;
   receiveMs: number;
+  burstPerMessageMs: number;
   framesPerSecond?: number;
 }
 
@@ -32,22 +35,32 @@ const ratio = (v: number, base: number) => {
   return `${r < 0.01 ? r.toPrecision(2) : r.toFixed(2)}×`;
 };
 const lines = [
-  '| stored messages | one serialisation | one parse | first read after start | addMessage | page read (15) | receive one message | frames/s socket→ms |',
-  '|---:|---:|---:|---:|---:|---:|---:|---:|',
+  '| stored messages | one serialisation | one parse | first read after start | addMessage + write | page read (15) | receive one message + write | per message in a burst of 100 | frames/s socket→stored+ACK |',
+  '|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
   ...rows.map(
     (r) =>
       `| ${r.size.toLocaleString('en')} | ${ms(r.serialiseMs)} ms | ${ms(r.parseMs)} ms | ${ratio(r.firstReadMs, r.parseMs)} of a parse | ` +
       `${ratio(r.addMessageMs, r.serialiseMs)} | ${ratio(r.pageReadMs, r.serialiseMs)} | ${ratio(r.receiveMs, r.serialiseMs)} | ` +
-      `${r.framesPerSecond ? Math.round(r.framesPerSecond) : '-'} |`,
+      `${ms(r.burstPerMessageMs)} ms | ${r.framesPerSecond ? Math.round(r.framesPerSecond) : '-'} |`,
   ),
 ];
-console.log(`\nLocal message store and receive path (ratios to one JSON serialisation of the whole history)\n`);
+console.log('\nNode, key-value store encoding and copying each write as on a phone (ratios to one JSON serialisation of the whole history)\n');
 console.log(lines.join('\n'));
-const at10k = rows.find((r) => r.size === 10000);
-if (at10k) {
-  const r = at10k.receiveMs / at10k.serialiseMs;
-  console.log(`\nTarget at 10,000: receiving one message ≤ 1.5× one serialisation — measured ${r.toFixed(2)}× (${r <= 1.5 ? 'met' : 'NOT met'})`);
+
+const goals: Goal[] = [];
+const at = (size: number) => rows.find((r) => r.size === size);
+const r10k = at(10000);
+const r1k = at(1000);
+const r50k = at(50000);
+if (r10k) {
+  goals.push({ what: 'Node: receive one message at 10k stored, × one serialisation', value: r10k.receiveMs / r10k.serialiseMs, most: 1.5 });
+  if (r10k.framesPerSecond) goals.push({ what: 'Node: frames/s socket→store at 10k stored', value: r10k.framesPerSecond, least: 1000, digits: 0 });
 }
+if (r1k && r50k) {
+  goals.push({ what: 'Node: time per message in a burst, 50k against 1k stored', value: r50k.burstPerMessageMs / r1k.burstPerMessageMs, most: 2 });
+}
+console.log('');
+for (const g of goals) console.log(goalLine(g));
 
 // The chat screen's first page with a long history (bench/chatOpen.ts).
 console.log(`\n${require('./chatOpen').chatOpenRow()}`);

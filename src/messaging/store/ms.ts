@@ -19,8 +19,8 @@ interface Loaded {
   byUid: Map<string, CachedConversation>;
   /** Record ids per conversation, built on first lookup. */
   ids: Map<string, Set<string>>;
-  /** Each conversation's JSON text, as JSON.stringify gives it, while unchanged. */
-  json: WeakMap<CachedConversation, string>;
+  /** Each conversation's JSON text while unchanged. */
+  json: WeakMap<CachedConversation, ConversationJson>;
 }
 
 export const messageListKey = (userId: string | undefined): string => `${userId}-message-list`;
@@ -28,6 +28,15 @@ export const messageListKey = (userId: string | undefined): string => `${userId}
 /** The longest a change waits in memory before it is written. */
 export const WRITE_BEHIND_MS = 250;
 export const STORAGE_FULL_TOAST = '存储空间不足，新消息暂未保存到本机';
+
+/**
+ * JSON.stringify of a conversation; for a plain {uid, messages} one without its
+ * closing "]}" (`open`), so that appending a record is one concatenation.
+ */
+interface ConversationJson {
+  text: string;
+  open: boolean;
+}
 
 interface Waiter {
   resolve: () => void;
@@ -313,15 +322,22 @@ export class ms {
 
 /** The stored text: each conversation's JSON, kept while it is unchanged. */
 function serialise(data: Loaded): string {
-  const parts = data.list.map((c) => {
-    let text = data.json.get(c);
-    if (text === undefined) {
-      text = JSON.stringify(c);
-      data.json.set(c, text);
+  // Concatenated, not joined: the store flattens the text once as it encodes it.
+  let out = '[';
+  data.list.forEach((c, i) => {
+    let json = data.json.get(c);
+    if (json === undefined) {
+      const text = JSON.stringify(c);
+      const keys = Object.keys(c);
+      const plain = keys.length === 2 && keys[0] === 'uid' && keys[1] === 'messages' && text.endsWith(']}');
+      json = plain ? { text: text.slice(0, -2), open: true } : { text, open: false };
+      data.json.set(c, json);
     }
-    return text;
+    if (i > 0) out += ',';
+    out += json.text;
+    if (json.open) out += ']}';
   });
-  return `[${parts.join(',')}]`;
+  return `${out}]`;
 }
 
 interface AppStateSource {
@@ -361,15 +377,14 @@ function parseList(raw: string): CachedConversation[] {
 
 /** Extends a conversation's cached JSON by one record instead of serialising it again. */
 function appendJson(data: Loaded, conversation: CachedConversation, record: CachedMessage): void {
-  const text = data.json.get(conversation);
-  if (text === undefined) return;
-  const keys = Object.keys(conversation);
-  if (keys.length !== 2 || keys[0] !== 'uid' || keys[1] !== 'messages' || !text.endsWith(']}')) {
+  const json = data.json.get(conversation);
+  if (json === undefined) return;
+  if (!json.open) {
     data.json.delete(conversation);
     return;
   }
   const first = conversation.messages.length === 1;
-  data.json.set(conversation, `${text.slice(0, -2)}${first ? '' : ','}${JSON.stringify(record)}]}`);
+  json.text = `${json.text}${first ? '' : ','}${JSON.stringify(record)}`;
 }
 
 function findIndexFromEnd(messages: CachedMessage[], id: string): number {
