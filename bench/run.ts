@@ -20,6 +20,7 @@ interface Row {
 }
 
 const root = path.resolve(__dirname, '..');
+const sizes = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [1000, 10000, 50000];
 const out = path.join(mkdtempSync(path.join(tmpdir(), 'bench-')), 'results.json');
 const jest = spawnSync(
   process.execPath,
@@ -59,8 +60,62 @@ if (r10k) {
 if (r1k && r50k) {
   goals.push({ what: 'Node: time per message in a burst, 50k against 1k stored', value: r50k.burstPerMessageMs / r1k.burstPerMessageMs, most: 2 });
 }
-console.log('');
-for (const g of goals) console.log(goalLine(g));
 
-// The chat screen's first page with a long history (bench/chatOpen.ts).
-console.log(`\n${require('./chatOpen').chatOpenRow()}`);
+async function web(): Promise<void> {
+  if (process.env.BENCH_WEB === '0') {
+    console.log('\nWeb build: skipped (BENCH_WEB=0)');
+    return;
+  }
+  const { runWebBench } = require('./web') as typeof import('./web');
+  const r = await runWebBench(sizes);
+  console.log('\nWeb build in Chromium (main-thread time from the page; frames/s until the last is written and acknowledged)\n');
+  console.log('| stored messages | one serialisation | receive one message | per message in a burst of 100 | frames/s socket→stored+ACK |');
+  console.log('|---:|---:|---:|---:|---:|');
+  for (const w of r.rows) {
+    if (!w.held) {
+      console.log(`| ${w.size.toLocaleString('en')} | the browser storage cannot hold this history | - | - | - |`);
+      continue;
+    }
+    console.log(
+      `| ${w.size.toLocaleString('en')} | ${ms(w.serialiseMs)} ms | ${ms(w.receiveMs)} ms (${ratio(w.receiveMs, w.serialiseMs)}) | ` +
+        `${ms(w.burstPerMessageMs)} ms | ${Math.round(w.framesPerSecond)} |`,
+    );
+  }
+  const held = r.rows.filter((w) => w.held);
+  const w10k = held.find((w) => w.size === 10000);
+  if (w10k) {
+    goals.push({ what: 'Web: receive one message at 10k stored, × one serialisation', value: w10k.receiveMs / w10k.serialiseMs, most: 1.5 });
+    goals.push({ what: 'Web: frames/s socket→store at 10k stored', value: w10k.framesPerSecond, least: 500, digits: 0 });
+  }
+  if (held.length >= 2) {
+    const first = held[0];
+    const last = held[held.length - 1];
+    goals.push({
+      what: `Web: time per message in a burst, ${last.size / 1000}k against ${first.size / 1000}k stored`,
+      value: last.burstPerMessageMs / first.burstPerMessageMs,
+      most: 2,
+    });
+  }
+  console.log(
+    `\nCold start to the main tabs: ${r.coldStartMs} ms; a bare Expo web app of the same SDK: ${r.bareColdStartMs} ms. ` +
+      `Initial JS: ${(r.initialJsBytes / 1024).toFixed(0)} KB (${(r.initialJsGzip / 1024).toFixed(0)} KB gzip) against ` +
+      `${(r.bareInitialJsBytes / 1024).toFixed(0)} KB (${(r.bareInitialJsGzip / 1024).toFixed(0)} KB gzip).`,
+  );
+  goals.push({ what: 'Web: cold start × the bare app', value: r.coldStartMs / r.bareColdStartMs, most: 2 });
+  goals.push({ what: 'Web: initial JS × the bare app', value: r.initialJsBytes / r.bareInitialJsBytes, most: 3 });
+}
+
+async function main(): Promise<void> {
+  await web();
+  // The chat screen's first page with a long history (bench/chatOpen.ts).
+  const open = require('./chatOpen').runChatOpenBench() as { small: number; large: number; ratio: number; mounted: number };
+  console.log(`\nChat open, first 15 rows: 100 stored ${open.small.toFixed(1)} ms, 10k stored ${open.large.toFixed(1)} ms; rows mounted ${open.mounted}`);
+  goals.push({ what: 'Chat open: 10k stored × 100 stored', value: open.ratio, most: 1.5 });
+  console.log('\nGoals\n');
+  for (const g of goals) console.log(`- ${goalLine(g)}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
