@@ -108,9 +108,13 @@ async function web(): Promise<void> {
 async function main(): Promise<void> {
   await web();
   // The chat screen's first page with a long history (bench/chatOpen.ts).
-  const open = require('./chatOpen').runChatOpenBench() as { small: number; large: number; ratio: number; mounted: number };
-  console.log(`\nChat open, first 15 rows: 100 stored ${open.small.toFixed(1)} ms, 10k stored ${open.large.toFixed(1)} ms; rows mounted ${open.mounted}`);
+  const open = (require('./chatOpen') as typeof import('./chatOpen')).runChatOpenBench();
+  console.log(
+    `\nChat open, first 15 rows: 100 stored ${open.small.toFixed(1)} ms, 10k stored ${open.large.toFixed(1)} ms; ` +
+      `rows mounted ${open.mounted}; rows drawn per received message ${open.rendersPerMessage}`,
+  );
   goals.push({ what: 'Chat open: 10k stored × 100 stored', value: open.ratio, most: 1.5 });
+  goals.push({ what: 'Chat rows drawn per new message', value: open.rendersPerMessage, most: 2, digits: 0 });
   console.log('\nGoals\n');
   for (const g of goals) console.log(`- ${goalLine(g)}`);
 }
