@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { installFatalErrorHandler } from './src/core/app/fatalError';
+import { preloadKeyValueStores } from './src/platform/kv';
 import { loadSecureValues } from './src/platform/secureStore';
 
 // A fatal script error from here on ends in the restart alert.
@@ -8,14 +9,15 @@ installFatalErrorHandler();
 
 // The credential store is asynchronous on the phone: the token is read into
 // memory before any module that reads client storage at load is required.
+// The same holds for the message history's store on the web.
 let Root: React.ComponentType | null = null;
 
 export default function App() {
   const [ready, setReady] = useState(Root != null);
   useEffect(() => {
     if (Root) return;
-    loadSecureValues(['token'])
-      .catch(() => undefined)
+    // The message history too: on the web it is read from IndexedDB into memory.
+    Promise.all([loadSecureValues(['token']).catch(() => undefined), preloadKeyValueStores().catch(() => undefined)])
       .then(() => {
         Root = require('./src/core/app/Root').default;
         setReady(true);

@@ -126,3 +126,28 @@ export async function raiseCharacterSheet(page: Page): Promise<void> {
     }
   }
 }
+
+/**
+ * The user's stored message history as the web build keeps it (IndexedDB
+ * "user-message-storage"), or null when there is none.
+ */
+export async function storedHistory(page: Page, userId: string): Promise<string | null> {
+  // Written without helpers or spreads: the function runs in the page as compiled.
+  return page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('user-message-storage', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(key);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(typeof get.result === 'string' ? get.result : null);
+          };
+        };
+      }),
+    `${userId}-message-list`,
+  );
+}

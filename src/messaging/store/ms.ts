@@ -109,12 +109,15 @@ export class ms {
     });
   }
 
-  /** Writes every pending change now. */
+  /** Writes every pending change now (on disk at once, or once the store's own writes finish). */
   flush(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    const waiters = this.waiters;
+    this.waiters = [];
+    const batch = [...this.dirty];
     let failure: unknown;
-    for (const [key, data] of [...this.dirty]) {
+    for (const [key, data] of batch) {
       try {
         this.storage.set(key, serialise(data));
         this.dirty.delete(key);
@@ -122,25 +125,42 @@ export class ms {
         failure = error;
       }
     }
-    if (failure === undefined) {
-      this.failing = false;
-      this.settle();
+    if (failure !== undefined) {
+      this.failed(failure, waiters);
       return;
     }
+    const written = this.storage.whenWritten?.();
+    if (!written) {
+      this.stored(waiters);
+      return;
+    }
+    written.then(
+      () => this.stored(waiters),
+      (error) => {
+        // Still only in memory: written again with the next change.
+        for (const [key, data] of batch) if (!this.dirty.has(key) && this.loaded?.key === key) this.dirty.set(key, data);
+        this.failed(error, waiters);
+      },
+    );
+  }
+
+  private stored(waiters: Waiter[]): void {
+    this.failing = false;
+    settle(waiters);
+  }
+
+  private failed(error: unknown, waiters: Waiter[]): void {
     if (!this.failing) {
       this.failing = true;
       showToast(STORAGE_FULL_TOAST);
     }
-    this.settle(failure);
+    settle(waiters, error);
   }
 
   private settle(failure?: unknown): void {
     const waiters = this.waiters;
     this.waiters = [];
-    for (const w of waiters) {
-      if (failure === undefined) w.resolve();
-      else w.reject(failure);
-    }
+    settle(waiters, failure);
   }
 
   private schedule(): void {
@@ -317,6 +337,13 @@ export class ms {
   private persist(data: Loaded): void {
     this.dirty.set(data.key, data);
     this.schedule();
+  }
+}
+
+function settle(waiters: Waiter[], failure?: unknown): void {
+  for (const w of waiters) {
+    if (failure === undefined) w.resolve();
+    else w.reject(failure);
   }
 }
 
