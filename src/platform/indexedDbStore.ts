@@ -1,6 +1,6 @@
 // A key-value instance kept in memory and written to IndexedDB behind it. Reads
-// are synchronous once `ready` has settled; writes are queued, each batch in one
-// transaction, and `whenWritten` tells when they are on disk. Values that an
+// are synchronous once `ready` has settled; each change starts its transaction
+// at once, and `whenWritten` tells when they are all on disk. Values that an
 // earlier version kept in localStorage (under "<id>\<key>") are moved over.
 import type { KeyValueStore } from './kvShared';
 
@@ -51,8 +51,6 @@ export function indexedDbStore(id: string, { idb, legacy }: { idb: IDBFactory; l
   /** Changes not yet handed to a transaction; undefined deletes. */
   let queued = new Map<string, string | undefined>();
   let clearQueued = false;
-  let writing: Promise<void> | undefined;
-  let waiters: Array<{ resolve: () => void; reject: (e: unknown) => void }> = [];
   let db: IDBDatabase | undefined;
   const legacyPrefix = `${id}\\`;
   const legacyKeys = (): string[] => {
@@ -92,50 +90,48 @@ export function indexedDbStore(id: string, { idb, legacy }: { idb: IDBFactory; l
     }
   })();
 
-  function settle(error?: unknown): void {
-    const list = waiters;
-    waiters = [];
-    for (const w of list) {
-      if (error === undefined) w.resolve();
-      else w.reject(error);
-    }
-  }
+  /** Transactions not yet complete. IndexedDB applies them in the order they were made. */
+  const inFlight = new Set<Promise<void>>();
 
-  async function write(batch: Map<string, string | undefined>, clear: boolean): Promise<void> {
-    if (!(await ready) || !db) throw new Error('IndexedDB is not available');
-    const tx = db.transaction(OBJECTS, 'readwrite');
-    const store = tx.objectStore(OBJECTS);
-    if (clear) store.clear();
-    for (const [k, v] of batch) {
-      if (v === undefined) store.delete(k);
-      else store.put(v, k);
+  /**
+   * Starts the transaction at once, not after the ones before it: a write made
+   * as the page goes away must reach the database before the page does.
+   */
+  function write(batch: Map<string, string | undefined>, clear: boolean): void {
+    let written: Promise<void>;
+    try {
+      if (!db) throw new Error('IndexedDB is not available');
+      const tx = db.transaction(OBJECTS, 'readwrite');
+      const store = tx.objectStore(OBJECTS);
+      if (clear) store.clear();
+      for (const [k, v] of batch) {
+        if (v === undefined) store.delete(k);
+        else store.put(v, k);
+      }
+      const complete = done(tx);
+      tx.commit?.();
+      written = complete.then(() => {
+        // Moved: the old copy no longer takes the origin's localStorage room.
+        for (const full of legacyKeys()) {
+          const key = full.slice(legacyPrefix.length);
+          if (clear || batch.has(key)) legacy!.removeItem(full);
+        }
+      });
+    } catch (error) {
+      written = Promise.reject(error);
     }
-    await done(tx);
-    // Moved: the old copy no longer takes the origin's localStorage room.
-    for (const full of legacyKeys()) {
-      const key = full.slice(legacyPrefix.length);
-      if (clear || batch.has(key)) legacy!.removeItem(full);
-    }
+    const tracked = written.finally(() => inFlight.delete(tracked));
+    tracked.catch(() => undefined);
+    inFlight.add(tracked);
   }
 
   function kick(): void {
-    if (writing || !loaded || (queued.size === 0 && !clearQueued)) return;
+    if (!loaded || (queued.size === 0 && !clearQueued)) return;
     const batch = queued;
     const clear = clearQueued;
     queued = new Map();
     clearQueued = false;
-    writing = write(batch, clear).then(
-      () => {
-        writing = undefined;
-        if (queued.size > 0 || clearQueued) kick();
-        else settle();
-      },
-      (error) => {
-        writing = undefined;
-        settle(error);
-        kick();
-      },
-    );
+    write(batch, clear);
   }
 
   const change = (key: string, value: string | undefined) => {
@@ -160,9 +156,10 @@ export function indexedDbStore(id: string, { idb, legacy }: { idb: IDBFactory; l
       clearQueued = true;
       kick();
     },
-    whenWritten: () => {
-      if (!writing && queued.size === 0 && !clearQueued) return Promise.resolve();
-      return new Promise((resolve, reject) => waiters.push({ resolve, reject }));
+    whenWritten: async () => {
+      // Changes made before the disk was read are written once it has been.
+      if (!loaded) await ready;
+      await Promise.all([...inFlight]);
     },
   };
 }
