@@ -187,16 +187,25 @@ async function receiveRow(browser: Browser, size: number): Promise<WebRow> {
   const page = await context.newPage();
   await page.goto(WEB);
   const text = history(size);
+  // Seeded where the web build keeps the history (IndexedDB "user-message-storage").
   const held = await page.evaluate(
-    (a) => {
-      localStorage.setItem('secure\u0001token', a.token);
-      try {
-        localStorage.setItem('user-message-storage\\' + a.userId + '-message-list', a.text);
-        return true;
-      } catch {
-        return false;
-      }
-    },
+    (a) =>
+      new Promise<boolean>((resolve) => {
+        localStorage.setItem('secure\u0001token', a.token);
+        const open = indexedDB.open('user-message-storage', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(a.text, a.userId + '-message-list');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(true);
+          };
+          tx.onerror = () => resolve(false);
+          tx.onabort = () => resolve(false);
+        };
+      }),
     { token, userId, text },
   );
   const row: WebRow = { size, held, serialiseMs: NaN, receiveMs: NaN, burstPerMessageMs: NaN, framesPerSecond: NaN };
