@@ -98,8 +98,11 @@ interface Row {
   pageReadMs: number;
   /** One message received alone: the reducer's change and the whole-history write it leads to. */
   receiveMs: number;
-  /** Per message of a burst of 100: the reducers' changes and the writes that hold them. */
-  burstPerMessageMs: number;
+  /**
+   * Per message of a burst of 100 from the socket: this process's busy time until
+   * the last is written and acknowledged (devserver is a process of its own).
+   */
+  burstPerMessageMs?: number;
   /** Frames from the socket until the last one is written and acknowledged. */
   framesPerSecond?: number;
 }
@@ -142,16 +145,7 @@ it.each<number>(SIZES)('%i stored messages', async (size: number) => {
     chat.dispatch(chatActions.receiveMessage(frame(i)));
     shared.flush();
   });
-  // A burst: one write every WRITE_BEHIND_MS holds many; here the reducers run as fast as
-  // frames can come and a write follows every 25 of them (a pessimistic 100 frames/s).
-  const burstPerMessageMs =
-    median(Math.ceil(runs / 4), () => {
-      for (let i = 0; i < 100; i++) {
-        chat.dispatch(chatActions.receiveMessage(frame(i)));
-        if (i % 25 === 24) shared.flush();
-      }
-    }) / 100;
-  rows.push({ size, serialiseMs, parseMs, firstReadMs, addMessageMs, pageReadMs, receiveMs, burstPerMessageMs });
+  rows.push({ size, serialiseMs, parseMs, firstReadMs, addMessageMs, pageReadMs, receiveMs });
 });
 
 it.each<number>(SIZES)('frames per second into a history of %i', async (size: number) => {
@@ -162,12 +156,20 @@ it.each<number>(SIZES)('frames per second into a history of %i', async (size: nu
   await until(async () => (await imState(t.userId)).connections === 1);
   t.store.dispatch({ type: 'chat/updateCurrentChatKolUid', payload: OPEN });
   ms.getInstance().getKolMessageListTotal(OPEN); // parsed once before the burst
+  const push = (count: number) =>
+    devPost('__dev/im/push', { userId: t.userId, from: OPEN, type: 'TEXT', text: '嗨，在干嘛呢？', count });
+  const first = await push(1);
+  await until(async () => (await imState(t.userId)).acks.includes(first.mid), 120000); // the schema has loaded
+  const elu0 = performance.eventLoopUtilization();
+  const burst = await push(100);
+  await until(async () => (await imState(t.userId)).acks.includes(burst.mid), 120000);
+  const burstPerMessageMs = performance.eventLoopUtilization(elu0).active / 100;
   const count = 2000;
   const t0 = performance.now();
-  const last = await devPost('__dev/im/push', { userId: t.userId, from: OPEN, type: 'TEXT', text: '嗨，在干嘛呢？', count });
+  const last = await push(count);
   await until(async () => (await imState(t.userId)).acks.includes(last.mid), 120000);
   const seconds = (performance.now() - t0) / 1000;
   t.socket.disconnect();
   const row = rows.find((r) => r.size === size);
-  if (row) row.framesPerSecond = count / seconds;
+  if (row) Object.assign(row, { framesPerSecond: count / seconds, burstPerMessageMs });
 });

@@ -15,7 +15,7 @@ interface Row {
   addMessageMs: number;
   pageReadMs: number;
   receiveMs: number;
-  burstPerMessageMs: number;
+  burstPerMessageMs?: number;
   framesPerSecond?: number;
 }
 
@@ -42,7 +42,7 @@ const lines = [
     (r) =>
       `| ${r.size.toLocaleString('en')} | ${ms(r.serialiseMs)} ms | ${ms(r.parseMs)} ms | ${ratio(r.firstReadMs, r.parseMs)} of a parse | ` +
       `${ratio(r.addMessageMs, r.serialiseMs)} | ${ratio(r.pageReadMs, r.serialiseMs)} | ${ratio(r.receiveMs, r.serialiseMs)} | ` +
-      `${ms(r.burstPerMessageMs)} ms | ${r.framesPerSecond ? Math.round(r.framesPerSecond) : '-'} |`,
+      `${r.burstPerMessageMs ? `${ms(r.burstPerMessageMs)} ms` : '-'} | ${r.framesPerSecond ? Math.round(r.framesPerSecond) : '-'} |`,
   ),
 ];
 console.log('\nNode, key-value store encoding and copying each write as on a phone (ratios to one JSON serialisation of the whole history)\n');
@@ -57,8 +57,8 @@ if (r10k) {
   goals.push({ what: 'Node: receive one message at 10k stored, × one serialisation', value: r10k.receiveMs / r10k.serialiseMs, most: 1.5 });
   if (r10k.framesPerSecond) goals.push({ what: 'Node: frames/s socket→store at 10k stored', value: r10k.framesPerSecond, least: 1000, digits: 0 });
 }
-if (r1k && r50k) {
-  goals.push({ what: 'Node: time per message in a burst, 50k against 1k stored', value: r50k.burstPerMessageMs / r1k.burstPerMessageMs, most: 2 });
+if (r1k?.burstPerMessageMs && r50k?.burstPerMessageMs) {
+  goals.push({ what: 'Node: main-thread time per message in a burst, 50k against 1k stored', value: r50k.burstPerMessageMs / r1k.burstPerMessageMs, most: 2 });
 }
 
 async function web(): Promise<void> {
@@ -91,7 +91,7 @@ async function web(): Promise<void> {
     const first = held[0];
     const last = held[held.length - 1];
     goals.push({
-      what: `Web: time per message in a burst, ${last.size / 1000}k against ${first.size / 1000}k stored`,
+      what: `Web: main-thread time per message in a burst, ${last.size / 1000}k against ${first.size / 1000}k stored`,
       value: last.burstPerMessageMs / first.burstPerMessageMs,
       most: 2,
     });
