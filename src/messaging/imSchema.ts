@@ -1,12 +1,29 @@
 // The frame schema is downloaded at run time, not built in. The download is
 // reused while its cache headers allow, and parsing while the text is the same.
-import protobuf from 'protobufjs';
-import Long from 'long';
+import type protobuf from 'protobufjs';
 import { schemaURL } from '../core/config/addresses';
+import { asyncImport } from '../platform/asyncImport';
 
-// int64 fields decode as Long; the app converts them to numbers.
-protobuf.util.Long = Long;
-protobuf.configure();
+type Protobuf = typeof protobuf;
+
+let library: Promise<Protobuf> | undefined;
+
+/** The Protocol Buffers library, loaded with the first schema rather than at start. */
+function protobufLibrary(): Promise<Protobuf> {
+  library ??= Promise.all([asyncImport(() => import('protobufjs')), asyncImport(() => import('long'))]).then(
+    ([pb, long]) => {
+      const lib = ((pb as { default?: Protobuf }).default ?? pb) as Protobuf;
+      // int64 fields decode as Long; the app converts them to numbers.
+      lib.util.Long = ((long as { default?: unknown }).default ?? long) as typeof lib.util.Long;
+      lib.configure();
+      return lib;
+    },
+  );
+  library.catch(() => {
+    library = undefined;
+  });
+  return library;
+}
 
 export interface ImSchema {
   Message: protobuf.Type;
@@ -23,9 +40,9 @@ export const SCHEMA_TIMEOUT_MS = 15000;
 
 let parsed: { text: string; schema: ImSchema } | undefined;
 
-export function parseSchema(text: string): ImSchema {
+function parseSchema(pb: Protobuf, text: string): ImSchema {
   if (parsed?.text === text) return parsed.schema;
-  const root = protobuf.parse(text, { keepCase: true }).root;
+  const root = pb.parse(text, { keepCase: true }).root;
   const schema: ImSchema = {
     Message: root.lookupType('Message'),
     Text: root.lookupType('Text'),
@@ -72,7 +89,7 @@ async function fetchSchema(url: string): Promise<ImSchema> {
       return known.schema;
     }
     if (!res.ok) throw new Error(`schema ${res.status}`);
-    const schema = parseSchema(await res.text());
+    const schema = parseSchema(await protobufLibrary(), await res.text());
     fetched = { url, schema, freshUntil, etag: res.headers.get('etag') ?? undefined };
     return schema;
   } finally {
