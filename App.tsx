@@ -19,6 +19,11 @@ export default function App() {
     // The message history too: on the web it is read from IndexedDB into memory.
     Promise.all([loadSecureValues(['token']).catch(() => undefined), preloadKeyValueStores().catch(() => undefined)])
       .then(() => {
+        // The profile is asked for now, and the requests leave before the long load of the screens' modules.
+        (require('./src/core/startup/earlyRequests') as typeof import('./src/core/startup/earlyRequests')).startStartupRequests();
+        return new Promise((resolve) => setTimeout(resolve, 0));
+      })
+      .then(() => {
         Root = require('./src/core/app/Root').default;
         setReady(true);
       });
