@@ -7,7 +7,7 @@ export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:18081';
 export const DEV_URL = process.env.E2E_DEVSERVER_URL ?? 'http://127.0.0.1:18790';
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
@@ -16,19 +16,17 @@ function chromiumPath(): string {
   }
 }
 
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
 export interface AppPage {
