@@ -5,6 +5,7 @@
  * fatal error, so it is made without the handler.
  */
 export function asyncImport<T>(load: () => Promise<T>): Promise<T> {
+  if (process.env.EXPO_OS !== 'web') return load();
   const g = globalThis as { ErrorUtils?: unknown };
   const handler = g.ErrorUtils;
   g.ErrorUtils = undefined;
