@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { FatalErrorBoundary } from './src/core/app/FatalErrorBoundary';
 import { installFatalErrorHandler } from './src/core/app/fatalError';
+import { preloadKeyValueStores } from './src/platform/kv';
 import { loadSecureValues } from './src/platform/secureStore';
 import { loadDisplayFont } from './src/assets/displayFont';
 
@@ -10,6 +11,7 @@ installFatalErrorHandler();
 
 // The credential store is asynchronous on the phone: the token is read into
 // memory before any module that reads client storage at load is required.
+// The same holds for the message history's store on the web.
 let Root: React.ComponentType | null = null;
 
 export default function App() {
@@ -18,8 +20,13 @@ export default function App() {
     // Titles fall back to the system face until the display face is in.
     loadDisplayFont();
     if (Root) return;
-    loadSecureValues(['token'])
-      .catch(() => undefined)
+    // The message history too: on the web it is read from IndexedDB into memory.
+    Promise.all([loadSecureValues(['token']).catch(() => undefined), preloadKeyValueStores().catch(() => undefined)])
+      .then(() => {
+        // The profile is asked for now, and the requests leave before the long load of the screens' modules.
+        (require('./src/core/startup/earlyRequests') as typeof import('./src/core/startup/earlyRequests')).startStartupRequests();
+        return new Promise((resolve) => setTimeout(resolve, 0));
+      })
       .then(() => {
         Root = require('./src/core/app/Root').default;
         setReady(true);

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 export const CHAT_OPEN_TARGET = 1.5;
 
-export function runChatOpenBench(): { small: number; large: number; ratio: number; mounted: number } {
+export function runChatOpenBench(): { small: number; large: number; ratio: number; mounted: number; rendersPerMessage: number } {
   const out = path.join(mkdtempSync(path.join(tmpdir(), 'chat-open-')), 'result.json');
   const root = path.resolve(__dirname, '..');
   execFileSync('npx', ['jest', '-c', 'bench/jest.chat.config.js', '--silent'], {
@@ -15,8 +15,8 @@ export function runChatOpenBench(): { small: number; large: number; ratio: numbe
     env: { ...process.env, TZ: 'Asia/Shanghai', CHAT_OPEN_BENCH_OUT: out },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
-  const { small, large, mounted } = JSON.parse(readFileSync(out, 'utf8'));
-  return { small, large, ratio: large / small, mounted };
+  const { small, large, mounted, rendersPerMessage } = JSON.parse(readFileSync(out, 'utf8'));
+  return { small, large, ratio: large / small, mounted, rendersPerMessage };
 }
 
 export function chatOpenRow(): string {

@@ -3,10 +3,32 @@
 // of the same history (the least the stored format costs per change).
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('../src/core/toast/toast', () => ({ showToast: () => 0 }));
+// The key-value store as a phone's pays for a write: the text is encoded to
+// UTF-8 and the bytes copied into the file's memory, and a read decodes them.
+jest.mock('react-native-mmkv', () => {
+  const createMMKV = (config = { id: 'mmkv.default' }) => {
+    const data = new Map<string, Buffer>();
+    return {
+      id: config.id,
+      set: (k: string, v: string) => {
+        const bytes = Buffer.from(v, 'utf8');
+        const file = Buffer.allocUnsafe(bytes.length);
+        bytes.copy(file);
+        data.set(k, file);
+      },
+      getString: (k: string) => data.get(k)?.toString('utf8'),
+      contains: (k: string) => data.has(k),
+      remove: (k: string) => data.delete(k),
+      getAllKeys: () => [...data.keys()],
+      clearAll: () => data.clear(),
+    };
+  };
+  return { createMMKV };
+});
 
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { MESSAGE_STORE_ID, openKeyValueStore } from '../src/platform/kv';
 import { setImTransportForTests } from '../src/platform/imTransport';
 import chatReducer, { chatActions } from '../src/messaging/chatSlice';
@@ -15,7 +37,7 @@ import { messageListKey, ms } from '../src/messaging/store/ms';
 import { devPost, imState, imTestStore, until } from '../src/messaging/testing/imTestKit';
 import type { CachedConversation, CachedMessage, ReceivedMessage } from '../src/messaging/types';
 
-const SIZES = [1000, 10000, 50000];
+const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [1000, 10000, 50000];
 const CONVERSATIONS = 20;
 const OPEN = 'kol_001';
 const kv = openKeyValueStore(MESSAGE_STORE_ID);
@@ -74,7 +96,14 @@ interface Row {
   firstReadMs: number;
   addMessageMs: number;
   pageReadMs: number;
+  /** One message received alone: the reducer's change and the whole-history write it leads to. */
   receiveMs: number;
+  /**
+   * Per message of a burst of 100 from the socket: this process's busy time until
+   * the last is written and acknowledged (devserver is a process of its own).
+   */
+  burstPerMessageMs?: number;
+  /** Frames from the socket until the last one is written and acknowledged. */
   framesPerSecond?: number;
 }
 
@@ -86,7 +115,7 @@ afterAll(() => {
   if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, JSON.stringify(rows));
 });
 
-it.each(SIZES)('%i stored messages', async (size) => {
+it.each<number>(SIZES)('%i stored messages', async (size: number) => {
   const list = history(size);
   const text = JSON.stringify(list);
   const runs = size >= 50000 ? 15 : 41;
@@ -100,21 +129,26 @@ it.each(SIZES)('%i stored messages', async (size) => {
   store.updateUserId(user);
   const firstReadMs = median(1, () => store.getKolMessageList(OPEN, 1, 15), 0);
   let n = 0;
-  const addMessageMs = median(runs, () =>
-    store.addMessage({ id: `add-${size}-${n++}`, uid: OPEN, role: 'user', createdAt: Date.now(), type: 'text', content: '在吗' }),
-  );
+  const addMessageMs = median(runs, () => {
+    store.addMessage({ id: `add-${size}-${n++}`, uid: OPEN, role: 'user', createdAt: Date.now(), type: 'text', content: '在吗' });
+    store.flush();
+  });
   const pageReadMs = median(runs, (i) => store.getKolMessageList(OPEN, 1 + (i % 5), 15));
 
-  // Receiving one message: the chat slice's reducer with its store writes.
+  // Receiving: the chat slice's reducer, then the write that must finish before the ACK.
   const shared = ms.getInstance();
   shared.updateUserId(user);
-  const chat = configureStore({ reducer: { chat: chatReducer }, devTools: false });
+  // As the app's store: no development-only checks walking the state on each action.
+  const chat = configureStore({ reducer: { chat: chatReducer }, middleware: () => new Tuple(), devTools: false });
   chat.dispatch(chatActions.updateCurrentChatKolUid(OPEN));
-  const receiveMs = median(runs, (i) => chat.dispatch(chatActions.receiveMessage(frame(i))));
+  const receiveMs = median(runs, (i) => {
+    chat.dispatch(chatActions.receiveMessage(frame(i)));
+    shared.flush();
+  });
   rows.push({ size, serialiseMs, parseMs, firstReadMs, addMessageMs, pageReadMs, receiveMs });
 });
 
-it.each(SIZES)('frames per second into a history of %i', async (size) => {
+it.each<number>(SIZES)('frames per second into a history of %i', async (size: number) => {
   const t = await imTestStore();
   kv.set(messageListKey(t.userId), JSON.stringify(history(size)));
   ms.getInstance().updateUserId(t.userId);
@@ -122,13 +156,20 @@ it.each(SIZES)('frames per second into a history of %i', async (size) => {
   await until(async () => (await imState(t.userId)).connections === 1);
   t.store.dispatch({ type: 'chat/updateCurrentChatKolUid', payload: OPEN });
   ms.getInstance().getKolMessageListTotal(OPEN); // parsed once before the burst
-  const count = size >= 50000 ? 100 : 300;
-  const received = () => t.actions.filter((a) => a.type === 'chat/receiveMessage').length;
+  const push = (count: number) =>
+    devPost('__dev/im/push', { userId: t.userId, from: OPEN, type: 'TEXT', text: '嗨，在干嘛呢？', count });
+  const first = await push(1);
+  await until(async () => (await imState(t.userId)).acks.includes(first.mid), 120000); // the schema has loaded
+  const elu0 = performance.eventLoopUtilization();
+  const burst = await push(100);
+  await until(async () => (await imState(t.userId)).acks.includes(burst.mid), 120000);
+  const burstPerMessageMs = performance.eventLoopUtilization(elu0).active / 100;
+  const count = 2000;
   const t0 = performance.now();
-  await devPost('__dev/im/push', { userId: t.userId, from: OPEN, type: 'TEXT', text: '嗨，在干嘛呢？', count });
-  await until(() => received() === count, 120000);
+  const last = await push(count);
+  await until(async () => (await imState(t.userId)).acks.includes(last.mid), 120000);
   const seconds = (performance.now() - t0) / 1000;
   t.socket.disconnect();
   const row = rows.find((r) => r.size === size);
-  if (row) row.framesPerSecond = count / seconds;
+  if (row) Object.assign(row, { framesPerSecond: count / seconds, burstPerMessageMs });
 });

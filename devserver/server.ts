@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
@@ -57,7 +58,15 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     const p = normalisePath(url.pathname);
     try {
       if (p === 'proto/messages.proto') {
-        reply.text(200, readFileSync(path.join(ROOT, 'proto/messages.proto'), 'utf8'));
+        // Counted with the media hits, so tests can see how often clients fetch it.
+        media.hits.set(p, (media.hits.get(p) ?? 0) + 1);
+        const text = readFileSync(path.join(ROOT, 'proto/messages.proto'), 'utf8');
+        const etag = `"${createHash('sha1').update(text).digest('hex')}"`;
+        const cache = { 'Cache-Control': 'public, max-age=300', ETag: etag };
+        if (raw.headers['if-none-match'] === etag) {
+          res.writeHead(304, cache);
+          res.end();
+        } else reply.bytes(200, Buffer.from(text, 'utf8'), 'text/plain; charset=utf-8', cache);
         return;
       }
       if (p.startsWith('media/')) {

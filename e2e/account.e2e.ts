@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEV_URL, devPost, launchBrowser, screenshot, storeToken, TEST_TIME_ZONE, WEB_URL } from './harness';
+import { DEV_URL, devPost, launchBrowser, screenshot, storedHistory, storeToken, TEST_TIME_ZONE, WEB_URL } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -186,7 +186,8 @@ describe('account tab', () => {
     await screenshot(page, 'account-logged-out');
 
     expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
-    expect(await page.evaluate((k) => localStorage.getItem(k), historyKey(user.userId))).toBe(history);
+    expect(await storedHistory(page, user.userId)).toBe(history);
+    expect(await page.evaluate((k) => localStorage.getItem(k), historyKey(user.userId))).toBeNull();
     expect(await profileStatus(user.token)).toBe(401);
 
     // Signing in again finds the same conversations on the device.
@@ -216,6 +217,24 @@ describe('account tab', () => {
 
     expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
     expect(await page.evaluate((k) => localStorage.getItem(k), historyKey(user.userId))).toBeNull();
+    // The erase reaches IndexedDB just after the screen changes: wait for it there.
+    await page.waitForFunction(
+      (key) =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('user-message-storage', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('kv');
+          open.onsuccess = () => {
+            const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(key);
+            get.onsuccess = () => {
+              open.result.close();
+              resolve(get.result === undefined);
+            };
+          };
+        }),
+      `${user.userId}-message-list`,
+      { timeout: 15000 },
+    );
+    expect(await storedHistory(page, user.userId)).toBeNull();
     expect(await profileStatus(user.token)).toBe(401);
 
     // The old token, put back, leads to sign-in again.

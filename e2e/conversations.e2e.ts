@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, seededToken, storeToken, WEB_URL } from './harness';
+import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, seededToken, storedHistory, storeToken, WEB_URL } from './harness';
 
 const A = 'kol_003';
 const B = 'kol_004';
@@ -148,7 +148,7 @@ describe('conversations in the browser', () => {
     await waitForRoute(page, 'Main');
     await openMessagesTab(page);
     await until(async () => (await rowOrder(page)).join() === A);
-    const stored = await page.evaluate((id) => localStorage.getItem(`user-message-storage\\${id}-message-list`), userId);
+    const stored = await storedHistory(page, userId);
     expect(JSON.parse(stored!).map((c: { uid: string }) => c.uid)).toEqual([A]);
     await screenshot(page, 'conversations-deleted');
 

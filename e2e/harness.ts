@@ -10,7 +10,7 @@ export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:18081';
 export const DEV_URL = process.env.E2E_DEVSERVER_URL ?? 'http://127.0.0.1:18790';
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
@@ -19,19 +19,17 @@ function chromiumPath(): string {
   }
 }
 
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
 export interface AppPage {
@@ -143,4 +141,29 @@ export async function raiseCharacterSheet(page: Page): Promise<void> {
       if (attempt === 3) throw e;
     }
   }
+}
+
+/**
+ * The user's stored message history as the web build keeps it (IndexedDB
+ * "user-message-storage"), or null when there is none.
+ */
+export async function storedHistory(page: Page, userId: string): Promise<string | null> {
+  // Written without helpers or spreads: the function runs in the page as compiled.
+  return page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('user-message-storage', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(key);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(typeof get.result === 'string' ? get.result : null);
+          };
+        };
+      }),
+    `${userId}-message-list`,
+  );
 }

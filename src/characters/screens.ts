@@ -1,10 +1,11 @@
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { ScreenMap } from '../core/navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
 export const charactersScreens: ScreenMap = {
   发现: () => require('./discovery/Find').default,
-  PersonInfo: () => require('./page/PersonInfo').default,
-  Moment: () => require('./moments/Moment').default,
-  动态: () => require('./moments/Moment').default,
-  PrivacyMomentDetail: () => require('./albums/PrivacyDetailView').default,
+  PersonInfo: lazyScreen(() => import('./page/PersonInfo')),
+  Moment: lazyScreen(() => import('./moments/Moment')),
+  动态: lazyScreen(() => import('./moments/Moment')),
+  PrivacyMomentDetail: lazyScreen(() => import('./albums/PrivacyDetailView')),
 };

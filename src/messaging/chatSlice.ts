@@ -1,7 +1,7 @@
 // The open chat: its rows (newest first), the open character, every character's
 // quick replies and the chat screen's flags. Reducers that add or remove a
 // message also write the on-device history, in the order the chat needs.
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 import type { OutgoingMessage } from '../chat/outgoingMessage';
 import { reGenerateMessage } from '../core/api/chatApi';
 import type { GiftItem } from '../core/api/payV2Api';
@@ -308,7 +308,9 @@ const chatSlice = createSlice({
     receiveMessage(state, action: PayloadAction<ReceivedMessage>) {
       const { commMsg, type, content, msgInfo, extra } = action.payload;
       const { from, cmid, timestamp } = commMsg;
-      if (state.messagesList.some((r) => r._id === cmid) || messageStore.isExistInCache(from, cmid)) return;
+      // The rows as they were, not their drafts: a long chat makes a draft per row otherwise.
+      const shown = original(state.messagesList) ?? state.messagesList;
+      if (shown.some((r) => r._id === cmid) || messageStore.isExistInCache(from, cmid)) return;
       messageStore.addMessage({
         id: cmid,
         uid: from,
@@ -328,7 +330,7 @@ const chatSlice = createSlice({
         state: 'success',
         user: characterUser(from),
       };
-      state.messagesList = [row, ...withoutTypingRow(state.messagesList)];
+      state.messagesList = [row, ...withoutTypingRow(shown)];
       const kind = quickKindOf(state.messagesList);
       if (kind) state.quickRepliesType = kind;
     },

@@ -1,6 +1,7 @@
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { ScreenMap } from '../core/navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
 export const messagingScreens: ScreenMap = {
-  消息: () => require('./conversationList/Message').default,
+  消息: lazyScreen(() => import('./conversationList/Message')),
 };

@@ -1,7 +1,8 @@
 // The only code that builds, sends, receives and acknowledges IM frames. Send
 import type protobuf from 'protobufjs';
 // actions pass on to the reducers at once; their frame leaves once the schema
-// has loaded. Received frames are handled one at a time, in arrival order.
+// has loaded. Received frames are decoded as they arrive and applied one at a
+// time, in arrival order.
 import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
 import type { OutgoingMessage } from '../chat/outgoingMessage';
 import { s3URL } from '../core/config/addresses';
@@ -235,9 +236,16 @@ function recentIds(limit = 1000) {
 }
 type RecentIds = ReturnType<typeof recentIds>;
 
-async function chatReceive(api: Api, socket: Socket, seen: RecentIds, event: { data: unknown }, session: number): Promise<void> {
-  const decoded = await decodeFrame(event);
-  if (!decoded) return;
+/**
+ * The one place that decides a received frame's ACK: it leaves once the history
+ * holding the frame is written, and not at all when that write failed (the
+ * server sends the frame again, and the copy kept in memory is found then).
+ */
+function acknowledgeWhenStored(socket: Socket, decoded: Decoded): void {
+  messageStore.whenStored().then(() => sendAck(socket, decoded), report);
+}
+
+async function chatReceive(api: Api, socket: Socket, seen: RecentIds, decoded: Decoded, session: number): Promise<void> {
   if (decoded.isAck) {
     api.dispatch({ type: 'chat/ackMessage', payload: { ...decoded.commMsg } });
     const payload = withdrawalPayload(decoded);
@@ -252,8 +260,8 @@ async function chatReceive(api: Api, socket: Socket, seen: RecentIds, event: { d
   if (socket.session !== session) return;
   const { type, content, commMsg } = received;
   if (seen.has(commMsg.cmid) || (content && messageStore.isExistInCache(commMsg.from, commMsg.cmid))) {
-    // Delivered before (its ACK was lost): no second row, toast or count, only the ACK again.
-    sendAck(socket, decoded);
+    // Delivered before (its ACK was lost): no second row, toast or count, only the ACK again, once it is on disk.
+    acknowledgeWhenStored(socket, decoded);
     return;
   }
   const openKolUid: string = (api.getState() as { chat?: { currentChatKolUid?: string } }).chat?.currentChatKolUid ?? '';
@@ -287,12 +295,10 @@ async function chatReceive(api: Api, socket: Socket, seen: RecentIds, event: { d
   }
   // Acknowledged only once stored: a frame lost to an error above is sent again by the server.
   seen.add(commMsg.cmid);
-  sendAck(socket, decoded);
+  acknowledgeWhenStored(socket, decoded);
 }
 
-async function trusteeshipReceive(api: Api, socket: Socket, seen: RecentIds, event: { data: unknown }): Promise<void> {
-  const decoded = await decodeFrame(event);
-  if (!decoded) return;
+async function trusteeshipReceive(api: Api, socket: Socket, seen: RecentIds, decoded: Decoded): Promise<void> {
   if (decoded.isAck) {
     // with the ACK's type, so a withdrawn reply is not shown as delivered
     const { type } = withdrawalPayload(decoded);
@@ -305,16 +311,25 @@ async function trusteeshipReceive(api: Api, socket: Socket, seen: RecentIds, eve
     api.dispatch({ type: 'trusteeshipChat/receiveMessage', payload: decoded.received });
   }
   seen.add(cmid);
-  sendAck(socket, decoded);
+  acknowledgeWhenStored(socket, decoded);
 }
 
-/** One receive path: frames run through it one after another, in arrival order. */
-function serial(run: (event: { data: unknown }, session: number) => Promise<void>, socket: Socket): MessageHandler {
+/**
+ * One receive path: each frame is decoded as soon as it arrives, and applied
+ * after the frames before it, in arrival order.
+ */
+function serial(apply: (decoded: Decoded, session: number) => Promise<void>, socket: Socket): MessageHandler {
   let queue: Promise<void> = Promise.resolve();
   return (event) => {
     // The connection's session at arrival, not when the frame's turn comes.
     const session = socket.session;
-    queue = queue.then(() => run(event, session)).catch(report);
+    const decoding = decodeFrame(event);
+    // A frame that fails to decode is reported in its turn.
+    decoding.catch(() => undefined);
+    queue = queue
+      .then(() => decoding)
+      .then((decoded) => (decoded ? apply(decoded, session) : undefined))
+      .catch(report);
   };
 }
 
@@ -333,8 +348,8 @@ export function socketMiddleware(socket: Socket, options: SocketMiddlewareOption
     options.onEngine?.(resend);
     const seenChat = recentIds();
     const seenTrusteeship = recentIds();
-    const cb = serial((event, session) => chatReceive(api, socket, seenChat, event, session), socket);
-    const trusteeshipCb = serial((event) => trusteeshipReceive(api, socket, seenTrusteeship, event), socket);
+    const cb = serial((decoded, session) => chatReceive(api, socket, seenChat, decoded, session), socket);
+    const trusteeshipCb = serial((decoded) => trusteeshipReceive(api, socket, seenTrusteeship, decoded), socket);
     return (next) => (action) => {
       const { type, payload } = action as { type: string; payload?: unknown };
       switch (type) {

@@ -1,8 +1,9 @@
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { ScreenMap } from '../core/navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
 export const operatorScreens: ScreenMap = {
-  Trusteeship: () => require('./TrusheeshipNavigator').default,
-  ChatList: () => require('./lists/ChatList').default,
-  TrusteeshipChat: () => require('./chat/TrusteeshipChat').default,
+  Trusteeship: lazyScreen(() => import('./TrusheeshipNavigator')),
+  ChatList: lazyScreen(() => import('./lists/ChatList')),
+  TrusteeshipChat: lazyScreen(() => import('./chat/TrusteeshipChat')),
 };

@@ -1,13 +1,14 @@
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { ScreenMap } from '../core/navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
 export const relationshipScreens: ScreenMap = {
-  Payment: () => require('./payment/PaymentView').PaymentView,
-  RenewalPayment: () => require('./payment/RenewalPaymentView').RenewalPaymentView,
-  QuickPaymentBox: () => require('./unlock/QuickPaymentBox').QuickPaymentBox,
-  StoneLog: () => require('./ledger/StoneLog').default,
-  SweetIntersts: () => require('./privileges/SweetIntersts').default,
-  PreviewAwardImageView: () => require('./albumPreview/PreviewAwardImageView').default,
-  Intimacy: () => require('./intimacy/Intimacy').default,
-  UpgradeGuide: () => require('./intimacy/UpgradeGuide').default,
+  Payment: lazyScreen(() => import('./payment/PaymentView'), 'PaymentView'),
+  RenewalPayment: lazyScreen(() => import('./payment/RenewalPaymentView'), 'RenewalPaymentView'),
+  QuickPaymentBox: lazyScreen(() => import('./unlock/QuickPaymentBox'), 'QuickPaymentBox'),
+  StoneLog: lazyScreen(() => import('./ledger/StoneLog')),
+  SweetIntersts: lazyScreen(() => import('./privileges/SweetIntersts')),
+  PreviewAwardImageView: lazyScreen(() => import('./albumPreview/PreviewAwardImageView')),
+  Intimacy: lazyScreen(() => import('./intimacy/Intimacy')),
+  UpgradeGuide: lazyScreen(() => import('./intimacy/UpgradeGuide')),
 };

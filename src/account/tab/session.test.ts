@@ -55,6 +55,16 @@ describe('logout', () => {
   });
 });
 
+it('writes a message still waiting in memory before the session ends', async () => {
+  signedIn('u5');
+  const store = (require('../../messaging/store/ms') as typeof import('../../messaging/store/ms')).messageStore;
+  store.updateUserId('u5');
+  store.addMessage({ id: 'm1', uid: 'kol_001', role: 'ai', createdAt: 1, type: 'text', content: '晚安' });
+  const { d } = deps();
+  await logout(d);
+  expect(JSON.parse(history.getString('u5-message-list')!)[0].messages.map((m: { id: string }) => m.id)).toEqual(['m1']);
+});
+
 describe('account deletion', () => {
   it('deletes, logs out, erases only this user\'s records and returns to sign-in', async () => {
     signedIn('u2');

@@ -14,6 +14,8 @@ export interface SessionDeps {
 }
 
 function endLocalSession(deps: Pick<SessionDeps, 'dispatch' | 'resetToLogin'>): void {
+  // Changes still held in memory are written before the user goes.
+  messageStore.flush();
   deps.dispatch({ type: 'socket/disconnect' });
   clearSession();
   deps.resetToLogin();

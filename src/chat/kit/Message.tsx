@@ -123,7 +123,8 @@ export function rowPropsEqual(prev: MessageProps, next: MessageProps): boolean {
     a.state === b.state &&
     prev.previousMessage === next.previousMessage &&
     prev.nextMessage === next.nextMessage &&
-    prev.index === next.index &&
+    // Rows shift their index with every new message; only being the newest changes what they show.
+    (prev.index === 0) === (next.index === 0) &&
     prev.isPaid === next.isPaid &&
     prev.useSweetDefaultBackGround === next.useSweetDefaultBackGround &&
     prev.isShowMultipleChoice === next.isShowMultipleChoice &&

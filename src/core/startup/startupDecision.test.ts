@@ -5,6 +5,7 @@ import { setOSForTests } from '../../platform/os';
 import { wechatStandIn } from '../../platform/wechat';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
 import { reducers } from '../store/reducers';
+import { startStartupRequests } from './earlyRequests';
 import { runStartupDecision, type StartupDeps } from './startupDecision';
 import { resetLinkRoutingForTests, routeLink } from './links';
 
@@ -174,6 +175,44 @@ describe('start-up decision', () => {
     await runStartupDecision({ deps, launchUid: () => 'kol_007' });
     expect(calls.filter((c) => !c.startsWith('messages'))).toEqual(['reset Main', 'navigate NewChat {"uid":"kol_007"}']);
     expect(types).toContain('setting/setPushState');
+  });
+});
+
+describe('requests started before the screens load', () => {
+  it('the decision goes by the replies of the requests started early, and asks only once', async () => {
+    await signIn({ nickname: '' });
+    startStartupRequests();
+    // Had the decision asked again, it would see the name and go to Main.
+    const token = ClientStorage.getItem(ClientStorageKeys.Token)!;
+    const early = await fetch(`${DEV}/v1/profile`, { headers: { Authorization: `Bearer ${token}` } });
+    expect((await early.json()).nickname).toBe('');
+    await fetch(`${DEV}/v1/profile`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ nickname: '后来起的名字' }),
+    });
+    const { deps, calls } = harness();
+    await expect(runStartupDecision({ deps })).resolves.toBe('NewUser');
+    expect(calls[0]).toBe('reset NewUser');
+    // A second run (the retry of NoNetworkPage) asks the server afresh.
+    const again = harness();
+    await expect(runStartupDecision({ deps: again.deps })).resolves.toBe('Main');
+  });
+
+  it('an early request refused with 401 ends in Login, signed out', async () => {
+    ClientStorage.setItem(ClientStorageKeys.Token, 'no-such-token');
+    startStartupRequests();
+    const { deps, calls } = harness();
+    await expect(runStartupDecision({ deps })).resolves.toBe('Login');
+    expect(calls).toEqual(['reset Login']);
+    expect(ClientStorage.getItem(ClientStorageKeys.Token)).toBeUndefined();
+  });
+
+  it('starts nothing without a token', async () => {
+    startStartupRequests();
+    const { deps, calls } = harness();
+    await expect(runStartupDecision({ deps })).resolves.toBe('Login');
+    expect(calls).toEqual(['reset Login']);
   });
 });
 

@@ -17,6 +17,7 @@ import { updatePaidList } from '../store/slices/kol';
 import { MyNativeModule } from '../../platform/myNativeModule';
 import { init, initAndroidNotification, launchNotificationUid } from './push';
 import { startLinkRouting } from './links';
+import { takeStartupRequests } from './earlyRequests';
 
 type Dispatch = (action: UnknownAction | ((...args: any[]) => any)) => any;
 
@@ -69,7 +70,12 @@ export function routeForProfile(profile: Pick<AccountRecord, 'nickname'>): { nam
 async function withToken(deps: StartupDeps, launchUid: () => string): Promise<StartupRoute> {
   if (isAndroid() && !disableApp()) quiet(initAndroidNotification());
 
-  const [profile, hiddenSex, hasInviteCode] = await Promise.all([getProfile(), getHiddenSex(), getHasInivteCode()]);
+  const early = takeStartupRequests();
+  const [profile, hiddenSex, hasInviteCode] = await Promise.all([
+    early?.profile ?? getProfile(),
+    early?.hiddenSex ?? getHiddenSex(),
+    early?.hasInviteCode ?? getHasInivteCode(),
+  ]);
   if (hiddenSex) deps.dispatch({ type: 'setting/setHiddenSex' });
   // The invitation answer is the truth for this account, in both directions.
   deps.dispatch(updateAccount({ ...profile, hasInviteCode: !!hasInviteCode }));

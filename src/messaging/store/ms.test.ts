@@ -59,8 +59,9 @@ describe('a user whose list was never created', () => {
     expect(store.getAllKolLastMessages()).toBeUndefined();
   });
 
-  it('creates the list with the first added record', () => {
+  it('creates the list with the first added record', async () => {
     store.addMessage(rec('kol_a', 1));
+    await store.whenStored();
     expect(JSON.parse(kv.getString(messageListKey(user))!)).toEqual([{ uid: 'kol_a', messages: [rec('kol_a', 1)] }]);
   });
 });
@@ -84,13 +85,15 @@ describe('last messages', () => {
 });
 
 describe('changes', () => {
-  it('writes nothing for an absent record, and keeps the order of the other conversations', () => {
+  it('writes nothing for an absent record, and keeps the order of the other conversations', async () => {
     fill('kol_a', 1);
     fill('kol_b', 1);
     fill('kol_c', 1);
+    await store.whenStored();
     const before = kv.getString(messageListKey(user));
     store.deleteMessage('kol_a', 'nope');
     store.updateMessage('kol_a', 'nope', 'failed');
+    await store.whenStored();
     expect(kv.getString(messageListKey(user))).toBe(before);
     store.removeMessage('kol_b');
     expect(store.getAllKolLastMessages()?.map((c) => c.uid)).toEqual(['kol_a', 'kol_c']);
@@ -116,7 +119,7 @@ describe('changes', () => {
   });
 });
 
-it('stores exactly the JSON of the whole list after appends, updates, deletions and removals', () => {
+it('stores exactly the JSON of the whole list after appends, updates, deletions and removals', async () => {
   // A model of the list, changed alongside the store by plain array operations.
   const model: Array<{ uid: string; messages: CachedMessage[] }> = [];
   const add = (m: CachedMessage) => {
@@ -138,12 +141,14 @@ it('stores exactly the JSON of the whole list after appends, updates, deletions 
   store.removeMessage('kol_a');
   model.splice(0, 1);
   add(rec('kol_c', 2));
+  await store.whenStored();
   expect(kv.getString(messageListKey(user))).toBe(JSON.stringify(model));
 });
 
-it('reads back after a restart what the previous run wrote', () => {
+it('reads back after a restart what the previous run wrote', async () => {
   store.addMessage(rec('kol_a', 1, { role: 'user', state: 'failed', extra: undefined }));
   store.addMessage(rec('kol_a', 2));
+  await store.whenStored();
   let total = 0;
   let page: CachedMessage[] = [];
   jest.isolateModules(() => {

@@ -2,8 +2,12 @@
 // "user-message-storage", under "<userId>-message-list". The parsed value is kept
 // in memory, so reads never parse again; the stored text is rebuilt from each
 // conversation's own JSON, so a change re-serialises only the conversation it
-// touched (an appended record: only that record).
+// touched (an appended record: only that record). Changes are written behind:
+// one write of the whole value at most every WRITE_BEHIND_MS, and at once when
+// the app leaves the foreground, the user switches or signs out.
+import { AppState } from 'react-native';
 import { getAllChatHistory } from '../../core/api/chatApi';
+import { showToast } from '../../core/toast/toastCenter';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { MESSAGE_STORE_ID, openKeyValueStore, type KeyValueStore } from '../../platform/kv';
 import { handleDbDataToCache } from '../converters';
@@ -15,11 +19,29 @@ interface Loaded {
   byUid: Map<string, CachedConversation>;
   /** Record ids per conversation, built on first lookup. */
   ids: Map<string, Set<string>>;
-  /** Each conversation's JSON text, as JSON.stringify gives it, while unchanged. */
-  json: WeakMap<CachedConversation, string>;
+  /** Each conversation's JSON text while unchanged. */
+  json: WeakMap<CachedConversation, ConversationJson>;
 }
 
 export const messageListKey = (userId: string | undefined): string => `${userId}-message-list`;
+
+/** The longest a change waits in memory before it is written. */
+export const WRITE_BEHIND_MS = 250;
+export const STORAGE_FULL_TOAST = '存储空间不足，新消息暂未保存到本机';
+
+/**
+ * JSON.stringify of a conversation; for a plain {uid, messages} one without its
+ * closing "]}" (`open`), so that appending a record is one concatenation.
+ */
+interface ConversationJson {
+  text: string;
+  open: boolean;
+}
+
+interface Waiter {
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
 
 export class ms {
   private static instance: ms | undefined;
@@ -32,6 +54,12 @@ export class ms {
   userId: string | undefined;
   storage!: KeyValueStore;
   private loaded: Loaded | undefined;
+  /** Histories changed since their last write, by key. */
+  private dirty = new Map<string, Loaded>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private waiters: Waiter[] = [];
+  /** Set after a failed write, so the user is told once until a write succeeds again. */
+  private failing = false;
 
   constructor() {
     this.init();
@@ -50,19 +78,93 @@ export class ms {
 
   /** Erases every user's history. */
   clear(): void {
+    this.dirty.clear();
     this.storage.clearAll();
     this.loaded = undefined;
+    this.settle();
   }
 
   /** Erases one user's history (account deletion), also from memory. */
   removeUserHistory(userId: string): void {
     const key = messageListKey(userId);
+    this.dirty.delete(key);
     this.storage.remove(key);
     if (this.loaded?.key === key) this.loaded = undefined;
   }
 
   updateUserId(userId: string): void {
+    if (userId !== this.userId) this.flush();
     this.userId = userId;
+  }
+
+  /**
+   * Settles once every change made so far is written; rejects when that write
+   * failed (the changes stay in memory and go with the next write).
+   */
+  whenStored(): Promise<void> {
+    if (this.dirty.size === 0) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      this.waiters.push({ resolve, reject });
+      this.schedule();
+    });
+  }
+
+  /** Writes every pending change now (on disk at once, or once the store's own writes finish). */
+  flush(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    const waiters = this.waiters;
+    this.waiters = [];
+    const batch = [...this.dirty];
+    let failure: unknown;
+    for (const [key, data] of batch) {
+      try {
+        this.storage.set(key, serialise(data));
+        this.dirty.delete(key);
+      } catch (error) {
+        failure = error;
+      }
+    }
+    if (failure !== undefined) {
+      this.failed(failure, waiters);
+      return;
+    }
+    const written = this.storage.whenWritten?.();
+    if (!written) {
+      this.stored(waiters);
+      return;
+    }
+    written.then(
+      () => this.stored(waiters),
+      (error) => {
+        // Still only in memory: written again with the next change.
+        for (const [key, data] of batch) if (!this.dirty.has(key) && this.loaded?.key === key) this.dirty.set(key, data);
+        this.failed(error, waiters);
+      },
+    );
+  }
+
+  private stored(waiters: Waiter[]): void {
+    this.failing = false;
+    settle(waiters);
+  }
+
+  private failed(error: unknown, waiters: Waiter[]): void {
+    if (!this.failing) {
+      this.failing = true;
+      showToast(STORAGE_FULL_TOAST);
+    }
+    settle(waiters, error);
+  }
+
+  private settle(failure?: unknown): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    settle(waiters, failure);
+  }
+
+  private schedule(): void {
+    if (this.timer === undefined) this.timer = setTimeout(() => this.flush(), WRITE_BEHIND_MS);
   }
 
   clearMessageList(): void {
@@ -209,6 +311,9 @@ export class ms {
   private read(create: boolean): Loaded | undefined {
     const key = this.key;
     if (this.loaded?.key === key) return this.loaded;
+    // Back to a user whose changes could not be written yet: memory is newer than the disk.
+    const pending = this.dirty.get(key);
+    if (pending) return (this.loaded = pending);
     const raw = this.storage.getString(key);
     if (raw === undefined) {
       if (!create) return undefined;
@@ -232,16 +337,61 @@ export class ms {
   private persist(data: Loaded): void {
     // Before sign-in there is no user to keep a history for.
     if (!this.userId) return;
-    const parts = data.list.map((c) => {
-      let text = data.json.get(c);
-      if (text === undefined) {
-        text = JSON.stringify(c);
-        data.json.set(c, text);
-      }
-      return text;
-    });
-    this.storage.set(data.key, `[${parts.join(',')}]`);
+    this.dirty.set(data.key, data);
+    this.schedule();
   }
+}
+
+function settle(waiters: Waiter[], failure?: unknown): void {
+  for (const w of waiters) {
+    if (failure === undefined) w.resolve();
+    else w.reject(failure);
+  }
+}
+
+/** The stored text: each conversation's JSON, kept while it is unchanged. */
+function serialise(data: Loaded): string {
+  // Concatenated, not joined: the store flattens the text once as it encodes it.
+  let out = '[';
+  data.list.forEach((c, i) => {
+    let json = data.json.get(c);
+    if (json === undefined) {
+      const text = JSON.stringify(c);
+      const keys = Object.keys(c);
+      const plain = keys.length === 2 && keys[0] === 'uid' && keys[1] === 'messages' && text.endsWith(']}');
+      json = plain ? { text: text.slice(0, -2), open: true } : { text, open: false };
+      data.json.set(c, json);
+    }
+    if (i > 0) out += ',';
+    out += json.text;
+    if (json.open) out += ']}';
+  });
+  return `${out}]`;
+}
+
+interface AppStateSource {
+  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
+}
+interface PageEvents {
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+/** Writes pending changes at once when the app goes to the background or the page is hidden or left. */
+export function writeWhenLeaving(
+  store: ms,
+  appState: AppStateSource = AppState,
+  page: PageEvents | undefined = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : undefined,
+): () => void {
+  const sub = appState.addEventListener('change', (state) => {
+    if (state !== 'active') store.flush();
+  });
+  const onHide = () => store.flush();
+  page?.addEventListener('pagehide', onHide);
+  return () => {
+    sub.remove();
+    page?.removeEventListener('pagehide', onHide);
+  };
 }
 
 function parseList(raw: string): CachedConversation[] {
@@ -256,15 +406,14 @@ function parseList(raw: string): CachedConversation[] {
 
 /** Extends a conversation's cached JSON by one record instead of serialising it again. */
 function appendJson(data: Loaded, conversation: CachedConversation, record: CachedMessage): void {
-  const text = data.json.get(conversation);
-  if (text === undefined) return;
-  const keys = Object.keys(conversation);
-  if (keys.length !== 2 || keys[0] !== 'uid' || keys[1] !== 'messages' || !text.endsWith(']}')) {
+  const json = data.json.get(conversation);
+  if (json === undefined) return;
+  if (!json.open) {
     data.json.delete(conversation);
     return;
   }
   const first = conversation.messages.length === 1;
-  data.json.set(conversation, `${text.slice(0, -2)}${first ? '' : ','}${JSON.stringify(record)}]}`);
+  json.text = `${json.text}${first ? '' : ','}${JSON.stringify(record)}`;
 }
 
 function findIndexFromEnd(messages: CachedMessage[], id: string): number {
@@ -274,4 +423,5 @@ function findIndexFromEnd(messages: CachedMessage[], id: string): number {
 
 /** The app's one history store. */
 export const messageStore = ms.getInstance();
+writeWhenLeaving(messageStore);
 export default messageStore;

@@ -1,0 +1,34 @@
+import { createMMKV } from 'react-native-mmkv';
+
+/** A named, synchronous key-value instance. Values are text. */
+export interface KeyValueStore {
+  readonly id: string;
+  getString(key: string): string | undefined;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  getAllKeys(): string[];
+  clearAll(): void;
+  /**
+   * For a store that writes to disk after `set` returns: settles once every
+   * change made so far is on disk, and rejects when a write failed.
+   */
+  whenWritten?(): Promise<void>;
+}
+
+export function mmkvStore(id: string): KeyValueStore {
+  const mmkv = createMMKV({ id });
+  return {
+    id,
+    getString: (key) => mmkv.getString(key),
+    set: (key, value) => mmkv.set(key, value),
+    remove: (key) => {
+      mmkv.remove(key);
+    },
+    getAllKeys: () => mmkv.getAllKeys(),
+    clearAll: () => mmkv.clearAll(),
+  };
+}
+
+export const DEFAULT_STORE_ID = 'mmkv.default';
+export const MESSAGE_STORE_ID = 'user-message-storage';
+export const TOP_KOL_STORE_ID = 'top-kol-storage';
