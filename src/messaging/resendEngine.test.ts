@@ -127,6 +127,8 @@ describe('texts are resent by the engine, whatever is on screen', () => {
     const ids = Array.from({ length: 20 }, (_, i) => sendText(before, `重启前${i}`));
     await until(() => ids.every((id) => record(id)?.state === 'loading') && ids.every((id) => sendsOf(before, id).length >= 1));
     before.engine.stop();
+    // The pending rows are written behind; the app dies once they are on disk.
+    await messageStore.whenStored();
 
     // Reloading the modules reinstalls the runtime's fetch, which then fails under Jest; keep the working one.
     const workingFetch = globalThis.fetch;

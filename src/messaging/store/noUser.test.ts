@@ -18,6 +18,8 @@ describe('the message store before anyone has signed in', () => {
     store.addMessage(record);
     store.updateMessage('kol_a', 'm1', 'success' as any);
     store.clearMessageList();
+    // Anything written behind would be on disk now.
+    store.flush();
     expect(kv.getAllKeys()).toEqual([]);
   });
 
@@ -25,6 +27,7 @@ describe('the message store before anyone has signed in', () => {
     const store = new ms();
     store.updateUserId('u_first');
     store.addMessage(record);
+    store.flush();
     expect(kv.getAllKeys()).toEqual(['u_first-message-list']);
     expect(store.getKolMessageList('kol_a', 1, 15).map((m) => m.id)).toEqual(['m1']);
   });
