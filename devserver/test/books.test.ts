@@ -4,6 +4,7 @@
 import { request } from 'node:http';
 import { PAYMENT_PLANS, RENEWAL_PLANS } from '../../src/relationship/unlock/plans';
 import { startDevServer, type DevServer } from '../server';
+import { callAt } from './call';
 
 // The diamond books against a devserver of their own (other test files turn
 // the shared one's failure switches): what is charged, what the ledger
@@ -17,21 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => dev?.close());
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const res = await fetch(`${base}/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let parsed: any = text || undefined;
-  try {
-    parsed = text ? JSON.parse(text) : undefined;
-  } catch {
-    // a plain-text answer
-  }
-  return { status: res.status, body: parsed };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) => callAt(base, method, path, token, body);
 
 const devUser = async (fields: Record<string, unknown>): Promise<{ token: string; userId: string }> =>
   (await call('POST', '__dev/user', undefined, fields)).body;

@@ -3,8 +3,13 @@ import { settings } from '../../src/core/config/settings';
 export const base = settings.prodUrl;
 
 /** One request to the test devserver; the body comes back parsed when it is JSON. */
-export async function call(method: string, path: string, token?: string, body?: unknown) {
-  const res = await fetch(`${base}/${path}`, {
+export function call(method: string, path: string, token?: string, body?: unknown) {
+  return callAt(base, method, path, token, body);
+}
+
+/** The same against a devserver of a test's own. */
+export async function callAt(server: string, method: string, path: string, token?: string, body?: unknown) {
+  const res = await fetch(`${server}/${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
