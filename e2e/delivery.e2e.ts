@@ -92,9 +92,14 @@ describe('delivery in the browser', () => {
       // Each once.
       expect(texts.map((t) => held.filter((h) => h === t).length)).toEqual(texts.map(() => 1));
 
-      // Opened now, the chat shows them delivered: no pending or failure mark.
+      // Opened now, the chat shows them delivered: no pending or failure mark. The character's
+      // answers may already stand below the last text: scroll back to it.
       await page.goto(`${WEB_URL}/?shareMode=moment&kolUid=${KOL}`);
-      await page.getByText(texts[texts.length - 1], { exact: true }).waitFor({ timeout: 30000 });
+      await page.getByText(/晚晴听到啦/).first().waitFor({ timeout: 30000 });
+      const last = page.getByText(texts[texts.length - 1], { exact: true });
+      await page.mouse.move(195, 420);
+      for (let i = 0; i < 20 && !(await last.isVisible()); i++) await page.mouse.wheel(0, -400);
+      await last.waitFor({ timeout: 30000 });
       await page.waitForSelector('[data-testid="delivery-loading"]', { state: 'detached', timeout: 30000 });
       expect(await page.locator('[data-testid="delivery-failed"]').count()).toBe(0);
       await screenshot(page, 'delivery-after-restart');

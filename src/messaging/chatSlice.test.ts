@@ -187,6 +187,20 @@ describe('paging', () => {
   });
 });
 
+describe('order of rows read from the history', () => {
+  it('keeps the stored order of messages that share one time, newest first', () => {
+    const time = Date.now();
+    const frames = Array.from({ length: 6 }, () => {
+      const f = frame({ from: 'kol_003' });
+      return { ...f, commMsg: { ...f.commMsg, timestamp: time } };
+    });
+    for (const f of frames) store.dispatch(a.receiveMessage(f));
+    store.dispatch(a.updateCurrentChatKolUid('kol_003'));
+    store.dispatch(a.getMessagesFromCache({ uid: 'kol_003', page: 1, size: 15 }));
+    expect(rows().map((r) => r._id)).toEqual([...stored('kol_003')].reverse().map((r) => r.id));
+  });
+});
+
 describe('regenerate', () => {
   function withReply() {
     const f = frame();

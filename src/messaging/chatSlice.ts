@@ -338,9 +338,11 @@ const chatSlice = createSlice({
     getMessagesFromCache(state, action: PayloadAction<MessagesFromCachePayload>) {
       const { name, avatarImage } = action.payload;
       const shown = new Set(state.messagesList.map((r) => r._id));
+      // Newest first; messages of one time keep their stored order (the sort is stable).
       const rows = olderRecords(state, action.payload)
         .filter((r) => !shown.has(r.id))
         .map((r) => recordToRow(r, name, avatarImage))
+        .reverse()
         .sort((a, b) => b.createdAt - a.createdAt);
       state.messagesList.push(...rows);
     },
