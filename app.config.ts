@@ -24,14 +24,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/app-logo@3x.png' },
   plugins: [
     'expo-secure-store',
-    [
-      'expo-audio',
-      { microphonePermission: MICROPHONE_TEXT, recordAudioAndroid: true, enableBackgroundPlayback: true },
-    ],
-    [
-      'expo-speech-recognition',
-      { microphonePermission: MICROPHONE_TEXT, speechRecognitionPermission: SPEECH_TEXT },
-    ],
+    ['expo-audio', { microphonePermission: MICROPHONE_TEXT, recordAudioAndroid: true, enableBackgroundPlayback: true }],
+    ['expo-speech-recognition', { microphonePermission: MICROPHONE_TEXT, speechRecognitionPermission: SPEECH_TEXT }],
     ['expo-image-picker', { photosPermission: PHOTOS_TEXT, cameraPermission: false, microphonePermission: MICROPHONE_TEXT }],
     ['expo-media-library', { photosPermission: PHOTOS_TEXT, savePhotosPermission: SAVE_PHOTOS_TEXT }],
     ['expo-notifications', {}],

@@ -48,7 +48,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx,js}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // A screen loaded with import() on first use may reach back to the registry that names it.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     // Node-side code: devserver, scripts, benches, the test set-up and the browser journeys.

@@ -92,7 +92,9 @@ async function openOnce(n: number, round: number): Promise<{ ms: number; mounted
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 it('times the chat screen first page at 100 and 10k stored messages', async () => {
-  jest.spyOn(kolApi, 'getKolProfile').mockResolvedValue({ uid: KOL, name: '美美', littleName: '小美', story: '', sex: 'female', avatarImage: 'a.png' } as any);
+  jest
+    .spyOn(kolApi, 'getKolProfile')
+    .mockResolvedValue({ uid: KOL, name: '美美', littleName: '小美', story: '', sex: 'female', avatarImage: 'a.png' } as any);
   jest.spyOn(kolApi, 'getKolChatSetting').mockResolvedValue({ kolUid: KOL } as any);
   jest.spyOn(chatApi, 'sendFirstChatAction').mockResolvedValue({});
   await openOnce(100, -1); // warm-up: module loading and first renders

@@ -1,6 +1,17 @@
 /** @jest-environment node */
 // Local message store and receive path, measured against one JSON serialisation
 // of the same history (the least the stored format costs per change).
+import { writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { MESSAGE_STORE_ID, openKeyValueStore } from '../src/platform/kv';
+import { setImTransportForTests } from '../src/platform/imTransport';
+import chatReducer, { chatActions } from '../src/messaging/chatSlice';
+import { ColdTriggerTimer } from '../src/messaging/coldTriggerTimer';
+import { messageListKey, ms } from '../src/messaging/store/ms';
+import { devPost, imState, imTestStore, until } from '../src/messaging/testing/imTestKit';
+import type { CachedConversation, CachedMessage, ReceivedMessage } from '../src/messaging/types';
+
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('../src/core/toast/toast', () => ({ showToast: () => 0 }));
 // The key-value store as a phone's pays for a write: the text is encoded to
@@ -25,17 +36,6 @@ jest.mock('react-native-mmkv', () => {
   };
   return { createMMKV };
 });
-
-import { writeFileSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
-import { configureStore, Tuple } from '@reduxjs/toolkit';
-import { MESSAGE_STORE_ID, openKeyValueStore } from '../src/platform/kv';
-import { setImTransportForTests } from '../src/platform/imTransport';
-import chatReducer, { chatActions } from '../src/messaging/chatSlice';
-import { ColdTriggerTimer } from '../src/messaging/coldTriggerTimer';
-import { messageListKey, ms } from '../src/messaging/store/ms';
-import { devPost, imState, imTestStore, until } from '../src/messaging/testing/imTestKit';
-import type { CachedConversation, CachedMessage, ReceivedMessage } from '../src/messaging/types';
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [1000, 10000, 50000];
 const CONVERSATIONS = 20;
@@ -156,8 +156,7 @@ it.each<number>(SIZES)('frames per second into a history of %i', async (size: nu
   await until(async () => (await imState(t.userId)).connections === 1);
   t.store.dispatch({ type: 'chat/updateCurrentChatKolUid', payload: OPEN });
   ms.getInstance().getKolMessageListTotal(OPEN); // parsed once before the burst
-  const push = (count: number) =>
-    devPost('__dev/im/push', { userId: t.userId, from: OPEN, type: 'TEXT', text: '嗨，在干嘛呢？', count });
+  const push = (count: number) => devPost('__dev/im/push', { userId: t.userId, from: OPEN, type: 'TEXT', text: '嗨，在干嘛呢？', count });
   const first = await push(1);
   await until(async () => (await imState(t.userId)).acks.includes(first.mid), 120000); // the schema has loaded
   const elu0 = performance.eventLoopUtilization();

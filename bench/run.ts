@@ -45,7 +45,9 @@ const lines = [
       `${r.burstPerMessageMs ? `${ms(r.burstPerMessageMs)} ms` : '-'} | ${r.framesPerSecond ? Math.round(r.framesPerSecond) : '-'} |`,
   ),
 ];
-console.log('\nNode, key-value store encoding and copying each write as on a phone (ratios to one JSON serialisation of the whole history)\n');
+console.log(
+  '\nNode, key-value store encoding and copying each write as on a phone (ratios to one JSON serialisation of the whole history)\n',
+);
 console.log(lines.join('\n'));
 
 const goals: Goal[] = [];
@@ -55,10 +57,15 @@ const r1k = at(1000);
 const r50k = at(50000);
 if (r10k) {
   goals.push({ what: 'Node: receive one message at 10k stored, × one serialisation', value: r10k.receiveMs / r10k.serialiseMs, most: 1.5 });
-  if (r10k.framesPerSecond) goals.push({ what: 'Node: frames/s socket→store at 10k stored', value: r10k.framesPerSecond, least: 1000, digits: 0 });
+  if (r10k.framesPerSecond)
+    goals.push({ what: 'Node: frames/s socket→store at 10k stored', value: r10k.framesPerSecond, least: 1000, digits: 0 });
 }
 if (r1k?.burstPerMessageMs && r50k?.burstPerMessageMs) {
-  goals.push({ what: 'Node: main-thread time per message in a burst, 50k against 1k stored', value: r50k.burstPerMessageMs / r1k.burstPerMessageMs, most: 2 });
+  goals.push({
+    what: 'Node: main-thread time per message in a burst, 50k against 1k stored',
+    value: r50k.burstPerMessageMs / r1k.burstPerMessageMs,
+    most: 2,
+  });
 }
 
 async function web(): Promise<void> {
@@ -84,7 +91,11 @@ async function web(): Promise<void> {
   const held = r.rows.filter((w) => w.held);
   const w10k = held.find((w) => w.size === 10000);
   if (w10k) {
-    goals.push({ what: 'Web: receive one message at 10k stored, × one serialisation', value: w10k.receiveMs / w10k.serialiseMs, most: 1.5 });
+    goals.push({
+      what: 'Web: receive one message at 10k stored, × one serialisation',
+      value: w10k.receiveMs / w10k.serialiseMs,
+      most: 1.5,
+    });
     goals.push({ what: 'Web: frames/s socket→store at 10k stored', value: w10k.framesPerSecond, least: 500, digits: 0 });
   }
   if (held.length >= 2) {

@@ -75,13 +75,7 @@ export function credit(state: DevState, user: User, amount: number, description:
 }
 
 /** Takes diamonds with their row; undefined, with nothing changed, when the balance is short. */
-export function debit(
-  state: DevState,
-  user: User,
-  amount: number,
-  description: string,
-  at = Date.now(),
-): StoneLogRow | undefined {
+export function debit(state: DevState, user: User, amount: number, description: string, at = Date.now()): StoneLogRow | undefined {
   if (!isAmount(amount)) throw new Error(`not an amount: ${amount}`);
   if (!Number.isSafeInteger(user.loveStone) || user.loveStone < amount) return undefined;
   return write(state, user, -amount, description, at);
@@ -129,8 +123,7 @@ export function unlockRelation(state: DevState, user: User, kol: Kol, plan: Swee
 
 /** Pays for a gift; the refusal text when it cannot be given. */
 export function giveGift(state: DevState, user: User, kol: Kol, gift: Gift, at = Date.now()): string | undefined {
-  if (gift.type === 'sweet' && !runningRelations(state, user, at).some((r) => r.kolUid === kol.uid))
-    return '解锁甜蜜互动后才能赠送';
+  if (gift.type === 'sweet' && !runningRelations(state, user, at).some((r) => r.kolUid === kol.uid)) return '解锁甜蜜互动后才能赠送';
   if (!debit(state, user, gift.price, LEDGER.gift(kol.littleName, gift.name), at)) return '钻石不足';
   return undefined;
 }

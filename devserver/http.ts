@@ -100,4 +100,3 @@ export function bearer(headers: IncomingMessage['headers'], query?: URLSearchPar
   const m = /^Bearer\s+(.+)$/.exec(auth);
   return m ? m[1].trim() : '';
 }
-

@@ -54,7 +54,9 @@ export function seed(state: DevState, seedPath?: string): void {
       avatarImage: media.image(`avatars/${uid}.png`, 160, 160, i + 1, { sex }),
       discoverImage: media.image(`discover/${uid}.png`, 360, 540, i + 1, { sex }),
       chatBackgroundImage: media.image(`backgrounds/${uid}.png`, 360, 720, i + 9),
-      personalImage: [1, 2, 3].map((p) => media.image(`personal/${uid}_${p}.png`, 300, 400, p === 2 ? i * 3 + 50 : i + 1, { sex })).join(';'),
+      personalImage: [1, 2, 3]
+        .map((p) => media.image(`personal/${uid}_${p}.png`, 300, 400, p === 2 ? i * 3 + 50 : i + 1, { sex }))
+        .join(';'),
       occupation: row[2],
       story: `我是${row[0]}，一名${row[2]}，住在${row[3]}。喜欢听你讲今天发生的事。`,
       tags: '温柔；爱笑；',
@@ -78,25 +80,27 @@ export function seed(state: DevState, seedPath?: string): void {
   media.image('images/share-thumb.png', 120, 120, 99);
   media.image('images/sweet-default.png', 360, 720, 77);
 
-  const gifts: Gift[] = extra.gifts ?? [
-    ['g_rose', '玫瑰', 10, 'female', 'normal', ['送你一朵玫瑰🌹', '这朵玫瑰给你'], '用户送了你一朵玫瑰', '收到了你的玫瑰'],
-    ['g_coffee', '咖啡', 20, 'female', 'normal', ['请你喝杯咖啡☕'], '用户请你喝了一杯咖啡', '收到了你的咖啡'],
-    ['g_ring', '戒指', 520, 'female', 'sweet', ['这枚戒指只给你💍'], '用户送了你一枚戒指', '收到了你的戒指'],
-    ['g_watch', '手表', 30, 'male', 'normal', ['送你一块手表⌚'], '用户送了你一块手表', '收到了你的手表'],
-    ['g_beer', '啤酒', 10, 'male', 'normal', ['干杯🍺'], '用户请你喝了啤酒', '收到了你的啤酒'],
-    ['g_car', '跑车', 520, 'male', 'sweet', ['开着跑车去兜风🚗'], '用户送了你一辆跑车', '收到了你的跑车'],
-  ].map(([id, name, price, sex, type, messages, prompt, sys], i) => ({
-    id: id as string,
-    name: name as string,
-    text: `送出${name}`,
-    image: media.image(`gifts/${id}.png`, 96, 96, 40 + i),
-    price: price as number,
-    sex: sex as string,
-    type: type as string,
-    messages: JSON.stringify(messages),
-    prompt: prompt as string,
-    systemMessage: sys as string,
-  }));
+  const gifts: Gift[] =
+    extra.gifts ??
+    [
+      ['g_rose', '玫瑰', 10, 'female', 'normal', ['送你一朵玫瑰🌹', '这朵玫瑰给你'], '用户送了你一朵玫瑰', '收到了你的玫瑰'],
+      ['g_coffee', '咖啡', 20, 'female', 'normal', ['请你喝杯咖啡☕'], '用户请你喝了一杯咖啡', '收到了你的咖啡'],
+      ['g_ring', '戒指', 520, 'female', 'sweet', ['这枚戒指只给你💍'], '用户送了你一枚戒指', '收到了你的戒指'],
+      ['g_watch', '手表', 30, 'male', 'normal', ['送你一块手表⌚'], '用户送了你一块手表', '收到了你的手表'],
+      ['g_beer', '啤酒', 10, 'male', 'normal', ['干杯🍺'], '用户请你喝了啤酒', '收到了你的啤酒'],
+      ['g_car', '跑车', 520, 'male', 'sweet', ['开着跑车去兜风🚗'], '用户送了你一辆跑车', '收到了你的跑车'],
+    ].map(([id, name, price, sex, type, messages, prompt, sys], i) => ({
+      id: id as string,
+      name: name as string,
+      text: `送出${name}`,
+      image: media.image(`gifts/${id}.png`, 96, 96, 40 + i),
+      price: price as number,
+      sex: sex as string,
+      type: type as string,
+      messages: JSON.stringify(messages),
+      prompt: prompt as string,
+      systemMessage: sys as string,
+    }));
   state.gifts = gifts;
 
   seedHistory(state);

@@ -171,7 +171,9 @@ describe('account tab', () => {
     const history = JSON.stringify([
       {
         uid: 'kol_001',
-        messages: [{ id: 'm1', uid: 'kol_001', role: 'user', createdAt: Date.now() - 60000, type: 'text', content: '你好', state: 'success' }],
+        messages: [
+          { id: 'm1', uid: 'kol_001', role: 'user', createdAt: Date.now() - 60000, type: 'text', content: '你好', state: 'success' },
+        ],
       },
     ]);
     await openAccountTab(page, user.token, () =>
@@ -203,9 +205,7 @@ describe('account tab', () => {
   it('deletes the account, clears its records here, and the old token no longer signs in', async () => {
     const user = await freshUser('要注销');
     const { page, context, errors } = await newContext();
-    await openAccountTab(page, user.token, () =>
-      page.evaluate((key) => localStorage.setItem(key, '[]'), historyKey(user.userId)),
-    );
+    await openAccountTab(page, user.token, () => page.evaluate((key) => localStorage.setItem(key, '[]'), historyKey(user.userId)));
 
     await menuRow(page, '注销账号').click();
     await page.getByText('确认要注销账号？该操作无法撤回!').waitFor();
@@ -247,7 +247,9 @@ describe('account tab', () => {
 
   it('shows the own code in the invitation page and answers its copy and share messages', async () => {
     const user = await freshUser('邀请人');
-    const code = (await (await fetch(`${DEV_URL}/v1/invite/get_invite_code`, { headers: { Authorization: `Bearer ${user.token}` } })).json()).code;
+    const code = (
+      await (await fetch(`${DEV_URL}/v1/invite/get_invite_code`, { headers: { Authorization: `Bearer ${user.token}` } })).json()
+    ).code;
     const { page, context, errors } = await newContext();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_URL });
     await openAccountTab(page, user.token);

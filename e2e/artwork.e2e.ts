@@ -1,5 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEV_URL, devPost, launchBrowser, newAppPage, newProfileUser, openChatByLink, screenshot, seededToken, storeToken, WEB_URL } from './harness';
+import {
+  DEV_URL,
+  devPost,
+  launchBrowser,
+  newAppPage,
+  newProfileUser,
+  openChatByLink,
+  screenshot,
+  seededToken,
+  storeToken,
+  WEB_URL,
+} from './harness';
 
 // Every picture on the main screens loads: the app's own (served with the web
 // build) and the server's (avatars, portraits, backgrounds). A picture that does

@@ -32,7 +32,7 @@ async function openChallenge(page: Page, params: object) {
     if (!key) throw new Error('no React fiber on the page');
     let fiber = root[key];
     // Walk up to the nearest component that holds a navigation object.
-    while (fiber && !(fiber.memoizedProps?.navigation?.navigate)) fiber = fiber.return;
+    while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
     if (!fiber) throw new Error('no navigation found');
     fiber.memoizedProps.navigation.navigate('LimitChallenge', p);
   }, params);

@@ -100,7 +100,9 @@ describe('the character page in the browser', () => {
         .map((k) => localStorage.getItem(k)),
     );
     const entries = JSON.parse(stored[0] ?? '[]');
-    expect(entries).toEqual([expect.objectContaining({ kolUid: 'kol_013', activeIndex: 0, data: expect.objectContaining({ uid: 'public' }) })]);
+    expect(entries).toEqual([
+      expect.objectContaining({ kolUid: 'kol_013', activeIndex: 0, data: expect.objectContaining({ uid: 'public' }) }),
+    ]);
     await screenshot(page, 'character-page-chat');
 
     // Back from that chat the sheet is as it was; the chat bar hides it, and back again it
@@ -112,7 +114,10 @@ describe('the character page in the browser', () => {
     await byTestId(page, 'header-back').click();
     await byTestId(page, 'greet-chip').waitFor({ timeout: 10000 });
     const lowSnap = page.viewportSize()!.height * 0.64;
-    await waitUntil(async () => Math.abs((await byTestId(page, 'person-sheet').boundingBox())!.y - lowSnap) < 4, 'the sheet back at its low point');
+    await waitUntil(
+      async () => Math.abs((await byTestId(page, 'person-sheet').boundingBox())!.y - lowSnap) < 4,
+      'the sheet back at its low point',
+    );
     const sheetTop = (await byTestId(page, 'person-sheet').boundingBox())!.y;
     expect(Math.abs(sheetTop - page.viewportSize()!.height * 0.64)).toBeLessThan(4);
     expect(await byTestId(page, 'person-header-solid').count()).toBe(0);

@@ -42,7 +42,7 @@ async function send(page: Page, text: string) {
 }
 
 /** Every shown message text, each once, from top to bottom of the screen. */
-async function shownTexts(page: Page): Promise<Array<{ text: string; y: number }>> {
+async function shownTexts(page: Page): Promise<{ text: string; y: number }[]> {
   return page.$$eval('[data-testid="bubble-left"], [data-testid="bubble-right"], [data-testid="system-line"]', (els) =>
     els.map((e) => ({ text: (e as HTMLElement).innerText.trim(), y: e.getBoundingClientRect().top })),
   );
@@ -132,7 +132,15 @@ describe('a chat in the browser', () => {
     const list = page.locator('[data-testid="message-list"]');
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height - 80);
-    for (let i = 0; i < 30 && !(await page.getByText('人物简介').isVisible().catch(() => false)); i++) {
+    for (
+      let i = 0;
+      i < 30 &&
+      !(await page
+        .getByText('人物简介')
+        .isVisible()
+        .catch(() => false));
+      i++
+    ) {
       await page.mouse.wheel(0, -600);
       await page.waitForTimeout(250);
     }

@@ -41,7 +41,10 @@ async function openTool(page: Page, id: string) {
 
 async function waitForChat(page: Page) {
   await byTestId(page, 'chat-header').last().waitFor({ timeout: 15000 });
-  await page.getByText('聊天设置', { exact: true }).waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await page
+    .getByText('聊天设置', { exact: true })
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
 describe('chat settings in the browser', () => {
@@ -110,10 +113,7 @@ describe('chat settings in the browser', () => {
     await openTool(page, 'backGround');
     await page.getByText('设置聊天背景', { exact: true }).waitFor();
     // A small PNG the browser's file picker hands over.
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-      'base64',
-    );
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'background-upload').click();
     await (await chooser).setFiles({ name: 'sky.png', mimeType: 'image/png', buffer: png });

@@ -46,7 +46,10 @@ describe('chat tools in the browser', () => {
     // "发张照片": a photo request goes out as the user's bubble.
     await openTool(page, 'image');
     await page.waitForFunction(
-      (words) => [...document.querySelectorAll('[data-testid="bubble-right"], [data-testid="bubble-paid-user"]')].some((e) => words.includes((e as HTMLElement).innerText.trim())),
+      (words) =>
+        [...document.querySelectorAll('[data-testid="bubble-right"], [data-testid="bubble-paid-user"]')].some((e) =>
+          words.includes((e as HTMLElement).innerText.trim()),
+        ),
       PHOTO_WORDS,
       { timeout: 10000 },
     );

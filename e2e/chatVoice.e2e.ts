@@ -39,9 +39,9 @@ afterAll(async () => {
 const newUser = () => newProfileUser('语音用户');
 
 /** What the server keeps of the user's side of the conversation with `kolUid`. */
-async function sentByUser(token: string, kolUid = KOL): Promise<Array<{ content: Array<{ type: string; text: string }> }>> {
+async function sentByUser(token: string, kolUid = KOL): Promise<{ content: { type: string; text: string }[] }[]> {
   const res = await fetch(`${DEV_URL}/v1/client/chat?kolUid=${kolUid}`, { headers: { Authorization: `Bearer ${token}` } });
-  const rows = (await res.json()) as Array<{ role: string; kolUid: string; content: Array<{ type: string; text: string }> }>;
+  const rows = (await res.json()) as { role: string; kolUid: string; content: { type: string; text: string }[] }[];
   return rows.filter((r) => r.role === 'user' && r.kolUid === kolUid);
 }
 

@@ -12,8 +12,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const waitForRoute = (page: Page, name: string) =>
-  page.waitForFunction((n) => document.title === n, name, { timeout: 30000 });
+const waitForRoute = (page: Page, name: string) => page.waitForFunction((n) => document.title === n, name, { timeout: 30000 });
 
 async function until(check: () => Promise<boolean>, timeoutMs = 15000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -32,9 +31,7 @@ async function kolProfile(token: string, uid: string): Promise<Record<string, un
 
 /** Conversation rows from top to bottom. */
 const rowOrder = (page: Page) =>
-  page.$$eval('[data-testid^="conversation-kol_"]', (els) =>
-    els.map((e) => e.getAttribute('data-testid')!.replace('conversation-', '')),
-  );
+  page.$$eval('[data-testid^="conversation-kol_"]', (els) => els.map((e) => e.getAttribute('data-testid')!.replace('conversation-', '')));
 
 const row = (page: Page, uid: string) => page.locator(`[data-testid="conversation-${uid}"]`);
 const rowBox = (page: Page, uid: string) => page.locator(`[data-testid="conversation-row-${uid}"]`);
@@ -139,10 +136,7 @@ describe('conversations in the browser', () => {
     await until(async () => (await rowOrder(page)).join() === A);
     expect(asked).toEqual([`请确认是否删除\n即将永久删除改聊天: ${profiles[B].nickname}`]);
     await until(async () => posted.length === 2);
-    expect(posted).toEqual([
-      `/v1/client/delete_message_list {"kolUid":"${B}"}`,
-      `/v1/client/delete_chat_history {"kolUid":"${B}"}`,
-    ]);
+    expect(posted).toEqual([`/v1/client/delete_message_list {"kolUid":"${B}"}`, `/v1/client/delete_chat_history {"kolUid":"${B}"}`]);
 
     await page.reload();
     await waitForRoute(page, 'Main');

@@ -19,7 +19,13 @@ beforeAll(async () => {
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
   });
 });
 afterAll(async () => {
@@ -48,7 +54,7 @@ async function send(page: Page, text: string) {
 /** The user's texts the server holds. */
 async function serverTexts(token: string): Promise<string[]> {
   const rows = await (await fetch(`${DEV_URL}/v1/client/chat`, { headers: { Authorization: `Bearer ${token}` } })).json();
-  return (rows as Array<{ role: string; content: Array<{ text?: string }> }>)
+  return (rows as { role: string; content: { text?: string }[] }[])
     .filter((r) => r.role === 'user')
     .map((r) => String(r.content[0]?.text ?? ''));
 }
@@ -95,7 +101,10 @@ describe('delivery in the browser', () => {
       // Opened now, the chat shows them delivered: no pending or failure mark. The character's
       // answers may already stand below the last text: scroll back to it.
       await page.goto(`${WEB_URL}/?shareMode=moment&kolUid=${KOL}`);
-      await page.getByText(/晚晴听到啦/).first().waitFor({ timeout: 30000 });
+      await page
+        .getByText(/晚晴听到啦/)
+        .first()
+        .waitFor({ timeout: 30000 });
       const last = page.getByText(texts[texts.length - 1], { exact: true });
       await page.mouse.move(195, 420);
       for (let i = 0; i < 20 && !(await last.isVisible()); i++) await page.mouse.wheel(0, -400);
@@ -134,9 +143,9 @@ describe('delivery in the browser', () => {
       await page.locator('[data-testid="message-audio"]').first().waitFor({ timeout: 10000 });
       await page.locator('[data-testid="delivery-failed"]').waitFor({ timeout: 15000 });
       await screenshot(page, 'delivery-voice-failed');
-      const voices = (await (await fetch(`${DEV_URL}/v1/client/chat`, { headers: { Authorization: `Bearer ${token}` } })).json()) as Array<{
+      const voices = (await (await fetch(`${DEV_URL}/v1/client/chat`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
         role: string;
-      }>;
+      }[];
       expect(voices.filter((r) => r.role === 'user')).toEqual([]);
 
       // The stored record keeps the mark.

@@ -19,9 +19,7 @@ async function api(token: string, method: string, path: string, body?: unknown):
 }
 
 const followedNames = async (token: string): Promise<string[]> =>
-  ((await api(token, 'POST', 'v1/client/get_user_follow_kol_list', { page: 1, size: 100 })).data ?? []).map(
-    (k: any) => k.nickname,
-  );
+  ((await api(token, 'POST', 'v1/client/get_user_follow_kol_list', { page: 1, size: 100 })).data ?? []).map((k: any) => k.nickname);
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 

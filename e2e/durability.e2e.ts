@@ -51,7 +51,7 @@ it('keeps every acknowledged message when the browser goes away right after the 
   await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30000 });
   await until(async () => (await imState(userId)).connections > 0);
 
-  const frames: Array<{ cmid: string; mid: string }> = [];
+  const frames: { cmid: string; mid: string }[] = [];
   for (const text of ['第一条', '第二条', '第三条']) frames.push(await devPost('__dev/im/push', { userId, from: KOL, type: 'TEXT', text }));
   await until(async () => (await imState(userId)).acks.includes(frames[2].mid));
   // Gone at once, as when the tab or the browser is killed: no page hide, no later write.
@@ -62,7 +62,7 @@ it('keeps every acknowledged message when the browser goes away right after the 
   // The same origin without the app, so nothing is received or written again before the read.
   await page.route(`${WEB_URL}/blank`, (r) => r.fulfill({ body: '<html><body></body></html>', contentType: 'text/html' }));
   await page.goto(`${WEB_URL}/blank`);
-  const stored = JSON.parse((await storedHistory(page, userId)) ?? '[]') as Array<{ uid: string; messages: Array<{ id: string }> }>;
+  const stored = JSON.parse((await storedHistory(page, userId)) ?? '[]') as { uid: string; messages: { id: string }[] }[];
   const ids = stored.flatMap((c) => c.messages.map((m) => m.id));
   expect(ids).toEqual(expect.arrayContaining(frames.map((f) => f.cmid)));
   await context.close();

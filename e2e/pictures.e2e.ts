@@ -157,8 +157,7 @@ describe('pictures in the browser', () => {
     const list = await api(token, 'POST', 'v1/client/get_all_moments_list_new', { size: 20 });
     // The first page's free one-picture post (a screenshot: its picture is 300 by 400 too).
     const single = (list.returnlist as any[]).find(
-      (m) =>
-        ['pic_text', 'screen_shot'].includes(m.post_type) && !m.is_paid_content && m.media_s3key && !m.media_s3key.includes(';'),
+      (m) => ['pic_text', 'screen_shot'].includes(m.post_type) && !m.is_paid_content && m.media_s3key && !m.media_s3key.includes(';'),
     );
     expect(single).toBeDefined();
     const { page, errors } = await newAppPage(browser);

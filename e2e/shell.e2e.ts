@@ -20,8 +20,7 @@ afterAll(async () => {
 });
 
 /** React Navigation on the web titles the page after the focused root route. */
-const waitForRoute = (page: Page, name: string) =>
-  page.waitForFunction((n) => document.title === n, name, { timeout: 30000 });
+const waitForRoute = (page: Page, name: string) => page.waitForFunction((n) => document.title === n, name, { timeout: 30000 });
 
 const tabLabels = (page: Page) =>
   page.$$eval('[data-testid="tab-bar"] [role="tab"]', (els) => els.map((e) => e.getAttribute('aria-label')));

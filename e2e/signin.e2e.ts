@@ -14,8 +14,7 @@ afterAll(async () => {
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).first();
 /** React Navigation on the web titles the page after the focused root route. */
-const waitForRoute = (page: Page, name: string) =>
-  page.waitForFunction((n) => document.title === n, name, { timeout: 30000 });
+const waitForRoute = (page: Page, name: string) => page.waitForFunction((n) => document.title === n, name, { timeout: 30000 });
 
 async function toCodeScreen(page: Page, phoneNumber: string) {
   await page.goto(WEB_URL);
@@ -48,9 +47,7 @@ describe('sign-in as a new user', () => {
     await waitForRoute(page, 'NewUser');
     await text(page, '选择你的性别').waitFor();
     // The random nickname arrives from the server.
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="nickname-input"]') as HTMLInputElement | null)?.value,
-    );
+    await page.waitForFunction(() => (document.querySelector('[data-testid="nickname-input"]') as HTMLInputElement | null)?.value);
     await page.locator('[data-testid="avatar-male"] img').first().waitFor({ state: 'attached' });
     await screenshot(page, 'signin-06-newuser');
     await page.getByTestId('newuser-next').click();

@@ -55,11 +55,9 @@ describe('sweet relation in the browser', () => {
       const left = await serverStone(session.token);
       expect(left).toBeLessThan(3000);
       const shown = left >= 1000 ? left.toLocaleString('en-US') : String(left);
-      await page.waitForFunction(
-        (text) => document.querySelector('[data-testid="account-balance"]')?.textContent?.trim() === text,
-        shown,
-        { timeout: 15000 },
-      );
+      await page.waitForFunction((text) => document.querySelector('[data-testid="account-balance"]')?.textContent?.trim() === text, shown, {
+        timeout: 15000,
+      });
       expect((await balance.textContent())?.trim()).toBe(shown);
       await screenshot(page, 'sweet-balance-after');
       expect(errors).toEqual([]);
@@ -118,7 +116,10 @@ describe('sweet relation in the browser', () => {
       const before = await serverStone(token);
       await byTestId('send-gift-button').click();
       await page.getByText('这枚戒指只给你💍').first().waitFor({ timeout: 10000 });
-      await page.getByText(/收到了你的戒指$/).first().waitFor({ timeout: 10000 });
+      await page
+        .getByText(/收到了你的戒指$/)
+        .first()
+        .waitFor({ timeout: 10000 });
       expect(await serverStone(token)).toBe(before - 520);
       await screenshot(page, 'sweet-gift-sent');
       expect(errors).toEqual([]);

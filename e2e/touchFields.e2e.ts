@@ -40,8 +40,7 @@ async function press(page: Page, pointer: Pointer, target: Locator) {
   else await page.mouse.click(x, y);
 }
 
-const focusedTestId = (page: Page) =>
-  page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset?.testid ?? null);
+const focusedTestId = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset?.testid ?? null);
 
 const waitFocused = (page: Page, testId: string) =>
   page.waitForFunction((id) => (document.activeElement as HTMLElement | null)?.dataset?.testid === id, testId, {
@@ -103,9 +102,7 @@ describe.each<Pointer>(['mouse', 'touch'])('sign-in fields with a %s', (pointer)
 
     // The first-run profile's nickname takes a press and typing too.
     const nickname = page.getByTestId('nickname-input');
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="nickname-input"]') as HTMLInputElement | null)?.value,
-    );
+    await page.waitForFunction(() => (document.querySelector('[data-testid="nickname-input"]') as HTMLInputElement | null)?.value);
     await press(page, pointer, text(page, '选择你的性别'));
     await waitBlurred(page);
     await press(page, pointer, nickname);

@@ -41,7 +41,11 @@ function checkVersions() {
       console.log(`note ${name}: the SDK asks for ${want}, which the registry does not have; ${range} kept`);
       continue;
     }
-    report(false, `version of ${name}`, has === null ? `${range} is not within ${want} (registry not reachable)` : `${range} is not within ${want}`);
+    report(
+      false,
+      `version of ${name}`,
+      has === null ? `${range} is not within ${want} (registry not reachable)` : `${range} is not within ${want}`,
+    );
   }
   if (failures === 0) report(true, 'native package versions match the SDK');
 }

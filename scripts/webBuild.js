@@ -6,7 +6,18 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const INPUTS = ['src', 'App.tsx', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
+const INPUTS = [
+  'src',
+  'App.tsx',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+];
 const STAMP = '.source-hash';
 const SKIP = new Set(['node_modules', '.git', '.expo', '__tests__']);
 // Tests are never bundled; changing one keeps the build.

@@ -17,7 +17,7 @@ function project() {
     fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
     fs.writeFileSync(path.join(root, rel), text);
   };
-  put('app.config.ts', "const env = process.env;\nexport default { extra: { url: env.DEVSERVER_PORT, key: env.SHARE_THUMB_KEY } };\n");
+  put('app.config.ts', 'const env = process.env;\nexport default { extra: { url: env.DEVSERVER_PORT, key: env.SHARE_THUMB_KEY } };\n');
   put('App.tsx', 'export default () => null;\n');
   put('index.ts', "import App from './App';\n");
   put('package-lock.json', '{}\n');

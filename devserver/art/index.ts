@@ -23,7 +23,11 @@ function personIn(key: string, w: number, h: number, seed: number, sex: Sex): st
   return svg(
     w,
     h,
-    `<defs>${blur('bgb', Math.max(1.5, w / 160))}${linear('vg', [[0, '#000', 0], [0.7, '#000', 0], [1, '#000', 0.35]])}${p.defs}</defs>` +
+    `<defs>${blur('bgb', Math.max(1.5, w / 160))}${linear('vg', [
+      [0, '#000', 0],
+      [0.7, '#000', 0],
+      [1, '#000', 0.35],
+    ])}${p.defs}</defs>` +
       `<g>${bg.body}</g><rect width="${w}" height="${h}" fill="#fff" opacity=".06"/>` +
       `<g transform="translate(${x} ${y}) scale(${s})">${p.body}</g><rect width="${w}" height="${h}" fill="url(#vg)"/>`,
   );
@@ -35,7 +39,15 @@ function avatar(w: number, h: number, seed: number, sex: Sex): string {
   const p = portrait(r, look(r, sex), 'p');
   const hue = rand(seed + 101).range(0, 360);
   const ground =
-    linear('ag', [[0, hsl(hue, 60, 84)], [1, hsl(hue + 40, 50, 62)]], 1, 1) +
+    linear(
+      'ag',
+      [
+        [0, hsl(hue, 60, 84)],
+        [1, hsl(hue + 40, 50, 62)],
+      ],
+      1,
+      1,
+    ) +
     `<radialGradient id="al" cx=".3" cy=".25" r=".6"><stop offset="0" stop-color="#fff" stop-opacity=".7"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`;
   return svg(
     w,
@@ -65,7 +77,8 @@ export function drawing(key: string, w: number, h: number, seed: number, subject
   if (key.startsWith('discover/')) return personIn(key, w, h, seed, sexOf(seed, subject));
   // The album: a portrait first, then places and people by turn.
   if (key.startsWith('personal/') && subject?.sex && !/_2\.\w+$/.test(key)) return personIn(key, w, h, seed, subject.sex);
-  if (key.startsWith('backgrounds/')) return place(w, h, seed, rand(seed).pick(['cityNight', 'room', 'sea', 'blossom', 'cityDusk', 'mountains'] as const));
+  if (key.startsWith('backgrounds/'))
+    return place(w, h, seed, rand(seed).pick(['cityNight', 'room', 'sea', 'blossom', 'cityDusk', 'mountains'] as const));
   if (w === h && w <= 200 && !key.startsWith('moments/')) return avatar(w, h, seed, sexOf(seed, subject));
   return place(w, h, seed);
 }

@@ -30,7 +30,9 @@ export function hsl(h: number, s: number, l: number): string {
   const c = (n: number) => {
     const k = (n + hh / 30) % 12;
     const v = l / 100 - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
-    return Math.round(255 * v).toString(16).padStart(2, '0');
+    return Math.round(255 * v)
+      .toString(16)
+      .padStart(2, '0');
   };
   return `#${c(0)}${c(8)}${c(4)}`;
 }
@@ -39,7 +41,13 @@ export function hsl(h: number, s: number, l: number): string {
 export function mix(a: string, b: string, t: number): string {
   const p = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
   const [x, y] = [p(a), p(b)];
-  return `#${x.map((v, i) => Math.round(v + (y[i] - v) * t).toString(16).padStart(2, '0')).join('')}`;
+  return `#${x
+    .map((v, i) =>
+      Math.round(v + (y[i] - v) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 export const f = (n: number) => (Math.round(n * 10) / 10).toString();

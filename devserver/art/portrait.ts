@@ -9,7 +9,20 @@ const SKIN = ['#f8dcc8', '#f3d0b8', '#eec5a8', '#e8b998', '#dfac89', '#f5d6c6'];
 // black, blue-black, dark brown, chestnut, honey, then rarer tints: wine, ash, light brown, rose, silver
 const HAIR = ['#1c1716', '#1b1f33', '#3a2820', '#5e3822', '#8a5a34', '#5a2630', '#6a625e', '#b08a70', '#d8b8c8', '#9aa0b8'];
 const EYES = ['#4a2e20', '#5c3a24', '#3a2a24', '#6b4a2a', '#2e2a3a'];
-const CLOTH = ['#f2efe9', '#2f3a52', '#c9a27e', '#8fa8c8', '#e8b4b8', '#6f8f7a', '#3d3d45', '#b85c5c', '#d9c6e8', '#f0d38a', '#4a6a8a', '#9a7b66'];
+const CLOTH = [
+  '#f2efe9',
+  '#2f3a52',
+  '#c9a27e',
+  '#8fa8c8',
+  '#e8b4b8',
+  '#6f8f7a',
+  '#3d3d45',
+  '#b85c5c',
+  '#d9c6e8',
+  '#f0d38a',
+  '#4a6a8a',
+  '#9a7b66',
+];
 
 export interface Look {
   sex: Sex;
@@ -76,13 +89,70 @@ export function portrait(r: Rand, l: Look, id: string): { defs: string; body: st
   const hairSheen = mix(l.hair, '#ffffff', 0.35);
   const clothShade = mix(l.cloth, '#101020', 0.35);
   const defs = [
-    radial(`${id}sk`, [[0, skinLight], [0.55, l.skin], [1, skinShade]], 0.4, 0.38, 0.75),
-    linear(`${id}hr`, [[0, hairLight], [0.45, l.hair], [1, mix(l.hair, '#000000', 0.3)]], 0.3, 1),
-    linear(`${id}sh`, [[0, hairSheen, 0], [0.5, hairSheen, 0.55], [1, hairSheen, 0]], 1, 0),
-    linear(`${id}cl`, [[0, mix(l.cloth, '#ffffff', 0.15)], [1, clothShade]], 0.6, 1),
-    linear(`${id}nk`, [[0, skinShade], [0.6, l.skin]], 0, 1),
-    radial(`${id}bl`, [[0, '#ff7d8a', male ? 0.16 : 0.42], [1, '#ff7d8a', 0]]),
-    radial(`${id}ir`, [[0, mix(l.eyes, '#ffd9a0', 0.45)], [0.7, l.eyes], [1, mix(l.eyes, '#000000', 0.5)]], 0.5, 0.65, 0.6),
+    radial(
+      `${id}sk`,
+      [
+        [0, skinLight],
+        [0.55, l.skin],
+        [1, skinShade],
+      ],
+      0.4,
+      0.38,
+      0.75,
+    ),
+    linear(
+      `${id}hr`,
+      [
+        [0, hairLight],
+        [0.45, l.hair],
+        [1, mix(l.hair, '#000000', 0.3)],
+      ],
+      0.3,
+      1,
+    ),
+    linear(
+      `${id}sh`,
+      [
+        [0, hairSheen, 0],
+        [0.5, hairSheen, 0.55],
+        [1, hairSheen, 0],
+      ],
+      1,
+      0,
+    ),
+    linear(
+      `${id}cl`,
+      [
+        [0, mix(l.cloth, '#ffffff', 0.15)],
+        [1, clothShade],
+      ],
+      0.6,
+      1,
+    ),
+    linear(
+      `${id}nk`,
+      [
+        [0, skinShade],
+        [0.6, l.skin],
+      ],
+      0,
+      1,
+    ),
+    radial(`${id}bl`, [
+      [0, '#ff7d8a', male ? 0.16 : 0.42],
+      [1, '#ff7d8a', 0],
+    ]),
+    radial(
+      `${id}ir`,
+      [
+        [0, mix(l.eyes, '#ffd9a0', 0.45)],
+        [0.7, l.eyes],
+        [1, mix(l.eyes, '#000000', 0.5)],
+      ],
+      0.5,
+      0.65,
+      0.6,
+    ),
     blur(`${id}b2`, 2),
     blur(`${id}b6`, 6),
   ].join('');
@@ -99,11 +169,15 @@ export function portrait(r: Rand, l: Look, id: string): { defs: string; body: st
       `<path d="M200 96 C116 96 104 170 112 240 C${f(118 - wave)} 300 ${f(96 + wave)} 350 84 ${len} L316 ${len} C${f(304 - wave)} 350 ${f(282 + wave)} 300 288 240 C296 170 284 96 200 96Z" fill="${hr}"/>`,
     );
   } else if (!male) {
-    parts.push(`<path d="M200 98 C118 98 110 170 116 236 C120 262 140 272 158 270 L242 270 C260 272 280 262 284 236 C290 170 282 98 200 98Z" fill="${hr}"/>`);
+    parts.push(
+      `<path d="M200 98 C118 98 110 170 116 236 C120 262 140 272 158 270 L242 270 C260 272 280 262 284 236 C290 170 282 98 200 98Z" fill="${hr}"/>`,
+    );
   }
   if (!male && l.style === 3) {
     // a bun on top
-    parts.push(`<circle cx="${f(232 + r.range(-6, 6))}" cy="96" r="30" fill="${hr}"/><path d="M214 86 Q232 70 250 86" stroke="${hairSheen}" stroke-opacity=".5" stroke-width="4" fill="none" stroke-linecap="round"/>`);
+    parts.push(
+      `<circle cx="${f(232 + r.range(-6, 6))}" cy="96" r="30" fill="${hr}"/><path d="M214 86 Q232 70 250 86" stroke="${hairSheen}" stroke-opacity=".5" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+    );
   }
 
   // Shoulders and clothes.
@@ -127,15 +201,21 @@ export function portrait(r: Rand, l: Look, id: string): { defs: string; body: st
     // jacket lapels over a top
     const inner = male ? '#f4f1ea' : mix(l.cloth, '#ffffff', 0.6);
     parts.push(`<path d="M166 300 Q200 330 234 300 L226 440 L174 440Z" fill="${inner}"/>`);
-    parts.push(`<path d="M${200 - sw + 20} 440 L168 300 L196 440Z M${200 + sw - 20} 440 L232 300 L204 440Z" fill="${clothShade}" opacity=".55"/>`);
+    parts.push(
+      `<path d="M${200 - sw + 20} 440 L168 300 L196 440Z M${200 + sw - 20} 440 L232 300 L204 440Z" fill="${clothShade}" opacity=".55"/>`,
+    );
   } else {
     // turtleneck / high collar
     parts.push(`<path d="M168 276 Q200 290 232 276 L236 310 Q200 326 164 310Z" fill="${mix(l.cloth, '#ffffff', 0.08)}"/>`);
-    parts.push(`<path d="M166 292 Q200 306 234 292 M166 302 Q200 316 234 302" stroke="${clothShade}" stroke-opacity=".5" stroke-width="2" fill="none"/>`);
+    parts.push(
+      `<path d="M166 292 Q200 306 234 292 M166 302 Q200 316 234 302" stroke="${clothShade}" stroke-opacity=".5" stroke-width="2" fill="none"/>`,
+    );
   }
   if (!male && l.style === 2) {
     // short hair leaves the collar bare; a fine necklace
-    parts.push(`<path d="M176 300 Q200 326 224 300" stroke="#f3d9a4" stroke-width="1.6" fill="none"/><circle cx="200" cy="318" r="3" fill="#fff3c8"/>`);
+    parts.push(
+      `<path d="M176 300 Q200 326 224 300" stroke="#f3d9a4" stroke-width="1.6" fill="none"/><circle cx="200" cy="318" r="3" fill="#fff3c8"/>`,
+    );
   }
   // shading under the chin
   parts.push(`<ellipse cx="200" cy="262" rx="30" ry="10" fill="${skinShade}" opacity=".5" filter="url(#${id}b6)"/>`);
@@ -153,7 +233,9 @@ export function portrait(r: Rand, l: Look, id: string): { defs: string; body: st
   parts.push(`<path d="M142 170 Q200 150 258 170 L258 186 Q200 168 142 186Z" fill="${skinShade}" opacity=".35" filter="url(#${id}b6)"/>`);
 
   // Face: blush, eyes, brows, nose, mouth.
-  parts.push(`<ellipse cx="162" cy="232" rx="20" ry="11" fill="url(#${id}bl)"/><ellipse cx="238" cy="232" rx="20" ry="11" fill="url(#${id}bl)"/>`);
+  parts.push(
+    `<ellipse cx="162" cy="232" rx="20" ry="11" fill="url(#${id}bl)"/><ellipse cx="238" cy="232" rx="20" ry="11" fill="url(#${id}bl)"/>`,
+  );
   const eyeY = 206;
   const ew = (male ? 15 : 17) * l.eyeSize;
   const eh = (male ? 8 : 12) * l.eyeSize;
@@ -170,17 +252,23 @@ export function portrait(r: Rand, l: Look, id: string): { defs: string; body: st
     );
     if (!male) {
       const lx = ex + side * (ew + 1);
-      parts.push(`<path d="M${lx} ${eyeY - 1} l${side * 5} -5" stroke="${mix(l.hair, '#000000', 0.4)}" stroke-width="2.4" stroke-linecap="round"/>`);
+      parts.push(
+        `<path d="M${lx} ${eyeY - 1} l${side * 5} -5" stroke="${mix(l.hair, '#000000', 0.4)}" stroke-width="2.4" stroke-linecap="round"/>`,
+      );
     }
     const by = eyeY - (male ? 22 : 26);
     parts.push(
       `<path d="M${ex - 16} ${by + 3} Q${ex} ${by - (male ? 5 : 4)} ${ex + 16} ${by + (male ? 1 : 3)}" stroke="${mix(l.hair, '#000000', 0.15)}" stroke-width="${male ? 5 : 3}" fill="none" stroke-linecap="round" opacity=".9"/>`,
     );
   }
-  parts.push(`<path d="M201 218 Q204 232 197 236" stroke="${skinShade}" stroke-width="2.4" fill="none" stroke-linecap="round" opacity=".8"/>`);
+  parts.push(
+    `<path d="M201 218 Q204 232 197 236" stroke="${skinShade}" stroke-width="2.4" fill="none" stroke-linecap="round" opacity=".8"/>`,
+  );
   const sm = l.smile * (male ? 5 : 7);
   if (l.grin) {
-    parts.push(`<path d="M184 244 Q200 ${f(262 + sm)} 216 244 Q200 248 184 244Z" fill="#9a3a44"/><path d="M187 245 Q200 249 213 245 L211 249 Q200 252 189 249Z" fill="#fff"/>`);
+    parts.push(
+      `<path d="M184 244 Q200 ${f(262 + sm)} 216 244 Q200 248 184 244Z" fill="#9a3a44"/><path d="M187 245 Q200 249 213 245 L211 249 Q200 252 189 249Z" fill="#fff"/>`,
+    );
   } else if (male) {
     parts.push(`<path d="M186 248 Q200 ${f(250 + sm)} 214 248" stroke="#a85a54" stroke-width="3" fill="none" stroke-linecap="round"/>`);
   } else {
@@ -201,26 +289,44 @@ export function portrait(r: Rand, l: Look, id: string): { defs: string; body: st
     if (l.style === 0) parts.push(`<path d="${fringe(r, 5, 168, 0.6)}" fill="${hr}"/>`);
     else if (l.style === 1)
       // side part swept to the right
-      parts.push(`<path d="M130 196 C118 120 160 90 206 92 C254 94 282 124 272 196 L262 160 C240 170 212 150 196 128 C180 150 150 160 138 170Z" fill="${hr}"/>`);
-    else if (l.style === 2) parts.push(`<path d="${fringe(r, 6, 162, -0.7, 134, 266, 84)}" fill="${hr}"/><path d="M150 114 C152 86 196 76 232 84 C254 90 262 102 256 116 C232 106 196 104 150 114Z" fill="${hr}"/>`);
-    else parts.push(`<path d="M132 190 C120 130 150 96 200 94 C250 96 282 130 268 190 C262 166 252 150 236 146 C222 160 200 152 186 140 C170 152 150 156 140 170Z" fill="${hr}"/>`);
+      parts.push(
+        `<path d="M130 196 C118 120 160 90 206 92 C254 94 282 124 272 196 L262 160 C240 170 212 150 196 128 C180 150 150 160 138 170Z" fill="${hr}"/>`,
+      );
+    else if (l.style === 2)
+      parts.push(
+        `<path d="${fringe(r, 6, 162, -0.7, 134, 266, 84)}" fill="${hr}"/><path d="M150 114 C152 86 196 76 232 84 C254 90 262 102 256 116 C232 106 196 104 150 114Z" fill="${hr}"/>`,
+      );
+    else
+      parts.push(
+        `<path d="M132 190 C120 130 150 96 200 94 C250 96 282 130 268 190 C262 166 252 150 236 146 C222 160 200 152 186 140 C170 152 150 156 140 170Z" fill="${hr}"/>`,
+      );
     // sideburns
     parts.push(`<path d="M130 168 L136 210 L140 206 L140 168Z M270 168 L264 210 L260 206 L260 168Z" fill="${hr}"/>`);
   } else {
-    if (l.style === 1) parts.push(`<path d="M128 200 C116 130 150 96 200 96 C250 96 286 130 272 200 C268 170 258 150 240 140 C220 160 180 166 150 156 C140 170 134 184 128 200Z" fill="${hr}"/>`);
+    if (l.style === 1)
+      parts.push(
+        `<path d="M128 200 C116 130 150 96 200 96 C250 96 286 130 272 200 C268 170 258 150 240 140 C220 160 180 166 150 156 C140 170 134 184 128 200Z" fill="${hr}"/>`,
+      );
     else if (l.style === 4)
       // parted in the middle, falling to both sides of the forehead
-      parts.push(`<path d="M126 210 C114 130 152 94 200 94 C248 94 286 130 274 210 C268 168 250 140 202 126 C196 124 204 124 198 126 C150 140 132 168 126 210Z" fill="${hr}"/><path d="M200 100 L200 124" stroke="${mix(l.hair, '#000000', 0.3)}" stroke-width="2"/>`);
+      parts.push(
+        `<path d="M126 210 C114 130 152 94 200 94 C248 94 286 130 274 210 C268 168 250 140 202 126 C196 124 204 124 198 126 C150 140 132 168 126 210Z" fill="${hr}"/><path d="M200 100 L200 124" stroke="${mix(l.hair, '#000000', 0.3)}" stroke-width="2"/>`,
+      );
     else parts.push(`<path d="${fringe(r, 5, 182, l.style === 3 ? 0.8 : r.range(-0.5, 0.5))}" fill="${hr}"/>`);
     // locks framing the face
     parts.push(
       `<path d="M138 160 C126 200 128 250 ${l.style === 2 ? '140 272' : '120 310'} C134 270 138 220 144 168Z" fill="${hr}"/>`,
       `<path d="M262 160 C274 200 272 250 ${l.style === 2 ? '260 272' : '280 310'} C266 270 262 220 256 168Z" fill="${hr}"/>`,
     );
-    if (r() < 0.35) parts.push(`<g transform="translate(244 140) rotate(20)"><rect x="-12" y="-4" width="24" height="8" rx="4" fill="${r.pick(['#ffd1dc', '#fff3c4', '#cfe6ff'])}"/></g>`);
+    if (r() < 0.35)
+      parts.push(
+        `<g transform="translate(244 140) rotate(20)"><rect x="-12" y="-4" width="24" height="8" rx="4" fill="${r.pick(['#ffd1dc', '#fff3c4', '#cfe6ff'])}"/></g>`,
+      );
   }
   // sheen across the crown
-  parts.push(`<path d="M158 120 Q176 106 196 104 M168 128 Q182 118 194 116" stroke="${hairSheen}" stroke-opacity=".45" stroke-width="5" fill="none" stroke-linecap="round"/>`);
+  parts.push(
+    `<path d="M158 120 Q176 106 196 104 M168 128 Q182 118 194 116" stroke="${hairSheen}" stroke-opacity=".45" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+  );
 
   const body = `<g transform="rotate(${f(l.tilt)} 200 300)">${parts.join('')}</g>`;
   return { defs, body };

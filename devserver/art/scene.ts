@@ -14,12 +14,17 @@ const SKIES: [string, string, string][] = [
 ];
 
 function sky(id: string, w: number, h: number, c: [string, string, string], horizon: number): string {
-  return `<defs>${linear(`${id}s`, [[0, c[0]], [0.6, c[1]], [1, c[2]]])}</defs><rect width="${w}" height="${f(horizon)}" fill="url(#${id}s)"/>`;
+  return `<defs>${linear(`${id}s`, [
+    [0, c[0]],
+    [0.6, c[1]],
+    [1, c[2]],
+  ])}</defs><rect width="${w}" height="${f(horizon)}" fill="url(#${id}s)"/>`;
 }
 
 function stars(r: Rand, w: number, h: number, n: number): string {
   let s = '';
-  for (let i = 0; i < n; i++) s += `<circle cx="${f(r() * w)}" cy="${f(r() * h)}" r="${f(r.range(0.4, 1.3))}" fill="#fff" opacity="${f(r.range(0.3, 0.9))}"/>`;
+  for (let i = 0; i < n; i++)
+    s += `<circle cx="${f(r() * w)}" cy="${f(r() * h)}" r="${f(r.range(0.4, 1.3))}" fill="#fff" opacity="${f(r.range(0.3, 0.9))}"/>`;
   return s;
 }
 
@@ -50,13 +55,18 @@ function city(r: Rand, w: number, h: number, id: string, night: boolean): Scene 
   const c = night ? SKIES[1] : r.pick([SKIES[0], SKIES[3], SKIES[4]]);
   const hz = h * r.range(0.62, 0.72);
   let body = sky(id, w, h, c, h);
-  if (night) body += stars(r, w, hz * 0.6, 40) + `<circle cx="${f(w * r.range(0.6, 0.85))}" cy="${f(h * 0.16)}" r="${f(w * 0.06)}" fill="#fff6d8"/>`;
-  else body += `<circle cx="${f(w * r.range(0.3, 0.7))}" cy="${f(hz - h * 0.06)}" r="${f(w * 0.16)}" fill="#ffe2a8" opacity=".7" filter="url(#${id}g)"/>`;
+  if (night)
+    body += stars(r, w, hz * 0.6, 40) + `<circle cx="${f(w * r.range(0.6, 0.85))}" cy="${f(h * 0.16)}" r="${f(w * 0.06)}" fill="#fff6d8"/>`;
+  else
+    body += `<circle cx="${f(w * r.range(0.3, 0.7))}" cy="${f(hz - h * 0.06)}" r="${f(w * 0.16)}" fill="#ffe2a8" opacity=".7" filter="url(#${id}g)"/>`;
   body += `<defs>${blur(`${id}g`, w / 25)}</defs>`;
   body += skyline(r, w, hz, h * 0.22, mix(c[1], '#ffffff', 0.12), 0.05, '#ffe9b0');
   body += skyline(r, w, hz + h * 0.05, h * 0.3, mix(c[0], '#000000', 0.25), night ? 0.35 : 0.15, '#ffd98a');
   body += `<rect y="${f(hz + h * 0.05)}" width="${w}" height="${f(h)}" fill="${mix(c[0], '#000000', 0.45)}"/>`;
-  body += bokeh(r, w, h, 10, ['#ffcf8a', '#ff9fb0', '#9fd0ff'], id).replace(/cy="([\d.]+)"/g, (_, y) => `cy="${f(hz + h * 0.08 + (Number(y) / h) * (h - hz))}"`);
+  body += bokeh(r, w, h, 10, ['#ffcf8a', '#ff9fb0', '#9fd0ff'], id).replace(
+    /cy="([\d.]+)"/g,
+    (_, y) => `cy="${f(hz + h * 0.08 + (Number(y) / h) * (h - hz))}"`,
+  );
   return { defs: '', body };
 }
 
@@ -65,7 +75,10 @@ function sea(r: Rand, w: number, h: number, id: string): Scene {
   const hz = h * r.range(0.5, 0.6);
   const sunX = w * r.range(0.3, 0.7);
   let body = sky(id, w, h, c, hz + 1);
-  body += `<defs>${blur(`${id}g`, w / 20)}${linear(`${id}w`, [[0, mix(c[1], '#203050', 0.4)], [1, mix(c[0], '#000000', 0.3)]])}</defs>`;
+  body += `<defs>${blur(`${id}g`, w / 20)}${linear(`${id}w`, [
+    [0, mix(c[1], '#203050', 0.4)],
+    [1, mix(c[0], '#000000', 0.3)],
+  ])}</defs>`;
   body += `<circle cx="${f(sunX)}" cy="${f(hz - h * 0.04)}" r="${f(w * 0.2)}" fill="${c[2]}" opacity=".8" filter="url(#${id}g)"/><circle cx="${f(sunX)}" cy="${f(hz - h * 0.03)}" r="${f(w * 0.07)}" fill="#fff4d6"/>`;
   for (let i = 0; i < 4; i++) {
     const cy = h * r.range(0.08, 0.35);
@@ -124,7 +137,22 @@ function room(r: Rand, w: number, h: number, id: string): Scene {
   const wy = h * 0.14;
   const wh = h * 0.38;
   const fy = h * 0.72;
-  let body = `<defs>${linear(`${id}wl`, [[0, wall], [1, wallD]], 1, 1)}${linear(`${id}o`, [[0, outside[0]], [0.7, outside[1]], [1, outside[2]]])}${radial(`${id}lamp`, [[0, '#ffe6b0', 0.75], [1, '#ffe6b0', 0]])}${blur(`${id}b`, w / 60)}</defs>`;
+  let body = `<defs>${linear(
+    `${id}wl`,
+    [
+      [0, wall],
+      [1, wallD],
+    ],
+    1,
+    1,
+  )}${linear(`${id}o`, [
+    [0, outside[0]],
+    [0.7, outside[1]],
+    [1, outside[2]],
+  ])}${radial(`${id}lamp`, [
+    [0, '#ffe6b0', 0.75],
+    [1, '#ffe6b0', 0],
+  ])}${blur(`${id}b`, w / 60)}</defs>`;
   body += `<rect width="${w}" height="${h}" fill="url(#${id}wl)"/>`;
   body += `<rect x="${f(wx)}" y="${f(wy)}" width="${f(ww)}" height="${f(wh)}" fill="url(#${id}o)"/>`;
   body += `<g clip-path="url(#${id}wc)"><clipPath id="${id}wc"><rect x="${f(wx)}" y="${f(wy)}" width="${f(ww)}" height="${f(wh)}"/></clipPath>${skyline(r, w, wy + wh, wh * 0.45, mix(outside[0], '#000000', 0.2), 0.3, '#ffe0a0')}</g>`;
@@ -158,11 +186,18 @@ function room(r: Rand, w: number, h: number, id: string): Scene {
 function cafe(r: Rand, w: number, h: number, id: string): Scene {
   const table = hsl(r.range(20, 35), 35, r.range(55, 68));
   const ty = h * 0.55;
-  let body = `<defs>${linear(`${id}bg`, [[0, '#3a2a24'], [1, '#8a6a50']])}${linear(`${id}t`, [[0, mix(table, '#ffffff', 0.15)], [1, mix(table, '#000000', 0.2)]])}${blur(`${id}sh`, w / 50)}</defs>`;
+  let body = `<defs>${linear(`${id}bg`, [
+    [0, '#3a2a24'],
+    [1, '#8a6a50'],
+  ])}${linear(`${id}t`, [
+    [0, mix(table, '#ffffff', 0.15)],
+    [1, mix(table, '#000000', 0.2)],
+  ])}${blur(`${id}sh`, w / 50)}</defs>`;
   body += `<rect width="${w}" height="${f(ty)}" fill="url(#${id}bg)"/>`;
   body += bokeh(r, w, ty, 14, ['#ffd08a', '#ffb070', '#fff0c0'], id);
   body += `<rect y="${f(ty)}" width="${w}" height="${f(h - ty)}" fill="url(#${id}t)"/>`;
-  for (let i = 0; i < 5; i++) body += `<path d="M0 ${f(ty + (h - ty) * r())} Q${f(w / 2)} ${f(ty + (h - ty) * r())} ${w} ${f(ty + (h - ty) * r())}" stroke="#000" stroke-opacity=".06" stroke-width="2" fill="none"/>`;
+  for (let i = 0; i < 5; i++)
+    body += `<path d="M0 ${f(ty + (h - ty) * r())} Q${f(w / 2)} ${f(ty + (h - ty) * r())} ${w} ${f(ty + (h - ty) * r())}" stroke="#000" stroke-opacity=".06" stroke-width="2" fill="none"/>`;
   const cx = w * r.range(0.4, 0.6);
   const cy = ty + (h - ty) * 0.45;
   const s = Math.min(w, h) / 300;
@@ -185,10 +220,19 @@ function flowers(r: Rand, w: number, h: number, id: string): Scene {
   const c = r.pick([SKIES[2], SKIES[3], SKIES[0]]);
   const hz = h * r.range(0.45, 0.55);
   let body = sky(id, w, h, c, hz + 2);
-  body += `<defs>${linear(`${id}gr`, [[0, hsl(r.range(80, 120), 35, 50)], [1, hsl(r.range(110, 150), 40, 22)]])}${blur(`${id}fb`, 1.5)}</defs>`;
-  for (let i = 0; i < 3; i++) body += `<ellipse cx="${f(r() * w)}" cy="${f(h * r.range(0.08, 0.3))}" rx="${f(w * 0.2)}" ry="${f(h * 0.03)}" fill="#fff" opacity=".5"/>`;
+  body += `<defs>${linear(`${id}gr`, [
+    [0, hsl(r.range(80, 120), 35, 50)],
+    [1, hsl(r.range(110, 150), 40, 22)],
+  ])}${blur(`${id}fb`, 1.5)}</defs>`;
+  for (let i = 0; i < 3; i++)
+    body += `<ellipse cx="${f(r() * w)}" cy="${f(h * r.range(0.08, 0.3))}" rx="${f(w * 0.2)}" ry="${f(h * 0.03)}" fill="#fff" opacity=".5"/>`;
   body += `<path d="M0 ${f(hz)} Q${f(w * 0.3)} ${f(hz - h * 0.06)} ${f(w * 0.6)} ${f(hz)} T${w} ${f(hz)} V${h} H0Z" fill="url(#${id}gr)"/>`;
-  const petals = r.pick([['#ff8fab', '#ffc2d1', '#fff0f3'], ['#ffd166', '#fff3b0', '#ffffff'], ['#c77dff', '#e0aaff', '#ffffff'], ['#ff6b6b', '#ffa8a8', '#ffe3e3']]);
+  const petals = r.pick([
+    ['#ff8fab', '#ffc2d1', '#fff0f3'],
+    ['#ffd166', '#fff3b0', '#ffffff'],
+    ['#c77dff', '#e0aaff', '#ffffff'],
+    ['#ff6b6b', '#ffa8a8', '#ffe3e3'],
+  ]);
   const n = Math.round((w * h) / 1800);
   const rows: [number, number, number][] = [];
   for (let i = 0; i < n; i++) {
@@ -243,7 +287,11 @@ function blossom(r: Rand, w: number, h: number, id: string): Scene {
 }
 
 function sweet(r: Rand, w: number, h: number, id: string): Scene {
-  let body = `<defs>${linear(`${id}sw`, [[0, '#3a1f4f'], [0.55, '#b2558a'], [1, '#ffb5a7']])}${blur(`${id}hb`, w / 60)}</defs><rect width="${w}" height="${h}" fill="url(#${id}sw)"/>`;
+  let body = `<defs>${linear(`${id}sw`, [
+    [0, '#3a1f4f'],
+    [0.55, '#b2558a'],
+    [1, '#ffb5a7'],
+  ])}${blur(`${id}hb`, w / 60)}</defs><rect width="${w}" height="${h}" fill="url(#${id}sw)"/>`;
   body += bokeh(r, w, h, 18, ['#ffd1e8', '#ffb3c6', '#fff0c2'], id);
   for (let i = 0; i < 14; i++) {
     const x = r() * w;
@@ -255,7 +303,16 @@ function sweet(r: Rand, w: number, h: number, id: string): Scene {
   return { defs: '', body };
 }
 
-const KINDS = { cityDusk: (r: Rand, w: number, h: number, id: string) => city(r, w, h, id, false), cityNight: (r: Rand, w: number, h: number, id: string) => city(r, w, h, id, true), sea, mountains, room, cafe, flowers, blossom };
+const KINDS = {
+  cityDusk: (r: Rand, w: number, h: number, id: string) => city(r, w, h, id, false),
+  cityNight: (r: Rand, w: number, h: number, id: string) => city(r, w, h, id, true),
+  sea,
+  mountains,
+  room,
+  cafe,
+  flowers,
+  blossom,
+};
 export type SceneKind = keyof typeof KINDS | 'sweet';
 export const SCENE_KINDS = Object.keys(KINDS) as (keyof typeof KINDS)[];
 

@@ -65,13 +65,7 @@ export function acceptInvite(state: DevState, me: User, inviter: User, at = Date
 }
 
 /** Registers a route unless another module already serves it. */
-function serve(
-  router: Router,
-  method: 'get' | 'post' | 'patch' | 'delete',
-  path: string,
-  handler: Handler,
-  options?: RouteOptions,
-): void {
+function serve(router: Router, method: 'get' | 'post' | 'patch' | 'delete', path: string, handler: Handler, options?: RouteOptions): void {
   if (!router.find(method, path)) router[method](path, handler, options);
 }
 
@@ -155,7 +149,10 @@ const account: RouteModule = ({ router, state }) => {
     const page = Math.max(1, Number(req.body?.page ?? 1));
     const size = Math.max(1, Number(req.body?.size ?? 20));
     const uids = follows(state).get(req.user.id) ?? [];
-    const data = uids.map((uid) => state.kol(uid)).filter(Boolean).slice((page - 1) * size, page * size);
+    const data = uids
+      .map((uid) => state.kol(uid))
+      .filter(Boolean)
+      .slice((page - 1) * size, page * size);
     return { data, total: uids.length };
   });
   serve(router, 'post', 'v1/client/follow_kol', (req) => {

@@ -33,7 +33,7 @@ function seedLists(state: DevState): Map<string, AudioListEntry[]> {
       return;
     }
     // Songs and tapes interleaved, newest first.
-    const plan: Array<['music' | 'cassette', string]> = [
+    const plan: ['music' | 'cassette', string][] = [
       ['music', SONGS[i % SONGS.length]],
       ['cassette', TAPES[i % TAPES.length]],
       ['music', SONGS[(i + 2) % SONGS.length]],

@@ -15,7 +15,7 @@ function nationalNumber(phoneNumber: string): string {
   return stripSpaces(phoneNumber).replace(/^\+?86(?=\d{11,13}$)/, '');
 }
 
-const pick = <T,>(list: readonly T[]): T => list[randomInt(list.length)];
+const pick = <T>(list: readonly T[]): T => list[randomInt(list.length)];
 
 function randomAvatar(state: DevState, sex: 'male' | 'female'): string {
   const n = randomInt(AVATAR_COUNT) + 1;

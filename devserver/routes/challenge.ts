@@ -47,8 +47,7 @@ export const SEED_CHALLENGES: ChallengeRecord[] = [
 
 /** Per-user progress of each challenge: turns answered. */
 const progress = (state: DevState) => state.table('challengeProgress', () => new Map<string, number>());
-const challengeTable = (state: DevState) =>
-  state.table('challenges', () => new Map(SEED_CHALLENGES.map((c) => [c.id, { ...c }])));
+const challengeTable = (state: DevState) => state.table('challenges', () => new Map(SEED_CHALLENGES.map((c) => [c.id, { ...c }])));
 
 /**
  * Steering through /__dev/controls:

@@ -40,7 +40,6 @@ function relationsOf(state: DevState, uid: string): KolRelationRow[] {
 }
 
 const characterPage: RouteModule = ({ router, state }) => {
-
   router.get('v1/client/get_relation_by_kol_id', (req) => relationsOf(state, String(req.query.get('kolId') ?? '')));
 
   router.post('v1/client/get_kol_greet_voice', (req) => {

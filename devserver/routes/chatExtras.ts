@@ -19,13 +19,29 @@ const GENDERS = ['male', 'female', 'other'];
 export const NICKNAME_MAX = 15;
 
 /** The user's own cards, in the order they were made. */
-export const userCards = (state: DevState) => state.table('userCosplayCards', () => [] as Array<CosplayCard & { ownerId: string }>);
+export const userCards = (state: DevState) => state.table('userCosplayCards', () => [] as (CosplayCard & { ownerId: string })[]);
 const counter = (state: DevState) => state.table('cosplayCardCounter', () => ({ next: 1 }));
 
 function publicCards(kolUid: string): CosplayCard[] {
   return [
-    { id: `card_${kolUid}_public`, uid: 'public', kolUid, nickname: '初次见面', gender: 'other', comment: '刚认识的新朋友', background: '' },
-    { id: `card_${kolUid}_classmate`, uid: 'public', kolUid, nickname: '老同学', gender: 'other', comment: '多年未见的高中同学', background: '毕业后第一次重逢' },
+    {
+      id: `card_${kolUid}_public`,
+      uid: 'public',
+      kolUid,
+      nickname: '初次见面',
+      gender: 'other',
+      comment: '刚认识的新朋友',
+      background: '',
+    },
+    {
+      id: `card_${kolUid}_classmate`,
+      uid: 'public',
+      kolUid,
+      nickname: '老同学',
+      gender: 'other',
+      comment: '多年未见的高中同学',
+      background: '毕业后第一次重逢',
+    },
   ];
 }
 
@@ -54,7 +70,9 @@ const chatExtras: RouteModule = ({ router, state }) => {
   router.get('v1/client/list_cosplay_card', (req) => {
     const kolUid = String(req.query.get('kolUid') ?? '');
     if (!state.kol(kolUid)) return [];
-    const mine = userCards(state).filter((c) => c.ownerId === req.user.id && c.kolUid === kolUid).map(strip);
+    const mine = userCards(state)
+      .filter((c) => c.ownerId === req.user.id && c.kolUid === kolUid)
+      .map(strip);
     return [...publicCards(kolUid), ...mine];
   });
 

@@ -3,12 +3,15 @@ import type { RouteModule } from './index';
 
 /** Voice messages the users uploaded, newest last; tests read it. */
 export const voiceUploads = (state: Parameters<RouteModule>[0]['state']) =>
-  state.table('voiceUploads', () => [] as { userId: string; s3Key: string; duration: number; bytes: number; fileName?: string; type?: string }[]);
+  state.table(
+    'voiceUploads',
+    () => [] as { userId: string; s3Key: string; duration: number; bytes: number; fileName?: string; type?: string }[],
+  );
 
 /** The user's recorded voice messages: stored as media, answered with the object key. */
 const chatSettings: RouteModule = ({ router, state, log }) => {
   // Uploads of a held user wait until a test releases them, so it can act while one is under way.
-  const held = state.table('voiceUploadHolds', () => ({ users: new Set<string>(), waiting: [] as Array<{ userId: string; go: () => void }> }));
+  const held = state.table('voiceUploadHolds', () => ({ users: new Set<string>(), waiting: [] as { userId: string; go: () => void }[] }));
 
   router.post('v1/im/upload-user-attachment', async (req, res) => {
     if (held.users.has(req.user.id)) await new Promise<void>((go) => held.waiting.push({ userId: req.user.id, go }));
@@ -39,11 +42,9 @@ const chatSettings: RouteModule = ({ router, state, log }) => {
     },
     { auth: false },
   );
-  router.get(
-    '__dev/voice/held',
-    (req) => ({ waiting: held.waiting.filter((w) => w.userId === req.query.get('userId')).length }),
-    { auth: false },
-  );
+  router.get('__dev/voice/held', (req) => ({ waiting: held.waiting.filter((w) => w.userId === req.query.get('userId')).length }), {
+    auth: false,
+  });
   /** Lets the user's waiting uploads go on, and stops holding new ones. */
   router.post(
     '__dev/voice/release',

@@ -28,7 +28,11 @@ const control: RouteModule = ({ router, state }) => {
   router.post('__dev/fail500', (req, res) => {
     const paths = req.body?.paths;
     if (!Array.isArray(paths) || paths.some((p) => typeof p !== 'string')) return res.error(400, 'paths: a list of paths');
-    if (paths.length) failuresByUser(state).set(req.user.id, paths.map((p: string) => p.replace(/^\/+/, '')));
+    if (paths.length)
+      failuresByUser(state).set(
+        req.user.id,
+        paths.map((p: string) => p.replace(/^\/+/, '')),
+      );
     else failuresByUser(state).delete(req.user.id);
     return { paths };
   });
@@ -55,11 +59,9 @@ const control: RouteModule = ({ router, state }) => {
     },
     { auth: false },
   );
-  router.get(
-    '__dev/media-hits',
-    (req) => ({ key: req.query.get('key'), hits: state.media.hits.get(req.query.get('key') ?? '') ?? 0 }),
-    { auth: false },
-  );
+  router.get('__dev/media-hits', (req) => ({ key: req.query.get('key'), hits: state.media.hits.get(req.query.get('key') ?? '') ?? 0 }), {
+    auth: false,
+  });
 };
 
 export default control;

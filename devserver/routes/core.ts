@@ -77,8 +77,7 @@ const PROFILE_TYPES: Record<string, (v: unknown) => boolean> = {
 };
 const PROFILE_FIELDS = Object.keys(PROFILE_TYPES);
 
-export const chatSettings = (state: DevState) =>
-  state.table('chatSettings', () => new Map<string, Map<string, ChatSetting>>());
+export const chatSettings = (state: DevState) => state.table('chatSettings', () => new Map<string, Map<string, ChatSetting>>());
 export const moments = (state: DevState) => state.table('moments', () => seedMoments(state));
 const follows = (state: DevState) => state.table('follows', () => new Map<string, string[]>());
 const appEvents = (state: DevState) => state.table('appEvents', () => [] as { userId: string; eventName: string }[]);
@@ -273,12 +272,13 @@ const core: RouteModule = ({ router, state }) => {
   });
   router.post('v1/client/cancel_follow_kol', (req) => {
     const kolUid = String(req.body?.kolUid ?? '');
-    follows(state).set(req.user.id, (follows(state).get(req.user.id) ?? []).filter((u) => u !== kolUid));
+    follows(state).set(
+      req.user.id,
+      (follows(state).get(req.user.id) ?? []).filter((u) => u !== kolUid),
+    );
     return { success: true };
   });
-  router.post('v1/client/get_kol_follow_status', (req) =>
-    (follows(state).get(req.user.id) ?? []).includes(String(req.body?.kolUid ?? '')),
-  );
+  router.post('v1/client/get_kol_follow_status', (req) => (follows(state).get(req.user.id) ?? []).includes(String(req.body?.kolUid ?? '')));
   router.post('v1/client/get_kol_follow_count', (req) => {
     const kolUid = String(req.body?.kolUid ?? '');
     let count = 0;
@@ -354,9 +354,7 @@ const core: RouteModule = ({ router, state }) => {
   // ---- chat service (the IM calls live with the IM routes) ------------------
   router.get('v1/client/list_cosplay_card', (req) => {
     const kolUid = kolUidOf(req);
-    const cards: CosplayCard[] = [
-      { id: `card_${kolUid}_public`, uid: 'public', kolUid, nickname: '初次见面', comment: '刚认识的新朋友' },
-    ];
+    const cards: CosplayCard[] = [{ id: `card_${kolUid}_public`, uid: 'public', kolUid, nickname: '初次见面', comment: '刚认识的新朋友' }];
     return cards;
   });
   router.post('v1/client/set_current_cosplay_card', (req, res) => {

@@ -117,7 +117,9 @@ const discovery: RouteModule = ({ router, state }) => {
   });
 
   router.get('v1/client/get_recommend_kol_list', (req) =>
-    shuffled(forUser(state, req.user)).slice(0, count(req.query.get('count'), 20, 100)).map(card),
+    shuffled(forUser(state, req.user))
+      .slice(0, count(req.query.get('count'), 20, 100))
+      .map(card),
   );
 
   // Newest first, after the character whose id is `lastId`.

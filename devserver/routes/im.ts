@@ -49,7 +49,7 @@ interface HistoryRow {
   kolUid: string;
   role: 'ai' | 'user';
   createdAt: string;
-  content: Array<Record<string, unknown>>;
+  content: Record<string, unknown>[];
 }
 
 interface ImTables {
@@ -140,8 +140,7 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     t.history.set(key, rows);
   };
 
-  const resendAfter = (userId: string) =>
-    t.resendMs.get(userId) ?? (Number(state.controls.imResendMs) || DEFAULT_RESEND_MS);
+  const resendAfter = (userId: string) => t.resendMs.get(userId) ?? (Number(state.controls.imResendMs) || DEFAULT_RESEND_MS);
 
   /**
    * Sends a kept frame to the user's open connections (or only to `to`) and arms
@@ -219,11 +218,7 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
       return false;
     }
     return (
-      user.canTrusteeship &&
-      frame.type === MT.TEXT &&
-      target !== '' &&
-      !!state.kol(kolUid) &&
-      pairHolder(state, target, kolUid) === user.id
+      user.canTrusteeship && frame.type === MT.TEXT && target !== '' && !!state.kol(kolUid) && pairHolder(state, target, kolUid) === user.id
     );
   }
 
@@ -257,7 +252,13 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
         T.Audio.encode({ url, duration: 2, text }).finish(),
         sing ? { data: { isSing: true } } : joke ? { data: { isJoke: true } } : undefined,
       );
-      remember(user.id, { id: ids.cmid, kolUid, role: 'ai', createdAt: now, content: [{ type: 'voice_url', voice_url: { s3_key: url }, text, duration: 2 }] });
+      remember(user.id, {
+        id: ids.cmid,
+        kolUid,
+        role: 'ai',
+        createdAt: now,
+        content: [{ type: 'voice_url', voice_url: { s3_key: url }, text, duration: 2 }],
+      });
     } else {
       sayText(user.id, kolUid, `${prompt ? `「${prompt.slice(0, 20)}」` : ''}${name}听到啦，再多和我说说吧。`);
     }
@@ -350,16 +351,20 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     const holder = pairHolder(state, user.id, kolUid);
     if (holder) {
       // A taken-over pair: the operator answers instead of the character.
-      if (frame.type === MT.TEXT) fromKol(holder, kolUid, MT.TEXT, T.Text.encode({ text: prompt }).finish(), { beTrusteeshipedId: user.id });
+      if (frame.type === MT.TEXT)
+        fromKol(holder, kolUid, MT.TEXT, T.Text.encode({ text: prompt }).finish(), { beTrusteeshipedId: user.id });
       return;
     }
     // Counted while due, so a test can tell when the character has said everything.
     const due = t.replying.get(user.id) ?? 0;
     t.replying.set(user.id, due + 1);
-    setTimeout(() => {
-      t.replying.set(user.id, (t.replying.get(user.id) ?? 1) - 1);
-      reply(user, kolUid, prompt, kind);
-    }, Number(state.controls.replyDelayMs) || 0);
+    setTimeout(
+      () => {
+        t.replying.set(user.id, (t.replying.get(user.id) ?? 1) - 1);
+        reply(user, kolUid, prompt, kind);
+      },
+      Number(state.controls.replyDelayMs) || 0,
+    );
   }
 
   upgrades.set('im/ws', (req, socket, head) => {
@@ -461,11 +466,7 @@ const im: RouteModule = ({ router, state, log, upgrades }) => {
     { auth: false },
   );
 
-  router.get(
-    '__dev/im/refused',
-    (req) => ({ refused: t.refused.get(req.query.get('deviceId') ?? '') ?? 0 }),
-    { auth: false },
-  );
+  router.get('__dev/im/refused', (req) => ({ refused: t.refused.get(req.query.get('deviceId') ?? '') ?? 0 }), { auth: false });
 
   router.post(
     '__dev/im/drop',

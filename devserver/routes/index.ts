@@ -29,5 +29,21 @@ export interface RouteContext {
 export type RouteModule = (ctx: RouteContext) => void;
 
 /** Each subsystem adds its own module here. */
-export const routeModules: RouteModule[] = [control, site, core, account, auth, shell, challenge, characterPage, chatExtras, chatSettings, relationship, discovery, moments, operator, audio];
+export const routeModules: RouteModule[] = [
+  control,
+  site,
+  core,
+  account,
+  auth,
+  shell,
+  challenge,
+  characterPage,
+  chatExtras,
+  chatSettings,
+  relationship,
+  discovery,
+  moments,
+  operator,
+  audio,
+];
 export const upgradeModules: RouteModule[] = [im];

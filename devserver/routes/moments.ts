@@ -77,15 +77,7 @@ export function seedFeedMoments(state: DevState, now = Date.now()): FeedMoment[]
   return out.sort((a, b) => b.id - a.id);
 }
 
-function makeMoment(
-  state: DevState,
-  kol: Kol,
-  id: number,
-  type: string,
-  pics: number,
-  paid: boolean,
-  publishedAt: number,
-): FeedMoment {
+function makeMoment(state: DevState, kol: Kol, id: number, type: string, pics: number, paid: boolean, publishedAt: number): FeedMoment {
   const media = state.media;
   const keys = Array.from({ length: pics }, (_, p) =>
     media.image(`moments/feed_${id}_${p + 1}.png`, p % 2 ? 400 : 300, p % 2 ? 300 : 400, (id * 7 + p) % 997),

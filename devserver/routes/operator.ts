@@ -66,8 +66,7 @@ const operatorRoutes: RouteModule = ({ router, state }) => {
   }
 
   const pairOf = (source: URLSearchParams | Record<string, unknown> | undefined) => {
-    const get = (k: string) =>
-      source instanceof URLSearchParams ? source.get(k) : (source as Record<string, unknown> | undefined)?.[k];
+    const get = (k: string) => (source instanceof URLSearchParams ? source.get(k) : (source as Record<string, unknown> | undefined)?.[k]);
     return { uid: String(get('uid') ?? ''), kolUid: String(get('kolUid') ?? '') };
   };
 
@@ -87,9 +86,7 @@ const operatorRoutes: RouteModule = ({ router, state }) => {
           id: key,
           userInfo: userInfo(state.users.get(userId), userId),
           kolInfo: state.kol(kolUid) ?? { uid: kolUid, nickname: '' },
-          ...(last
-            ? { lastMessage: { isPaid: isPaid(userId, kolUid), createdAt: last.createdAt, content: last.content } }
-            : {}),
+          ...(last ? { lastMessage: { isPaid: isPaid(userId, kolUid), createdAt: last.createdAt, content: last.content } } : {}),
         });
       }
       return rows;

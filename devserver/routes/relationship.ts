@@ -12,10 +12,7 @@ const relationship: RouteModule = ({ router, state }) => {
     '__dev/relationship/stone',
     (req, res) => {
       const body = (req.body ?? {}) as { phoneNumber?: unknown; userId?: unknown; stone?: unknown };
-      const user =
-        typeof body.userId === 'string'
-          ? state.users.get(body.userId)
-          : state.userByPhone(String(body.phoneNumber ?? ''));
+      const user = typeof body.userId === 'string' ? state.users.get(body.userId) : state.userByPhone(String(body.phoneNumber ?? ''));
       if (!user) return res.error(404, 'no such user');
       const stone = Number(body.stone);
       if (!Number.isSafeInteger(stone) || stone < 0) return res.error(400, 'stone must be a whole number >= 0');

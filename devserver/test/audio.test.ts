@@ -30,7 +30,7 @@ async function seededToken(): Promise<string> {
   return (await post('__dev/token', undefined, { phoneNumber: '13800138000' })).body.token;
 }
 
-it('lists a character\'s songs and tapes with playable WAV files, and nothing for one without', async () => {
+it("lists a character's songs and tapes with playable WAV files, and nothing for one without", async () => {
   const token = await seededToken();
   const { status, body } = await post('v1/client/get_kol_music_and_cassette', token, { kolId: 'kol_001' });
   expect(status).toBe(200);

@@ -143,9 +143,7 @@ describe('prices and the ledger', () => {
     expect(rows.some((r) => r.description.includes('充值'))).toBe(false);
     // The month relation it holds was paid for, at the plan's price.
     const monthPrice = PAYMENT_PLANS.find((p) => p.value === 'month')!.price;
-    expect(rows.filter((r) => r.description.includes('解锁甜蜜互动'))).toEqual([
-      expect.objectContaining({ update: -monthPrice }),
-    ]);
+    expect(rows.filter((r) => r.description.includes('解锁甜蜜互动'))).toEqual([expect.objectContaining({ update: -monthPrice })]);
     // The income rows are the invitations it holds, its own code and the sign-up reward.
     const invited = (await call('GET', 'v1/invite/get_invite_list', token)).body as unknown[];
     const adds = await ledger(token, 'add');
@@ -184,17 +182,13 @@ describe('identity cards', () => {
     const b = await devUser({ nickname: '乙' });
     const card = { kolUid: 'kol_001', nickname: '阿甲', gender: 'male', comment: '邻居', background: '住对门' };
     await call('POST', 'v1/client/create_cosplay_card', a.token, card);
-    const own = ((await call('GET', 'v1/client/list_cosplay_card?kolUid=kol_001', a.token)).body as any[]).find(
-      (c) => c.uid !== 'public',
-    );
+    const own = ((await call('GET', 'v1/client/list_cosplay_card?kolUid=kol_001', a.token)).body as any[]).find((c) => c.uid !== 'public');
     const refused = await call('POST', 'v1/client/set_current_cosplay_card', b.token, { id: own.id });
     expect(refused.status).toBe(404);
     expect(refused.body.message).toEqual(expect.any(String));
     expect((await call('POST', 'v1/client/set_current_cosplay_card', b.token, { id: 'card_none' })).status).toBe(404);
     expect((await call('POST', 'v1/client/set_current_cosplay_card', a.token, { id: own.id })).status).toBe(200);
-    expect((await call('POST', 'v1/client/set_current_cosplay_card', b.token, { id: 'card_kol_001_public' })).status).toBe(
-      200,
-    );
+    expect((await call('POST', 'v1/client/set_current_cosplay_card', b.token, { id: 'card_kol_001_public' })).status).toBe(200);
   });
 });
 
@@ -263,7 +257,12 @@ describe('hostile bodies', () => {
       messageSetting: null,
     });
     expect(ok.status).toBe(200);
-    expect(await read()).toMatchObject({ autoPalyVoice: true, chatBackground: 'vip-default', kolNameForUser: '阿明', messageSetting: null });
+    expect(await read()).toMatchObject({
+      autoPalyVoice: true,
+      chatBackground: 'vip-default',
+      kolNameForUser: '阿明',
+      messageSetting: null,
+    });
   });
 
   it('asks for the token before it reads a body', async () => {

@@ -31,11 +31,13 @@ const events = (text: string) =>
     .map((b) => JSON.parse(b.slice(6)));
 
 it('streams a turn as events with the score, the stored record and the finish; checks token and request', async () => {
-  const { token } = await (await fetch(`${base}/__dev/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: '13800138000' }),
-  })).json();
+  const { token } = await (
+    await fetch(`${base}/__dev/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phoneNumber: '13800138000' }),
+    })
+  ).json();
   const turn = { kolUid: 'kol_005', challengeId: 'ch_kol_005', message: '首聊', begin: true };
 
   expect((await post('v1/client/challenge_chat', turn)).status).toBe(401);
@@ -44,7 +46,10 @@ it('streams a turn as events with the score, the stored record and the finish; c
   const opening = await post('v1/client/challenge_chat', turn, token);
   expect(opening.type).toMatch(/^text\/event-stream/);
   const list = events(opening.text);
-  const pieces = list.filter((e) => e.type === 'message' && e.message).map((e) => e.message).join('');
+  const pieces = list
+    .filter((e) => e.type === 'message' && e.message)
+    .map((e) => e.message)
+    .join('');
   const stored = list.find((e) => e.challengeChatHistory)?.challengeChatHistory;
   expect(stored).toMatchObject({ status: 'active', from: 'kol', content: pieces });
   expect(list[list.length - 1]).toMatchObject({ type: 'finish', quickReplies: expect.any(Array) });

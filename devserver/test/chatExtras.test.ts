@@ -6,7 +6,7 @@ import { call, devUser } from './call';
 const newUser = async (nickname: string) => (await devUser({ nickname })).token;
 const card = { kolUid: 'kol_001', nickname: '阿明', gender: 'male', comment: '老同学', background: '多年未见' };
 
-it('keeps each user\'s own cards after the service\'s, and only the owner may change or delete one', async () => {
+it("keeps each user's own cards after the service's, and only the owner may change or delete one", async () => {
   const a = await newUser('甲');
   const b = await newUser('乙');
   const list = async (t: string) => (await call('GET', 'v1/client/list_cosplay_card?kolUid=kol_001', t)).body as any[];

@@ -17,7 +17,7 @@ async function newUser(): Promise<string> {
 function voiceForm(bytes?: Uint8Array): FormData {
   const form = new FormData();
   form.append('duration', '4');
-  if (bytes) form.append("file", new Blob([bytes as BlobPart], { type: "audio/mp4" }), "hello.m4a");
+  if (bytes) form.append('file', new Blob([bytes as BlobPart], { type: 'audio/mp4' }), 'hello.m4a');
   return form;
 }
 

@@ -17,7 +17,16 @@ it('fills the random list to the count from the orientation, in server keys', as
   expect(one.discover_image).toMatch(/^discover\//);
   expect(one.discoverImage).toBeUndefined();
   // A whole character record: the profile fields and the six keys the app renames.
-  for (const key of ['occupation', 'birthday', 'story', 'little_name', 'avatar_image', 'personal_image', 'chat_background_image', 'family_background']) {
+  for (const key of [
+    'occupation',
+    'birthday',
+    'story',
+    'little_name',
+    'avatar_image',
+    'personal_image',
+    'chat_background_image',
+    'family_background',
+  ]) {
     expect([key, typeof one[key], one[key] === '']).toEqual([key, 'string', false]);
   }
   expect(one.tags.endsWith('；')).toBe(true);

@@ -163,7 +163,7 @@ describe('delivery of the character side', () => {
       for (const r of replies()) client.ack(r);
       await until(async () => (await outbox(user.userId)) === 0);
       expect(new Set(replies().map((r) => r.commMsg.cmid)).size).toBe(1);
-      const history = (await call('GET', 'v1/client/chat', user.token)).body as Array<{ id: string }>;
+      const history = (await call('GET', 'v1/client/chat', user.token)).body as { id: string }[];
       expect(history.filter((h) => h.id === cmid)).toHaveLength(1);
     } finally {
       await client.close();

@@ -129,7 +129,12 @@ describe('seeded pictures', () => {
   });
 
   it('a picture is drawn, not a flat fill: it holds many colours and no see-through pixels', async () => {
-    for (const key of [kols[0].avatar_image, kols[0].discover_image, kols[0].chat_background_image, kols[13].personal_image.split(';')[1]]) {
+    for (const key of [
+      kols[0].avatar_image,
+      kols[0].discover_image,
+      kols[0].chat_background_image,
+      kols[13].personal_image.split(';')[1],
+    ]) {
       const { pixels, channels } = decodePng((await picture(key)).body, true);
       const colours = new Set<number>();
       let clear = 0;

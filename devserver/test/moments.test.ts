@@ -41,8 +41,7 @@ it('pages the feed by cursor until an empty page', async () => {
   const seen: number[] = [];
   let lastId: number | undefined;
   for (;;) {
-    const page = (await call('v1/client/get_all_moments_list_new', t, { size: 20, ...(lastId ? { lastId } : {}) })).body
-      .returnlist;
+    const page = (await call('v1/client/get_all_moments_list_new', t, { size: 20, ...(lastId ? { lastId } : {}) })).body.returnlist;
     if (page.length === 0) break;
     seen.push(...page.map((m: any) => m.id));
     lastId = page[page.length - 1].id;

@@ -63,4 +63,6 @@ const fonts = join(root, 'src', 'assets', 'fonts');
 mkdirSync(fonts, { recursive: true });
 const cut = await subsetFont(readFileSync(fontFile), [...new Set(DISPLAY_TEXTS.join(''))].join(''), { targetFormat: 'truetype' });
 writeFileSync(join(fonts, 'display-title.ttf'), cut);
-console.log(`drew ${Object.keys(pictures).length} pictures, ${Object.keys(animations).length} animations, a ${cut.length}-byte display font`);
+console.log(
+  `drew ${Object.keys(pictures).length} pictures, ${Object.keys(animations).length} animations, a ${cut.length}-byte display font`,
+);

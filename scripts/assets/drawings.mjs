@@ -7,8 +7,7 @@ const VIOLET = '#8B72EE';
 const PINK = '#F581C7';
 const CYAN = '#57E4FF';
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const grad = (id, stops, x2 = 1, y2 = 1) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stops
@@ -33,7 +32,7 @@ const sparkle = (cx, cy, r, fill = '#fff', opacity = 1) =>
 // A seeded scatter of small stars, the same on every run.
 const stars = (w, h, n, seed = 7) => {
   let s = seed;
-  const rnd = () => ((s = (s * 16807) % 2147483647) / 2147483647);
+  const rnd = () => (s = (s * 16807) % 2147483647) / 2147483647;
   let out = '';
   for (let i = 0; i < n; i += 1) {
     const x = rnd() * w;
@@ -151,8 +150,6 @@ export const pictures = {
          <path d="${heart(60, 26, 8)}" fill="none" stroke="url(#eg)" stroke-width="2.2" stroke-dasharray="3 2"/>`,
       ),
   },
-
-
 
   'empty-friends': {
     w: 120,
@@ -285,7 +282,6 @@ export const pictures = {
 
   'follow-success-one': { w: 240, h: 240, draw: () => followFrame(1) },
 
-
   'invite-code-back': {
     w: 310,
     h: 300,
@@ -380,7 +376,13 @@ export function followFrame(t) {
     .map((k) => {
       const a = (k / 6) * Math.PI * 2 + 0.3;
       const r = 50 + 60 * t;
-      return sparkle(120 + Math.cos(a) * r, 120 + Math.sin(a) * r, 6 + 4 * (1 - t), k % 2 ? '#FFD3F0' : '#fff', Math.max(0.15, 1 - t * 0.6));
+      return sparkle(
+        120 + Math.cos(a) * r,
+        120 + Math.sin(a) * r,
+        6 + 4 * (1 - t),
+        k % 2 ? '#FFD3F0' : '#fff',
+        Math.max(0.15, 1 - t * 0.6),
+      );
     })
     .join('');
   return svg(
@@ -446,8 +448,18 @@ const scenes = {
   coffee: `<rect x="108" y="120" width="26" height="28" rx="5" fill="#fff" opacity="0.85"/><path d="M134 128 Q142 132 134 140" stroke="#fff" stroke-width="3" fill="none" opacity="0.85"/><path d="M114 112 Q118 104 114 98 M124 112 Q128 104 124 98" stroke="#fff" stroke-width="2" fill="none" opacity="0.6"/>`,
   stars: `<circle cx="30" cy="30" r="3" fill="#fff"/><path d="M30 30 L60 20 L90 34 L120 16" stroke="#fff" stroke-opacity="0.5" fill="none"/><circle cx="60" cy="20" r="2" fill="#fff"/><circle cx="90" cy="34" r="2.5" fill="#fff"/><circle cx="120" cy="16" r="3" fill="#fff"/>`,
   piano: `<rect x="0" y="168" width="150" height="32" fill="#fff" opacity="0.85"/>${[0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => `<rect x="${8 + i * 16}" y="168" width="9" height="18" fill="#2a2450"/>`).join('')}`,
-  flowers: [18, 40, 112, 134].map((x, i) => `<circle cx="${x}" cy="${150 + (i % 2) * 14}" r="9" fill="${['#FF8AD0', '#FFD36E', '#FFB3C7', '#C9A8FF'][i]}"/><circle cx="${x}" cy="${150 + (i % 2) * 14}" r="3" fill="#fff"/>`).join(''),
-  city: [0, 22, 40, 110, 128].map((x, i) => `<rect x="${x}" y="${120 - (i % 3) * 18}" width="20" height="${90 + (i % 3) * 18}" fill="#1b2150" opacity="0.85"/><rect x="${x + 5}" y="${130 - (i % 3) * 18}" width="4" height="4" fill="#FFE58A"/>`).join(''),
+  flowers: [18, 40, 112, 134]
+    .map(
+      (x, i) =>
+        `<circle cx="${x}" cy="${150 + (i % 2) * 14}" r="9" fill="${['#FF8AD0', '#FFD36E', '#FFB3C7', '#C9A8FF'][i]}"/><circle cx="${x}" cy="${150 + (i % 2) * 14}" r="3" fill="#fff"/>`,
+    )
+    .join(''),
+  city: [0, 22, 40, 110, 128]
+    .map(
+      (x, i) =>
+        `<rect x="${x}" y="${120 - (i % 3) * 18}" width="20" height="${90 + (i % 3) * 18}" fill="#1b2150" opacity="0.85"/><rect x="${x + 5}" y="${130 - (i % 3) * 18}" width="4" height="4" fill="#FFE58A"/>`,
+    )
+    .join(''),
   plane: `<path d="M96 40 L140 28 L136 34 L116 42 L124 54 L118 56 L108 46 L98 48 Z" fill="#fff" opacity="0.9"/><path d="M20 60 Q60 50 96 44" stroke="#fff" stroke-opacity="0.4" stroke-dasharray="4 4" fill="none"/>`,
   cross: `<rect x="112" y="26" width="24" height="24" rx="6" fill="#fff" opacity="0.9"/><path d="M124 31 V45 M117 38 H131" stroke="#4FB6E8" stroke-width="4" stroke-linecap="round"/>`,
   racing: `<path d="M0 176 L150 150 L150 200 L0 200 Z" fill="#2a2450"/>${[0, 1, 2, 3, 4].map((i) => `<rect x="${10 + i * 30}" y="${172 - i * 5}" width="14" height="4" fill="#fff" opacity="0.8" transform="rotate(-10 ${17 + i * 30} ${174 - i * 5})"/>`).join('')}`,
@@ -455,14 +467,90 @@ const scenes = {
 };
 
 export const portraits = {
-  'login/female_1': portrait({ sky: ['#6E5BD8', '#F3A6C8'], hair: '#3a2630', cloth: ['#FFB3C7', '#E2739A'], style: 'long', scene: scenes.cat, seed: 3 }),
-  'login/female_2': portrait({ sky: ['#F29B7A', '#FFD9A8'], hair: '#6b3f2a', cloth: ['#FFF1E0', '#E8B98F'], style: 'pony', scene: scenes.coffee, skin: 1, seed: 5 }),
-  'login/female_3': portrait({ sky: ['#141a4a', '#4b3aa8'], hair: '#1e1a36', cloth: ['#8B95F2', '#5B4FD6'], style: 'bob', scene: scenes.stars, seed: 7 }),
-  'login/female_4': portrait({ sky: ['#7FD3C6', '#D8F3EA'], hair: '#2e2a2a', cloth: ['#FFFFFF', '#C9D8E8'], style: 'wave', scene: scenes.piano, skin: 2, seed: 9 }),
-  'login/female_5': portrait({ sky: ['#C76BD9', '#FFC1E0'], hair: '#8a4b32', cloth: ['#A8E6A1', '#5FB879'], style: 'long', scene: scenes.flowers, skin: 1, seed: 11 }),
-  'login/male_1': portrait({ sky: ['#3C5A9A', '#9EC3E6'], hair: '#1f1d24', cloth: ['#5C6C8A', '#39445E'], style: 'short', scene: scenes.city, seed: 13 }),
-  'login/male_2': portrait({ sky: ['#2E86DE', '#A8D8FF'], hair: '#141318', cloth: ['#26334D', '#141C2E'], style: 'swept', scene: scenes.plane, skin: 1, seed: 15 }),
-  'login/male_3': portrait({ sky: ['#5FA8D3', '#E3F4FF'], hair: '#2b2220', cloth: ['#FFFFFF', '#D5E3EE'], style: 'short', scene: scenes.cross, skin: 2, seed: 17 }),
-  'login/male_4': portrait({ sky: ['#E0524F', '#FFB46B'], hair: '#3b1f1a', cloth: ['#2B2B2B', '#111111'], style: 'swept', scene: scenes.racing, skin: 1, seed: 19 }),
-  'login/male_5': portrait({ sky: ['#2a2450', '#6a5acd'], hair: '#101014', cloth: ['#1c1c2a', '#0c0c16'], style: 'short', scene: scenes.scales, seed: 21 }),
+  'login/female_1': portrait({
+    sky: ['#6E5BD8', '#F3A6C8'],
+    hair: '#3a2630',
+    cloth: ['#FFB3C7', '#E2739A'],
+    style: 'long',
+    scene: scenes.cat,
+    seed: 3,
+  }),
+  'login/female_2': portrait({
+    sky: ['#F29B7A', '#FFD9A8'],
+    hair: '#6b3f2a',
+    cloth: ['#FFF1E0', '#E8B98F'],
+    style: 'pony',
+    scene: scenes.coffee,
+    skin: 1,
+    seed: 5,
+  }),
+  'login/female_3': portrait({
+    sky: ['#141a4a', '#4b3aa8'],
+    hair: '#1e1a36',
+    cloth: ['#8B95F2', '#5B4FD6'],
+    style: 'bob',
+    scene: scenes.stars,
+    seed: 7,
+  }),
+  'login/female_4': portrait({
+    sky: ['#7FD3C6', '#D8F3EA'],
+    hair: '#2e2a2a',
+    cloth: ['#FFFFFF', '#C9D8E8'],
+    style: 'wave',
+    scene: scenes.piano,
+    skin: 2,
+    seed: 9,
+  }),
+  'login/female_5': portrait({
+    sky: ['#C76BD9', '#FFC1E0'],
+    hair: '#8a4b32',
+    cloth: ['#A8E6A1', '#5FB879'],
+    style: 'long',
+    scene: scenes.flowers,
+    skin: 1,
+    seed: 11,
+  }),
+  'login/male_1': portrait({
+    sky: ['#3C5A9A', '#9EC3E6'],
+    hair: '#1f1d24',
+    cloth: ['#5C6C8A', '#39445E'],
+    style: 'short',
+    scene: scenes.city,
+    seed: 13,
+  }),
+  'login/male_2': portrait({
+    sky: ['#2E86DE', '#A8D8FF'],
+    hair: '#141318',
+    cloth: ['#26334D', '#141C2E'],
+    style: 'swept',
+    scene: scenes.plane,
+    skin: 1,
+    seed: 15,
+  }),
+  'login/male_3': portrait({
+    sky: ['#5FA8D3', '#E3F4FF'],
+    hair: '#2b2220',
+    cloth: ['#FFFFFF', '#D5E3EE'],
+    style: 'short',
+    scene: scenes.cross,
+    skin: 2,
+    seed: 17,
+  }),
+  'login/male_4': portrait({
+    sky: ['#E0524F', '#FFB46B'],
+    hair: '#3b1f1a',
+    cloth: ['#2B2B2B', '#111111'],
+    style: 'swept',
+    scene: scenes.racing,
+    skin: 1,
+    seed: 19,
+  }),
+  'login/male_5': portrait({
+    sky: ['#2a2450', '#6a5acd'],
+    hair: '#101014',
+    cloth: ['#1c1c2a', '#0c0c16'],
+    style: 'short',
+    scene: scenes.scales,
+    seed: 21,
+  }),
 };

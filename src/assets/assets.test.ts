@@ -58,13 +58,20 @@ describe('the asset registry', () => {
   );
 
   it('ships each drawn picture at 2x and 3x of its 1x size', () => {
-    const drawn = registryPaths.filter((p) => p.startsWith(join(__dirname, 'images')) && p.endsWith('.png') && existsSync(p.replace(/\.png$/, '@2x.png')));
+    const drawn = registryPaths.filter(
+      (p) => p.startsWith(join(__dirname, 'images')) && p.endsWith('.png') && existsSync(p.replace(/\.png$/, '@2x.png')),
+    );
     expect(drawn.length).toBeGreaterThan(0);
     for (const one of drawn) {
       const base = decode(one);
       for (const scale of [2, 3]) {
         const dense = decode(one.replace(/\.png$/, `@${scale}x.png`));
-        expect([relative(SRC, one), scale, dense.width, dense.height]).toEqual([relative(SRC, one), scale, base.width * scale, base.height * scale]);
+        expect([relative(SRC, one), scale, dense.width, dense.height]).toEqual([
+          relative(SRC, one),
+          scale,
+          base.width * scale,
+          base.height * scale,
+        ]);
       }
     }
   });

@@ -9,7 +9,8 @@ const line = (d: string, color: string, width = 1.8) => (
   <Path d={d} stroke={color} strokeWidth={width} fill="none" strokeLinecap="round" strokeLinejoin="round" />
 );
 
-const HEART = 'M12 20.5C10.8 19.6 3.5 14.6 3.5 9.2 3.5 6.5 5.6 4.5 8.1 4.5c1.6 0 3 .8 3.9 2.1.9-1.3 2.3-2.1 3.9-2.1 2.5 0 4.6 2 4.6 4.7 0 5.4-7.3 10.4-8.5 11.3z';
+const HEART =
+  'M12 20.5C10.8 19.6 3.5 14.6 3.5 9.2 3.5 6.5 5.6 4.5 8.1 4.5c1.6 0 3 .8 3.9 2.1.9-1.3 2.3-2.1 3.9-2.1 2.5 0 4.6 2 4.6 4.7 0 5.4-7.3 10.4-8.5 11.3z';
 const SPARK = 'M12 2.5c.5 4.6 2.9 7 7.5 7.5-4.6.5-7 2.9-7.5 7.5-.5-4.6-2.9-7-7.5-7.5 4.6-.5 7-2.9 7.5-7.5z';
 
 const drawings = {
@@ -82,19 +83,25 @@ const drawings = {
   keyboard: (c) => (
     <>
       <Rect x={2.5} y={6} width={19} height={12} rx={2.5} stroke={c} strokeWidth={1.8} fill="none" />
-      {line('M6 9.5h.01M9.3 9.5h.01M12.6 9.5h.01M15.9 9.5h.01M18 9.5h.01M6 12.5h.01M9.3 12.5h.01M12.6 12.5h.01M15.9 12.5h.01M18 12.5h.01M8 15.3h8', c, 2)}
+      {line(
+        'M6 9.5h.01M9.3 9.5h.01M12.6 9.5h.01M15.9 9.5h.01M18 9.5h.01M6 12.5h.01M9.3 12.5h.01M12.6 12.5h.01M15.9 12.5h.01M18 12.5h.01M8 15.3h8',
+        c,
+        2,
+      )}
     </>
   ),
   check: (c) => line('M5 12.5l4.5 4.5L19 7.5', c, 2.2),
-  crown: (c) => (
-    <Path d="M4 8l4 3.5L12 5l4 6.5L20 8l-1.6 10H5.6L4 8z" fill={c} stroke={c} strokeWidth={1} strokeLinejoin="round" />
-  ),
+  crown: (c) => <Path d="M4 8l4 3.5L12 5l4 6.5L20 8l-1.6 10H5.6L4 8z" fill={c} stroke={c} strokeWidth={1} strokeLinejoin="round" />,
   refresh: (c) => line('M19 12a7 7 0 1 1-2-4.9M19 4.5v3.6h-3.6', c),
   male: (c) => line('M10.5 20a5.5 5.5 0 1 0 0-11 5.5 5.5 0 0 0 0 11zM14.5 10l5-5M15 4.5h4.5V9', c),
   female: (c) => line('M12 14.5a5 5 0 1 0 0-10 5 5 0 0 0 0 10zM12 14.5v6M9 18h6', c),
   send: (c) => line('M12 19V5.5M6.5 11L12 5.5l5.5 5.5', c, 2.2),
   plus: (c) => line('M12 5.5v13M5.5 12h13', c, 2.2),
-  share: (c) => line('M12 14.5V4M8 7.5L12 3.5l4 4M6.5 11H5.5a1.5 1.5 0 0 0-1.5 1.5v6A1.5 1.5 0 0 0 5.5 20h13a1.5 1.5 0 0 0 1.5-1.5v-6a1.5 1.5 0 0 0-1.5-1.5h-1', c),
+  share: (c) =>
+    line(
+      'M12 14.5V4M8 7.5L12 3.5l4 4M6.5 11H5.5a1.5 1.5 0 0 0-1.5 1.5v6A1.5 1.5 0 0 0 5.5 20h13a1.5 1.5 0 0 0 1.5-1.5v-6a1.5 1.5 0 0 0-1.5-1.5h-1',
+      c,
+    ),
   multiSelect: (c) => (
     <>
       <Rect x={4} y={4} width={16} height={16} rx={3.5} stroke={c} strokeWidth={1.8} fill="none" />

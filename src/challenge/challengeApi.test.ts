@@ -1,9 +1,4 @@
-import {
-  getChallengeById,
-  getChallengeByKolUid,
-  getRandomChallenge,
-  toCamelCase,
-} from './challengeApi';
+import { getChallengeById, getChallengeByKolUid, getRandomChallenge, toCamelCase } from './challengeApi';
 import { httpClient } from '../core/http/httpClient';
 import { signInNewUser } from '../core/testing/devSession';
 
@@ -63,7 +58,7 @@ describe('challenge lookups', () => {
     ]);
   });
 
-  it('finds a character\'s challenge and fetches it by its challenge_id', async () => {
+  it("finds a character's challenge and fetches it by its challenge_id", async () => {
     const items = await getChallengeByKolUid({ kolUid: 'kol_001' });
     expect(items.length).toBeGreaterThan(0);
     const record = toCamelCase(await getChallengeById(items[0].challenge_id));

@@ -43,10 +43,30 @@ describe('challengeChat slice', () => {
   });
 
   it.each<[string, ChallengeStreamEvent, Partial<{ _id: unknown; content: string }>, string]>([
-    ['active from kol replaces the pieces', { message: '片段', challengeChatHistory: { status: 'active', from: 'kol', id: 'm9', content: '完整回答' } }, { _id: 'm9', content: '完整回答' }, 'stop'],
-    ['active from someone else keeps the pieces', { message: '片段', challengeChatHistory: { status: 'active', from: 'user', id: 'm9', content: 'x' } }, { content: '片段' }, 'stop'],
-    ['error from ai shows the stored text', { challengeChatHistory: { status: 'error', role: 'ai', id: 'e1', content: '失败了' } }, { _id: 'e1', content: '失败了' }, 'finish'],
-    ['error not from ai keeps the empty answer', { challengeChatHistory: { status: 'error', role: 'user', id: 'e1', content: 'x' } }, { content: '' }, 'finish'],
+    [
+      'active from kol replaces the pieces',
+      { message: '片段', challengeChatHistory: { status: 'active', from: 'kol', id: 'm9', content: '完整回答' } },
+      { _id: 'm9', content: '完整回答' },
+      'stop',
+    ],
+    [
+      'active from someone else keeps the pieces',
+      { message: '片段', challengeChatHistory: { status: 'active', from: 'user', id: 'm9', content: 'x' } },
+      { content: '片段' },
+      'stop',
+    ],
+    [
+      'error from ai shows the stored text',
+      { challengeChatHistory: { status: 'error', role: 'ai', id: 'e1', content: '失败了' } },
+      { _id: 'e1', content: '失败了' },
+      'finish',
+    ],
+    [
+      'error not from ai keeps the empty answer',
+      { challengeChatHistory: { status: 'error', role: 'user', id: 'e1', content: 'x' } },
+      { content: '' },
+      'finish',
+    ],
   ])('history record: %s', (_name, event, expected, status) => {
     const s = apply(withAnswer(), event);
     expect(last(s)).toMatchObject({ type: 'text', ...expected });

@@ -1,12 +1,7 @@
 import { store } from '../core/store/store';
 import { devServerURL, setMyControls, signInNewUser } from '../core/testing/devSession';
 import { nodeHttpTransport } from '../platform/eventStreamNode';
-import {
-  SseParser,
-  setEventStreamTransportForTests,
-  type EventStreamOptions,
-  type TransportSink,
-} from '../platform/eventStream';
+import { SseParser, setEventStreamTransportForTests, type EventStreamOptions, type TransportSink } from '../platform/eventStream';
 import { closeChallengeStreams, sendMessageToChallenge } from './challengeStream';
 
 const slice = () => store.getState().challengeChat;
@@ -111,7 +106,10 @@ describe('sendMessageToChallenge', () => {
   it('later turn: user message then empty answer before any event; pieces and finish are applied, later events are not', async () => {
     const { calls, event } = manualTransport();
     await sendMessageToChallenge({ kolUid: 'k', challengeId: 'c', message: '对不起', begin: false });
-    expect(slice().messages.map((m) => [m.role, m.content])).toEqual([['user', '对不起'], ['ai', '']]);
+    expect(slice().messages.map((m) => [m.role, m.content])).toEqual([
+      ['user', '对不起'],
+      ['ai', ''],
+    ]);
     await until(() => calls.length === 1);
     const { sink } = calls[0];
     sink.response(200);

@@ -1,12 +1,7 @@
-import reducer, {
-  audioPlayerActions as a,
-  audioPlayerInitialState,
-  type AudioData,
-  type AudioPlayerState,
-} from './audioPlayerSlice';
+import reducer, { audioPlayerActions as a, audioPlayerInitialState, type AudioData, type AudioPlayerState } from './audioPlayerSlice';
 
 const song: AudioData = { id: 's1', name: '晚安.mp3', duration: 200, s3Key: 'audio/s1.wav' };
-const run = (actions: Array<{ type: string; payload?: unknown }>, from: AudioPlayerState = audioPlayerInitialState) =>
+const run = (actions: { type: string; payload?: unknown }[], from: AudioPlayerState = audioPlayerInitialState) =>
   actions.reduce(reducer, from);
 
 describe('audioPlayer slice', () => {

@@ -1,7 +1,3 @@
-jest.mock('../core/api/chatApi', () => ({ reGenerateMessage: jest.fn(), triggerColdField: jest.fn(() => Promise.resolve()) }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
-jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
-
 import { configureStore } from '@reduxjs/toolkit';
 import type { OutgoingMessage } from '../chat/outgoingMessage';
 import { reGenerateMessage } from '../core/api/chatApi';
@@ -11,6 +7,10 @@ import chatReducer, { chatActions as a, regenerateMessage, TYPING_ROW_ID } from 
 import { ColdTriggerTimer } from './coldTriggerTimer';
 import { messageStore } from './store/ms';
 import type { CachedMessage, ChatMessage, ReceivedMessage } from './types';
+
+jest.mock('../core/api/chatApi', () => ({ reGenerateMessage: jest.fn(), triggerColdField: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
+jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
 
 const KOL = 'kol_001';
 let seq = 0;
@@ -64,7 +64,9 @@ describe('receiveMessage', () => {
     const f = frame({ extra: '{"data":{}}' });
     store.dispatch(a.receiveMessage(f));
     store.dispatch(a.receiveMessage(f));
-    expect(rows()).toEqual([expect.objectContaining({ _id: f.commMsg.cmid, text: f.content, extra: { devInfo: '{"data":{}}', text: f.content } })]);
+    expect(rows()).toEqual([
+      expect.objectContaining({ _id: f.commMsg.cmid, text: f.content, extra: { devInfo: '{"data":{}}', text: f.content } }),
+    ]);
     expect(stored()).toHaveLength(1);
     expect(store.getState().chat.currentPlayAudioId).toBe(f.commMsg.cmid);
   });
@@ -85,7 +87,7 @@ describe('receiveMessage', () => {
     ['a text over a joke', [() => voice({ isJoke: true }), text], 'joke'],
     ['plain voices over an image', [() => voice(), () => voice()], 'image'],
     ['plain voices over the user’s voice', ['user', () => voice(), () => voice()], 'image'],
-  ] as Array<[string, Array<(() => ReceivedMessage) | 'user'>, string]>)('picks the quick-reply kind for %s', (_what, frames, kind) => {
+  ] as [string, ((() => ReceivedMessage) | 'user')[], string][])('picks the quick-reply kind for %s', (_what, frames, kind) => {
     store.dispatch(a.receiveMessage(image()));
     for (const make of frames) {
       if (make === 'user') store.dispatch(a.sendMesasge(outgoing({ text: undefined, audio: 'http://x/u.m4a', extra: { s3Key: 'u.m4a' } })));

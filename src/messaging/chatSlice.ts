@@ -35,14 +35,14 @@ export interface ChatState {
   loading: boolean;
   currentChatKolUid: string;
   currentPlayAudioId: string | number;
-  showTextMessageList: Array<string | number>;
+  showTextMessageList: (string | number)[];
   kolMessageListTotal: number;
   quickRepliesList: QuickRepliesEntry[];
   quickRepliesType: QuickRepliesType;
   topicList: unknown[];
   needShowQuickReplies: boolean;
   isShowMultipleChoice: boolean;
-  choiceMessageIdList: Array<string | number>;
+  choiceMessageIdList: (string | number)[];
   kolWhiteList: string[];
   isChatViewClick: boolean;
   giftSheetVisible: boolean;
@@ -378,10 +378,7 @@ const chatSlice = createSlice({
       });
     },
 
-    sendAuido(
-      state,
-      action: PayloadAction<{ id: number; time: number; audio: string; extra: { duration: number; text?: string } }>,
-    ) {
+    sendAuido(state, action: PayloadAction<{ id: number; time: number; audio: string; extra: { duration: number; text?: string } }>) {
       const { id, time, audio, extra } = action.payload;
       ColdTriggerTimer.getInstance().stop();
       // Pending: nothing is sent until the upload is done and the server acknowledges it.

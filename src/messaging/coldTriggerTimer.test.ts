@@ -1,9 +1,9 @@
-jest.mock('../core/api/chatApi', () => ({ triggerColdField: jest.fn(() => Promise.resolve({})) }));
-
 import { triggerColdField } from '../core/api/chatApi';
 import { settings } from '../core/config/settings';
 import { ColdTriggerTimer } from './coldTriggerTimer';
 import { calculateDelayTime } from './converters';
+
+jest.mock('../core/api/chatApi', () => ({ triggerColdField: jest.fn(() => Promise.resolve({})) }));
 
 const timer = ColdTriggerTimer.getInstance();
 const dispatch = jest.fn();

@@ -16,10 +16,19 @@ it.each([
 });
 
 it.each([
-  [[{ type: 'voice_url', voice_url: { s3_key: 'v/1.wav' }, text: '嗨' }], { type: 'voice', content: `${s3URL}v/1.wav`, extra: { text: '嗨', duration: 3 } }],
+  [
+    [{ type: 'voice_url', voice_url: { s3_key: 'v/1.wav' }, text: '嗨' }],
+    { type: 'voice', content: `${s3URL}v/1.wav`, extra: { text: '嗨', duration: 3 } },
+  ],
   [[{ type: 'voice_url', voice_url: { s3_key: 'v/2.wav' }, duration: 0 }], { type: 'voice', extra: { duration: 3 } }],
   [[{ type: 'voice_url', voice_url: { s3_key: 'v/3.wav' }, duration: 7 }], { type: 'voice', extra: { duration: 7 } }],
-  [[{ type: 'meme_url', meme_url: { s3_key: 'm.gif' } }, { type: 'text', text: 'ignored' }], { type: 'meme', content: `${s3URL}m.gif` }],
+  [
+    [
+      { type: 'meme_url', meme_url: { s3_key: 'm.gif' } },
+      { type: 'text', text: 'ignored' },
+    ],
+    { type: 'meme', content: `${s3URL}m.gif` },
+  ],
   [[{ type: 'location' }], { type: 'text', content: '未知消息类型', extra: {} }],
 ])('turns history parts %j into a record', (parts, expected) => {
   expect(handleDbDataToCache(parts)).toMatchObject(expected);

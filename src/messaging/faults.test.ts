@@ -1,9 +1,9 @@
 /** @jest-environment node */
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
-
 import { writeFileSync } from 'node:fs';
 import { figuresTable, runFaultScenario, type FaultFigures, type FaultScenario } from './testing/faultRun';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
 
 // The app's messaging engine against devserver through a proxy that fails at
 // random. FAULT_SEED replays a run; FAULT_RUN=long runs the longer set
@@ -35,7 +35,12 @@ function scenarios(): FaultScenario[] {
     { ...half, ...big, name: 'delays only', plan: { seed: seed + 1, upMs: [1e9, 1e9], downMs: [0, 0], delayMs: 400, dropRate: 0 } },
     { ...half, ...big, name: 'cuts, delays, 2 % loss', plan: { ...half.plan, seed: seed + 2 } },
     { ...half, ...big, name: 'cuts, delays, 0.5 % loss', plan: { ...half.plan, seed: seed + 4, dropRate: 0.005 } },
-    { ...half, ...big, name: 'harsh: up 10 %, 10 % loss', plan: { seed: seed + 3, upMs: [300, 900], downMs: [3000, 8000], delayMs: 200, dropRate: 0.1 } },
+    {
+      ...half,
+      ...big,
+      name: 'harsh: up 10 %, 10 % loss',
+      plan: { seed: seed + 3, upMs: [300, 900], downMs: [3000, 8000], delayMs: 200, dropRate: 0.1 },
+    },
   ];
 }
 

@@ -8,7 +8,7 @@ const proto = readFileSync(path.resolve(__dirname, '../../proto/messages.proto')
 
 let server: Server;
 let base = '';
-const seen: Array<{ path: string; ifNoneMatch?: string }> = [];
+const seen: { path: string; ifNoneMatch?: string }[] = [];
 let reply = { text: proto, etag: '"v1"', cache: 'max-age=0' };
 
 beforeAll(async () => {

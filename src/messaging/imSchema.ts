@@ -10,15 +10,13 @@ let library: Promise<Protobuf> | undefined;
 
 /** The Protocol Buffers library, loaded with the first schema rather than at start. */
 function protobufLibrary(): Promise<Protobuf> {
-  library ??= Promise.all([asyncImport(() => import('protobufjs')), asyncImport(() => import('long'))]).then(
-    ([pb, long]) => {
-      const lib = ((pb as { default?: Protobuf }).default ?? pb) as Protobuf;
-      // int64 fields decode as Long; the app converts them to numbers.
-      lib.util.Long = ((long as { default?: unknown }).default ?? long) as typeof lib.util.Long;
-      lib.configure();
-      return lib;
-    },
-  );
+  library ??= Promise.all([asyncImport(() => import('protobufjs')), asyncImport(() => import('long'))]).then(([pb, long]) => {
+    const lib = ((pb as { default?: Protobuf }).default ?? pb) as Protobuf;
+    // int64 fields decode as Long; the app converts them to numbers.
+    lib.util.Long = ((long as { default?: unknown }).default ?? long) as typeof lib.util.Long;
+    lib.configure();
+    return lib;
+  });
   library.catch(() => {
     library = undefined;
   });

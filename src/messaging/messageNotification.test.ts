@@ -92,7 +92,12 @@ it('toasts and counts a message only when its chat is not the open one', async (
   expect(getUnReadCount('kol_002')).toBe(1);
   expect(t.store.getState().message.unReadCount).toBe(1);
   // Both are on the device either way.
-  expect(messageStore.getAllKolLastMessages()?.map((c) => c.uid).sort()).toEqual(['kol_001', 'kol_002']);
+  expect(
+    messageStore
+      .getAllKolLastMessages()
+      ?.map((c) => c.uid)
+      .sort(),
+  ).toEqual(['kol_001', 'kol_002']);
   t.socket.disconnect();
 });
 

@@ -141,15 +141,8 @@ const messageSlice = createSlice({
   },
 });
 
-export const {
-  updateMessage,
-  updateMessageList,
-  clearMessageList,
-  delMessage,
-  notification,
-  clearUnreadCount,
-  getAllUnreadCount,
-} = messageSlice.actions;
+export const { updateMessage, updateMessageList, clearMessageList, delMessage, notification, clearUnreadCount, getAllUnreadCount } =
+  messageSlice.actions;
 
 type WithMessage = { message: MessageState };
 export const selectMessageList = (state: WithMessage) => state.message.messageList;

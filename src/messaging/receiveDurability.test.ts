@@ -1,10 +1,4 @@
 /** @jest-environment node */
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-jest.mock('../core/toast/toastCenter', () => ({
-  ...jest.requireActual('../core/toast/toastCenter'),
-  showToast: jest.fn(() => 1),
-}));
-
 import { showToast } from '../core/toast/toastCenter';
 import { MESSAGE_STORE_ID, openKeyValueStore, type KeyValueStore } from '../platform/kv';
 import { setImTransportForTests } from '../platform/imTransport';
@@ -13,6 +7,12 @@ import { ColdTriggerTimer } from './coldTriggerTimer';
 import { messageListKey, messageStore, ms, STORAGE_FULL_TOAST } from './store/ms';
 import { devGet, devPost, imState, imTestStore, until, type ImTestStore } from './testing/imTestKit';
 import type { CachedConversation } from './types';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('../core/toast/toastCenter', () => ({
+  ...jest.requireActual('../core/toast/toastCenter'),
+  showToast: jest.fn(() => 1),
+}));
 
 const OPEN = 'kol_001';
 const kv = openKeyValueStore(MESSAGE_STORE_ID);

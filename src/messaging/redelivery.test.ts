@@ -1,13 +1,13 @@
 /** @jest-environment node */
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
-
 import { writeStoredKolProfile } from '../core/api/kolApi';
 import { setImTransportForTests } from '../platform/imTransport';
 import { ColdTriggerTimer } from './coldTriggerTimer';
 import { messageStore } from './store/ms';
 import { devPost, imState, imTestStore, until, type ImTestStore } from './testing/imTestKit';
 import type { ChatMessage } from './types';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
 
 const OPEN = 'kol_001';
 const OTHER = 'kol_002';

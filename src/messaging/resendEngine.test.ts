@@ -1,7 +1,4 @@
 /** @jest-environment node */
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
-
 import { get } from 'node:http';
 import { baseURL, s3URL } from '../core/config/addresses';
 import { setImTransportForTests } from '../platform/imTransport';
@@ -10,6 +7,9 @@ import { ColdTriggerTimer } from './coldTriggerTimer';
 import { messageStore } from './store/ms';
 import { imState, imTestStore, signInNewUser, until, type ImTestStore } from './testing/imTestKit';
 import type { ChatMessage } from './types';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
 
 // Delivery of the user's own messages through the real middleware and devserver,
 // with the windows shortened (the schedule is the app's: three tries, failure with the third).
@@ -41,7 +41,7 @@ function sendText(t: ImTestStore, text: string) {
 }
 
 /** The server's history, read over node's own http (the app's fetch is reloaded with the modules on a restart). */
-function history(token: string): Promise<Array<{ id: string; role: string }>> {
+function history(token: string): Promise<{ id: string; role: string }[]> {
   return new Promise((resolve, reject) => {
     get(`${baseURL}/v1/client/chat`, { headers: { Authorization: `Bearer ${token}` } }, (res) => {
       let body = '';
@@ -89,7 +89,14 @@ describe('a voice is never dropped silently', () => {
     const id = makeUUID();
     t.store.dispatch({
       type: 'chat/sendMesasge',
-      payload: { userId: t.userId, kolUid: KOL, id, time: Date.now(), audio: `${s3URL}im/voice.wav`, extra: { duration: 1, s3Key: 'im/voice.wav' } },
+      payload: {
+        userId: t.userId,
+        kolUid: KOL,
+        id,
+        time: Date.now(),
+        audio: `${s3URL}im/voice.wav`,
+        extra: { duration: 1, s3Key: 'im/voice.wav' },
+      },
     });
     await until(() => record(id)?.state === 'failed');
     expect(sent.length).toBeGreaterThan(0);
@@ -105,7 +112,11 @@ describe('texts are resent by the engine, whatever is on screen', () => {
     const first = sendText(t, '第一句');
     await until(() => record(first)?.state === 'failed');
     expect(sendsOf(t, first)).toHaveLength(4);
-    expect(sendsOf(t, first).slice(1).every((a) => (a as any).payload.resend === true)).toBe(true);
+    expect(
+      sendsOf(t, first)
+        .slice(1)
+        .every((a) => (a as any).payload.resend === true),
+    ).toBe(true);
     // A later text going through its own three tries is the clock: the first got no fourth.
     const clock = sendText(t, '计时');
     await until(() => record(clock)?.state === 'failed');

@@ -1,7 +1,4 @@
 /** @jest-environment node */
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-jest.mock('../core/toast/toast', () => ({ showToast: jest.fn(), tomatoToast: jest.fn() }));
-
 // A sign-out ends the IM connection too: the app's own store and socket against
 // devserver's IM, with the app's clocks fake once connected.
 import { deleteAccount, logout } from '../account/tab/session';
@@ -18,6 +15,9 @@ import { RECONNECT_AFTER_CLOSE_MS, RECONNECT_AFTER_ERROR_MS } from './socket';
 import { messageStore } from './store/ms';
 import { devGet, devPost, imState, signInNewUser, until } from './testing/imTestKit';
 import { nodeImTransport, type NodeImTransport } from './testing/nodeImTransport';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('../core/toast/toast', () => ({ showToast: jest.fn(), tomatoToast: jest.fn() }));
 
 const KOL = 'kol_001';
 let user: { token: string; userId: string };
@@ -64,7 +64,7 @@ const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmedia
 
 const sessionDeps = () => ({ logoutHandle, logoutCancel, dispatch: store.dispatch, resetToLogin: () => undefined, toast: () => undefined });
 
-const endings: Array<[string, () => Promise<unknown>]> = [
+const endings: [string, () => Promise<unknown>][] = [
   ['a 401', answeredWith401],
   ['logout', () => logout(sessionDeps())],
   ['account deletion', async () => expect(await deleteAccount(sessionDeps())).toBe(true)],

@@ -1,6 +1,4 @@
 /** @jest-environment node */
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-
 import WebSocket from 'ws';
 import { IMScheme, IMUrl } from '../core/config/addresses';
 import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
@@ -10,6 +8,8 @@ import { withQueryFields } from '../platform/imTransport.web';
 import { setOSForTests } from '../platform/os';
 import { ColdTriggerTimer } from './coldTriggerTimer';
 import { devPost, imState, imTestStore, until, type ImTestStore } from './testing/imTestKit';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
 let t: ImTestStore;
 
@@ -40,7 +40,14 @@ describe('connecting', () => {
     const [handshake] = (await imState(t.userId)).handshakes;
     expect(handshake.via).toBe('headers');
     expect(handshake.order).toEqual([
-      'DeviceID', 'Authorization', 'DeviceToken', 'PushToken', 'ClientType', 'RunEnv', 'Platform', 'Version',
+      'DeviceID',
+      'Authorization',
+      'DeviceToken',
+      'PushToken',
+      'ClientType',
+      'RunEnv',
+      'Platform',
+      'Version',
     ]);
     expect(handshake.values).toMatchObject({
       DeviceID: 'device-1',

@@ -1,7 +1,4 @@
 /** @jest-environment node */
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
-
 import { existsSync } from 'node:fs';
 import { baseURL, s3URL } from '../core/config/addresses';
 import { writeStoredKolProfile } from '../core/api/kolApi';
@@ -14,6 +11,9 @@ import { ColdTriggerTimer } from './coldTriggerTimer';
 import { messageStore } from './store/ms';
 import { devPost, imState, imTestStore, typesOf, until, type ImTestStore } from './testing/imTestKit';
 import type { ChatMessage, ReceivedMessage } from './types';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
 
 const OPEN = 'kol_001';
 let t: ImTestStore;
@@ -76,7 +76,9 @@ describe('sending', () => {
     await until(() => rows().find((r) => r._id === sent.id)?.state === 'success');
     t.store.dispatch({ type: 'chat/sendMesasge', payload: { ...sent, resend: true } });
     await until(() => t.actions.filter((x) => x.type === 'chat/ackMessage').length === 2);
-    const mids = t.actions.filter((x) => x.type === 'chat/ackMessage').map((x) => (x as unknown as { payload: { mid: string } }).payload.mid);
+    const mids = t.actions
+      .filter((x) => x.type === 'chat/ackMessage')
+      .map((x) => (x as unknown as { payload: { mid: string } }).payload.mid);
     expect(mids[0]).toBe(mids[1]);
     await until(() => t.actions.filter((x) => x.type === 'chat/setLoading').length === 2);
     await until(() => received().some((m) => m.content !== ''));
@@ -108,7 +110,10 @@ describe('sending', () => {
     expect(rows().filter((r) => r.audio)).toHaveLength(1);
     // The server's history gives the same voice back, playable, when the device list is rebuilt from it.
     const history = await (await fetch(`${baseURL}/v1/client/chat`, { headers: { Authorization: `Bearer ${t.token}` } })).json();
-    const voice = messageStore.handleChatData(history).flatMap((c) => c.messages).find((m) => m.id === message.id);
+    const voice = messageStore
+      .handleChatData(history)
+      .flatMap((c) => c.messages)
+      .find((m) => m.id === message.id);
     expect(voice).toMatchObject({ uid: OPEN, role: 'user', type: 'voice', content: s3URL + key, extra: { duration: 1 } });
   });
 
@@ -124,9 +129,11 @@ describe('sending', () => {
     t.store.dispatch({ type: 'chat/sendMesasge', payload: message });
     expect(rows()[0]).toMatchObject({ gift: '送出玫瑰', extra: message.extra, state: 'loading' });
     await until(() => rows().find((r) => r._id === message.id)?.state === 'success');
-    const history = await (await fetch(`${s3URL.replace(/media\/$/, '')}v1/client/chat`, {
-      headers: { Authorization: `Bearer ${t.token}` },
-    })).json();
+    const history = await (
+      await fetch(`${s3URL.replace(/media\/$/, '')}v1/client/chat`, {
+        headers: { Authorization: `Bearer ${t.token}` },
+      })
+    ).json();
     expect(history.find((h: { id: string }) => h.id === message.id).content[0].text).toBe('用户送了你一朵玫瑰');
   });
 
@@ -191,7 +198,13 @@ describe('receiving', () => {
     await acked(mid);
     expect(t.store.getState().chat.quickRepliesList).toEqual([
       { kolUid: OPEN, replies: [{ type: 'default', value: '嗯' }] },
-      { kolUid: 'kol_003', replies: [{ type: 'text', value: '好呀' }, { type: 'text', value: '然后呢' }] },
+      {
+        kolUid: 'kol_003',
+        replies: [
+          { type: 'text', value: '好呀' },
+          { type: 'text', value: '然后呢' },
+        ],
+      },
     ]);
     expect(typesOf(t.actions.slice(before))).toEqual(['chat/updateQuickRepliesList']);
     expect(records('kol_003')).toEqual([]);
@@ -276,7 +289,9 @@ describe('operator mode', () => {
       },
     });
     await until(() => t.actions.some((x) => x.type === 'trusteeshipChat/ackMessage'));
-    expect(t.actions.find((x) => x.type === 'trusteeshipChat/ackMessage')).toMatchObject({ payload: { cmid: id, from: t.userId, to: OPEN } });
+    expect(t.actions.find((x) => x.type === 'trusteeshipChat/ackMessage')).toMatchObject({
+      payload: { cmid: id, from: t.userId, to: OPEN },
+    });
     expect(typesOf(t.actions)).not.toContain('chat/setLoading');
     await until(() => answered.actions.some((x) => x.type === 'chat/receiveMessage'));
     expect(answered.actions.find((x) => x.type === 'chat/receiveMessage')).toMatchObject({

@@ -93,9 +93,7 @@ async function sendChat(api: Api, socket: Socket, message: OutgoingMessage): Pro
 
 async function sendTrusteeship(socket: Socket, payload: TrusteeshipSendPayload): Promise<void> {
   const schema = await loadSchema();
-  const body: FrameBody = payload.text
-    ? { type: MsgType.TEXT, data: schema.Text.encode({ text: payload.text }).finish() }
-    : {};
+  const body: FrameBody = payload.text ? { type: MsgType.TEXT, data: schema.Text.encode({ text: payload.text }).finish() } : {};
   const extra: Record<string, unknown> = { isFormTrusteeship: true, beTrusteeshipedId: payload.beTrusteeshipedId };
   if (payload.appoint_ai_next_response_type) {
     extra.data = { specific: { appoint_ai_next_response_type: payload.appoint_ai_next_response_type } };

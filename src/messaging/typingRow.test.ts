@@ -1,7 +1,4 @@
 /** @jest-environment node */
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
-
 // The typing row stands for an answer still awaited. The app's clocks are fake here,
 // so the order of its timers against the server's reply is set by the test.
 import { RESEND_INTERVAL_MS, RESEND_MAX_TRIES } from '../chat/kit/constants';
@@ -13,6 +10,9 @@ import { ColdTriggerTimer } from './coldTriggerTimer';
 import { TYPING_ROW_DELAY_MS } from './socketMiddleware';
 import { imState, imTestStore, until, type ImTestStore } from './testing/imTestKit';
 import type { ChatMessage } from './types';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('../core/toast/toast', () => ({ showToast: jest.fn() }));
 
 const OPEN = 'kol_001';
 let t: ImTestStore;

@@ -15,9 +15,7 @@ function readEntries(): UnreadEntry[] | undefined {
   try {
     const parsed: unknown = JSON.parse(raw);
     if (!Array.isArray(parsed)) return undefined;
-    return parsed.filter(
-      (e): e is UnreadEntry => !!e && typeof e.kolUid === 'string' && Number.isFinite(e.unreadCount),
-    );
+    return parsed.filter((e): e is UnreadEntry => !!e && typeof e.kolUid === 'string' && Number.isFinite(e.unreadCount));
   } catch {
     // A value that does not parse counts as no counters at all.
     return undefined;

@@ -65,11 +65,13 @@ const conversation = (id: string, over: Partial<TrusteeshipConversation> = {}): 
 
 describe('recent conversations', () => {
   it('labels each row by who holds it and takes over only the row tapped', async () => {
-    jest.spyOn(trusteeshipApi, 'getAllKolUserList').mockResolvedValue([
-      conversation('a'),
-      conversation('b', { hasTrusteeship: { trusteeshipUserId: ME }, isPaid: true }),
-      conversation('c', { hasTrusteeship: { trusteeshipUserId: 'u_someone_else' }, content: [] }),
-    ]);
+    jest
+      .spyOn(trusteeshipApi, 'getAllKolUserList')
+      .mockResolvedValue([
+        conversation('a'),
+        conversation('b', { hasTrusteeship: { trusteeshipUserId: ME }, isPaid: true }),
+        conversation('c', { hasTrusteeship: { trusteeshipUserId: 'u_someone_else' }, content: [] }),
+      ]);
     const add = jest.spyOn(trusteeshipApi, 'addTrusteeship').mockResolvedValue({ success: true });
     renderWithStore(<AllChatList />);
     await screen.findByText('最近的对话');
@@ -119,7 +121,11 @@ describe('one character’s users', () => {
     renderWithStore(<KolList />);
     fireEvent.press(await screen.findByTestId('kol-row'));
     const [route, { uid, kolInfo }] = navigate.mock.calls[0];
-    expect([route, uid, JSON.parse(kolInfo)]).toEqual(['ChatList', 'kol_002', expect.objectContaining({ nickname: '星禾', followed: true })]);
+    expect([route, uid, JSON.parse(kolInfo)]).toEqual([
+      'ChatList',
+      'kol_002',
+      expect.objectContaining({ nickname: '星禾', followed: true }),
+    ]);
 
     // the rows carry no character uid: the route's is used
     const load = jest
@@ -245,7 +251,11 @@ describe('operator chat', () => {
       fireEvent.changeText(screen.getByTestId('reply-input'), line);
       fireEvent(screen.getByTestId('reply-input'), 'submitEditing');
     }
-    expect(sends().slice(1).map((p) => p.appoint_ai_next_response_type)).toEqual(['voice', 'voice']);
+    expect(
+      sends()
+        .slice(1)
+        .map((p) => p.appoint_ai_next_response_type),
+    ).toEqual(['voice', 'voice']);
 
     fireEvent.press(screen.getByText('取消接管'));
     expect(cancel).toHaveBeenCalledWith({ uid: 'user_a', kolUid: 'kol_001' });
@@ -273,7 +283,10 @@ describe('operator chat', () => {
         fireEvent.changeText(screen.getByTestId('reply-input'), line);
         fireEvent(screen.getByTestId('reply-input'), 'submitEditing');
       }
-      const ids = store.getState().trusteeshipChat.messagesList.filter((m) => m.role === 'ai').map((m) => m.id);
+      const ids = store
+        .getState()
+        .trusteeshipChat.messagesList.filter((m) => m.role === 'ai')
+        .map((m) => m.id);
       act(() => {
         store.dispatch(ackMessage({ cmid: ids[0] }));
       });
@@ -315,13 +328,18 @@ describe('operator chat', () => {
     await waitFor(() => expect(texts()).toHaveLength(3));
     act(() => {
       store.dispatch(
-        receiveMessage({ content: '乙在吗', type: 5, extra: JSON.stringify({ beTrusteeshipedId: 'user_b' }), commMsg: { from: 'kol_001', cmid: 'b1' } }),
+        receiveMessage({
+          content: '乙在吗',
+          type: 5,
+          extra: JSON.stringify({ beTrusteeshipedId: 'user_b' }),
+          commMsg: { from: 'kol_001', cmid: 'b1' },
+        }),
       );
     });
     expect(store.getState().trusteeshipChat.trusteeshipUnreadMessage).toEqual({ kol_001_user_b: 1 });
-    const history = jest.spyOn(trusteeshipApi, 'getChatHistory').mockResolvedValue([
-      { id: 'b0', role: 'user', content: [{ text: '乙的历史' }], createdAt: Date.now() },
-    ]);
+    const history = jest
+      .spyOn(trusteeshipApi, 'getChatHistory')
+      .mockResolvedValue([{ id: 'b0', role: 'user', content: [{ text: '乙的历史' }], createdAt: Date.now() }]);
     let statusOfB!: (s: never) => void;
     jest.spyOn(trusteeshipApi, 'getStatus').mockReturnValue(new Promise((r) => (statusOfB = r)));
     view.rerender(
@@ -380,9 +398,11 @@ describe('operator chat', () => {
     });
     try {
       stubServer('unTrusteeship');
-      jest.spyOn(trusteeshipApi, 'getChatHistory').mockResolvedValue([
-        { id: 'v1', role: 'user', content: [{ type: 'voice_url', voice_url: { s3_key: 'gone.wav' } }], createdAt: Date.now() },
-      ]);
+      jest
+        .spyOn(trusteeshipApi, 'getChatHistory')
+        .mockResolvedValue([
+          { id: 'v1', role: 'user', content: [{ type: 'voice_url', voice_url: { s3_key: 'gone.wav' } }], createdAt: Date.now() },
+        ]);
       renderWithStore(<TrusteeshipChat route={{ params: params() }} />);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(50);

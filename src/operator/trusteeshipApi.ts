@@ -35,14 +35,12 @@ export const trusteeshipApi = {
   getAllKolUserList: () => httpClient.get<TrusteeshipConversation[]>('/v1/trusteeship/get_all_kol_user_list'),
   getKolUserList: (kolUid: string) =>
     httpClient.get<TrusteeshipConversation[]>('/v1/trusteeship/get_kol_user_list', { params: { kolUid } }),
-  getAllBeTrusteeshipedUser: () =>
-    httpClient.get<BeTrusteeshipedUser[]>('/v1/trusteeship/get_all_be_trusteeshiped_user'),
+  getAllBeTrusteeshipedUser: () => httpClient.get<BeTrusteeshipedUser[]>('/v1/trusteeship/get_all_be_trusteeshiped_user'),
   addTrusteeship: (pair: Pair) => httpClient.post('/v1/trusteeship/add_trusteeship', pair),
   cancelTrusteeship: (pair: Pair) => httpClient.post('/v1/trusteeship/cancel_trusteeship', pair),
   getStatus: ({ uid, kolUid }: Pair) =>
     httpClient.get<TrusteeshipStatus>('/v1/trusteeship/get_current_trusteeship_status', { params: { kolUid, uid } }),
-  getChatHistory: ({ uid, kolUid }: Pair) =>
-    httpClient.get<any[]>('/v1/trusteeship/get_chat_history', { params: { kolUid, uid } }),
+  getChatHistory: ({ uid, kolUid }: Pair) => httpClient.get<any[]>('/v1/trusteeship/get_chat_history', { params: { kolUid, uid } }),
   getVoiceStatus: ({ uid, kolUid }: Pair) =>
     httpClient.get<{ sendVoiceStatus?: number }>('/v1/client/get_kol_send_voice_status', { params: { kolUid, uid } }),
   setVoiceStatus: (pair: Pair, on: boolean) =>

@@ -44,7 +44,12 @@ describe('trusteeshipChat', () => {
   it('loads the stored counters once; unreadable text gives none', () => {
     expect(start('{"kol_001_u_1":2}').state().trusteeshipUnreadMessage).toEqual({ kol_001_u_1: 2 });
     expect(start('not json').state().trusteeshipUnreadMessage).toEqual({});
-    expect(start().state()).toMatchObject({ messagesList: [], currentChatKolUid: '', currentChatKolUserId: '', quickRepliesType: 'default' });
+    expect(start().state()).toMatchObject({
+      messagesList: [],
+      currentChatKolUid: '',
+      currentChatKolUserId: '',
+      quickRepliesType: 'default',
+    });
   });
 
   it('appends a message of the open pair, with no count and no toast', async () => {

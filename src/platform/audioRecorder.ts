@@ -125,7 +125,10 @@ class ExpoAudioRecorder implements AudioRecorder {
     const recorder = this.recorder;
     this.recorder = null;
     if (recorder) {
-      recorder.stop().catch(() => undefined).finally(() => recorder.release());
+      recorder
+        .stop()
+        .catch(() => undefined)
+        .finally(() => recorder.release());
     }
   }
 }

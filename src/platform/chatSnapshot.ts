@@ -16,7 +16,13 @@ let standIn: Capture | null = null;
 export function snapshotChatAsJpg(targets: ChatSnapshotTargets): Promise<string> {
   if (standIn) return standIn(targets);
   if (Platform.OS === 'ios') {
-    return captureRef(targets.scroll, { format: 'jpg', quality: 1, result: 'tmpfile', snapshotContentContainer: true, useRenderInContext: true });
+    return captureRef(targets.scroll, {
+      format: 'jpg',
+      quality: 1,
+      result: 'tmpfile',
+      snapshotContentContainer: true,
+      useRenderInContext: true,
+    });
   }
   return captureRef(targets.content, { format: 'jpg', quality: 1, result: Platform.OS === 'web' ? 'data-uri' : 'tmpfile' });
 }

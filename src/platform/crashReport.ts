@@ -10,8 +10,7 @@ export interface CrashReportOptions {
 
 let options: CrashReportOptions | null = null;
 type Sender = (endpoint: string, body: string) => Promise<unknown>;
-const post: Sender = (endpoint, body) =>
-  fetch(endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+const post: Sender = (endpoint, body) => fetch(endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
 let sender: Sender = post;
 
 /** Starts crash reporting; a second start only changes the options. */

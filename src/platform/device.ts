@@ -21,8 +21,7 @@ const INSTALL_ID_KEY = '__installId';
 
 function uniqueId(): string {
   if (cachedUniqueId) return cachedUniqueId;
-  const native =
-    Platform.OS === 'android' ? Application.getAndroidId?.() : undefined;
+  const native = Platform.OS === 'android' ? Application.getAndroidId?.() : undefined;
   if (native) return (cachedUniqueId = native);
   // iOS vendor id is asynchronous and the web has none: keep one per install.
   const kv = openKeyValueStore('device-info');
@@ -40,8 +39,7 @@ export function getDeviceInfo(): DeviceInfo {
     deviceName: overrides.deviceName ?? Device.deviceName ?? Device.modelName ?? 'web',
     brand: overrides.brand ?? Device.brand ?? '',
     model: overrides.model ?? Device.modelName ?? '',
-    buildVersion:
-      overrides.buildVersion ?? Application.nativeApplicationVersion ?? '1.0.0',
+    buildVersion: overrides.buildVersion ?? Application.nativeApplicationVersion ?? '1.0.0',
     apiLevel: overrides.apiLevel ?? Device.platformApiLevel ?? 0,
   };
 }
@@ -49,4 +47,3 @@ export function getDeviceInfo(): DeviceInfo {
 export function setDeviceInfoForTests(info: Partial<DeviceInfo>): void {
   overrides = { ...info };
 }
-

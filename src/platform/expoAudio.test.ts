@@ -4,16 +4,16 @@ import { cacheDirectory, fileExists } from './fileSystem';
 import { localPath } from './testing/nodeFileSystem';
 import { audioModes, FakePlayer, FakeRecorder } from './testing/fakeExpoAudio';
 
+import { createAudioRecorder } from './audioRecorder';
+import { loadSound } from './sound';
+import { createSoundClip } from './soundClip';
+import { Capability, createAudioFilePlayer, Event, PLAYER_PAUSED, TrackPlayer } from './trackPlayer';
+
 jest.unmock('./audioRecorder');
 jest.unmock('./sound');
 jest.unmock('./soundClip');
 jest.unmock('./trackPlayer');
 jest.mock('expo-audio', () => require('./testing/fakeExpoAudio').fakeExpoAudio);
-
-import { createAudioRecorder } from './audioRecorder';
-import { loadSound } from './sound';
-import { createSoundClip } from './soundClip';
-import { Capability, createAudioFilePlayer, Event, PLAYER_PAUSED, TrackPlayer } from './trackPlayer';
 
 const lastPlayer = () => FakePlayer.made[FakePlayer.made.length - 1];
 const settle = () => new Promise<void>((r) => setImmediate(r));

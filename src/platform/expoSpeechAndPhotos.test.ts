@@ -1,10 +1,15 @@
 // Speech recognition, accesses and the photo picker over their Expo modules (small fakes of them).
+import { Platform } from 'react-native';
+import { photoFormValue, pickPhoto } from './photoPicker';
+import { checkMicrophoneAndSpeech, requestMicrophone, requestPermissions, READ_MEDIA_AUDIO, RECORD_AUDIO } from './recordPermission';
+import { isSpeechRecognitionAvailable, speechRecognizer } from './speechRecognition';
+
 jest.unmock('./speechRecognition');
 jest.unmock('./recordPermission');
 jest.unmock('./photoPicker');
 
 const mockSpeech = {
-  listeners: new Map<string, Array<(e: any) => void>>(),
+  listeners: new Map<string, ((e: any) => void)[]>(),
   started: [] as unknown[],
   stops: 0,
   aborts: 0,
@@ -54,15 +59,10 @@ jest.mock('expo-image-picker', () => ({
   },
 }));
 
-import { Platform } from 'react-native';
-import { photoFormValue, pickPhoto } from './photoPicker';
-import { checkMicrophoneAndSpeech, requestMicrophone, requestPermissions, READ_MEDIA_AUDIO, RECORD_AUDIO } from './recordPermission';
-import { isSpeechRecognitionAvailable, speechRecognizer } from './speechRecognition';
-
 describe('speech recognition', () => {
   test('listens in the given language, hands results over and stops once the last result is in', async () => {
-    const results: Array<string[] | undefined> = [];
-    const errors: Array<string | undefined> = [];
+    const results: (string[] | undefined)[] = [];
+    const errors: (string | undefined)[] = [];
     speechRecognizer.setHandlers({
       onSpeechResults: (e) => results.push(e.value),
       onSpeechError: (e) => errors.push(e.error?.code),
@@ -127,7 +127,10 @@ describe('photo picker', () => {
   });
 
   test('a phone hands a file, a browser its bytes; either goes into the form', async () => {
-    mockPicker.reply = { canceled: false, assets: [{ uri: 'file:///p/IMG_1.HEIC', fileName: 'IMG_1.HEIC', mimeType: 'image/heic', width: 1, height: 1 }] };
+    mockPicker.reply = {
+      canceled: false,
+      assets: [{ uri: 'file:///p/IMG_1.HEIC', fileName: 'IMG_1.HEIC', mimeType: 'image/heic', width: 1, height: 1 }],
+    };
     const phone = await pickPhoto();
     expect(phone.assets).toEqual([{ uri: 'file:///p/IMG_1.HEIC', fileName: 'IMG_1.HEIC', type: 'image/heic' }]);
     expect(photoFormValue(phone.assets[0])).toEqual({ uri: 'file:///p/IMG_1.HEIC', name: 'IMG_1.HEIC', type: 'image/heic' });

@@ -16,11 +16,7 @@ export function FadeMask({ fade, style, children }: FadeMaskProps) {
     <MaskedView
       style={style}
       maskElement={
-        <LinearGradient
-          colors={['transparent', '#000000', '#000000']}
-          locations={[0, fade, 1]}
-          style={StyleSheet.absoluteFill}
-        />
+        <LinearGradient colors={['transparent', '#000000', '#000000']} locations={[0, fade, 1]} style={StyleSheet.absoluteFill} />
       }
     >
       {children}

@@ -18,7 +18,11 @@ describe('web file layer', () => {
     const uri = await toDisplayUri(path);
     expect(uri).toMatch(/^blob:/);
     expect(await toDisplayUri(path)).toBe(uri);
-    expect(Buffer.from(await readAsBase64(path), 'base64').subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await readAsBase64(path), 'base64')
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     await deleteFile(path);
     expect(await fileExists(path)).toBe(false);
   });

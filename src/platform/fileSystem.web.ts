@@ -32,10 +32,7 @@ const cacheStorageStore: Store = {
   },
   async put(path, blob) {
     const cache = await caches.open(CACHE_NAME);
-    await cache.put(
-      requestKey(path),
-      new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } }),
-    );
+    await cache.put(requestKey(path), new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } }));
   },
   async remove(path) {
     const cache = await caches.open(CACHE_NAME);

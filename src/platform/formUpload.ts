@@ -2,9 +2,7 @@
 // file as {uri, name, type} and the platform adds the boundary to the
 // declared "multipart/form-data". The web variant reads the file from the web
 // file store. Tests may put their own transfer in place.
-export type UploadPart =
-  | { name: string; value: string }
-  | { name: string; file: { path: string; fileName: string; type: string } };
+export type UploadPart = { name: string; value: string } | { name: string; file: { path: string; fileName: string; type: string } };
 
 export interface UploadReply {
   status: number;

@@ -14,16 +14,12 @@ export interface ImConnection {
 }
 
 /** Handshake headers, in the order they are sent. */
-export type ImHeaders = Array<[name: string, value: string]>;
+export type ImHeaders = [name: string, value: string][];
 
 export type ImTransport = (url: string, headers: ImHeaders) => ImConnection;
 
 // React Native's WebSocket takes the handshake headers as a third argument.
-type NativeWebSocket = new (
-  url: string,
-  protocols: string[],
-  options: { headers: Record<string, string> },
-) => ImConnection;
+type NativeWebSocket = new (url: string, protocols: string[], options: { headers: Record<string, string> }) => ImConnection;
 
 let testTransport: ImTransport | null = null;
 

@@ -1,13 +1,13 @@
 /** @jest-environment node */
-jest.mock('../core/toast/toastCenter', () => ({
-  ...jest.requireActual('../core/toast/toastCenter'),
-  showToast: jest.fn(() => 1),
-}));
-
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { showToast } from '../core/toast/toastCenter';
 import { messageListKey, ms, STORAGE_FULL_TOAST } from '../messaging/store/ms';
 import { indexedDbStore } from './indexedDbStore';
+
+jest.mock('../core/toast/toastCenter', () => ({
+  ...jest.requireActual('../core/toast/toastCenter'),
+  showToast: jest.fn(() => 1),
+}));
 
 /** localStorage as the browser gives it, over a Map. */
 function fakeLocalStorage(entries: Record<string, string> = {}) {

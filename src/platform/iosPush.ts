@@ -24,9 +24,7 @@ const expoPush: IosPushPlatform = {
   listen(next) {
     handlers = next;
     N().addPushTokenListener((token) => handlers?.onRegister(String(token.data)));
-    N().addNotificationReceivedListener((n) =>
-      handlers?.onNotification((n.request.content.data ?? {}) as Record<string, unknown>),
-    );
+    N().addNotificationReceivedListener((n) => handlers?.onNotification((n.request.content.data ?? {}) as Record<string, unknown>));
   },
   async requestPermissions() {
     const answer = await N().requestPermissionsAsync({

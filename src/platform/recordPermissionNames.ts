@@ -8,7 +8,4 @@ export const READ_EXTERNAL_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE' 
 export const SPEECH_RECOGNITION = 'speechRecognition' as const;
 
 export type RecordPermissionName =
-  | typeof RECORD_AUDIO
-  | typeof READ_MEDIA_AUDIO
-  | typeof WRITE_EXTERNAL_STORAGE
-  | typeof READ_EXTERNAL_STORAGE;
+  typeof RECORD_AUDIO | typeof READ_MEDIA_AUDIO | typeof WRITE_EXTERNAL_STORAGE | typeof READ_EXTERNAL_STORAGE;

@@ -37,7 +37,7 @@ export interface WechatStandIn {
   /** Answer to the next authorisation request; `state` defaults to the request's own. */
   authAnswer: (scope: string, state: string) => WechatAuthResponse;
   registered: { appId: string; universalLink: string } | null;
-  shared: Array<{ kind: 'webpage' | 'image'; data: unknown }>;
+  shared: { kind: 'webpage' | 'image'; data: unknown }[];
 }
 
 export const wechatStandIn: WechatStandIn = {

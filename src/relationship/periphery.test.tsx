@@ -33,7 +33,9 @@ describe('album preview', () => {
       inputRange: [-100, 0, 100, 200, 300],
       outputRange: [3, 2, 1, 0, -1],
     });
-    expect(scrollInterpolators.scrollInterpolator4(0, { itemWidth: 50, itemHeight: 80, vertical: true, itemCount: 1 }).inputRange).toEqual([-80, 0, 80]);
+    expect(scrollInterpolators.scrollInterpolator4(0, { itemWidth: 50, itemHeight: 80, vertical: true, itemCount: 1 }).inputRange).toEqual([
+      -80, 0, 80,
+    ]);
   });
 
   it('tilts and shrinks the neighbours of the active card, clamped beyond them', () => {

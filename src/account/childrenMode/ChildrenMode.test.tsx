@@ -100,19 +100,15 @@ it.each([
     await openChildrenMode('2580', { toast: () => undefined, restart: () => undefined });
     jest.runAllTimers();
   }
-  const before = [
-    ClientStorage.getItem(ClientStorageKeys.ChildrenMode),
-    ClientStorage.getItem(ClientStorageKeys.ChildrenModePassport),
-  ];
+  const before = [ClientStorage.getItem(ClientStorageKeys.ChildrenMode), ClientStorage.getItem(ClientStorageKeys.ChildrenModePassport)];
   mockDigestFails = true;
   render(<ChildrenMode />);
   fireEvent.changeText(screen.getByTestId('children-password'), '2580');
   fireEvent.press(screen.getByText(button));
   await waitFor(() => expect(toasts()).toEqual(['操作失败，请重试']));
-  expect([
-    ClientStorage.getItem(ClientStorageKeys.ChildrenMode),
-    ClientStorage.getItem(ClientStorageKeys.ChildrenModePassport),
-  ]).toEqual(before);
+  expect([ClientStorage.getItem(ClientStorageKeys.ChildrenMode), ClientStorage.getItem(ClientStorageKeys.ChildrenModePassport)]).toEqual(
+    before,
+  );
   jest.advanceTimersByTime(3000);
   expect(restart).not.toHaveBeenCalled();
 });

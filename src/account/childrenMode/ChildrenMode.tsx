@@ -33,10 +33,7 @@ function PasswordFace({ title, placeholder, buttonText, showBack, onSubmit }: Fa
   const keyboard = useKeyBoardOnWillHide();
   return (
     <DismissKeyboardArea style={styles.fill}>
-      <GlobalHeader
-        left={showBack ? <LeftBackComponent /> : <View />}
-        center={<HeaderTitle title={title} fontSize={17} />}
-      />
+      <GlobalHeader left={showBack ? <LeftBackComponent /> : <View />} center={<HeaderTitle title={title} fontSize={17} />} />
       <View style={styles.body}>
         <TextInput
           value={pin}

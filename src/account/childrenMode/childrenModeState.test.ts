@@ -7,8 +7,7 @@ jest.mock('expo-crypto', () => {
   const nodeCrypto = jest.requireActual('node:crypto');
   return {
     CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
-    digestStringAsync: async (_alg: string, data: string) =>
-      nodeCrypto.createHash('sha256').update(data, 'utf8').digest('hex'),
+    digestStringAsync: async (_alg: string, data: string) => nodeCrypto.createHash('sha256').update(data, 'utf8').digest('hex'),
     getRandomBytes: (n: number) => new Uint8Array(nodeCrypto.randomBytes(n)),
   };
 });

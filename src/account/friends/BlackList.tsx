@@ -27,8 +27,7 @@ export default function BlackList() {
   }, []);
 
   // Functional updates, so two quick taps on different rows both land.
-  const mark = (kolUid: string, followed: boolean) =>
-    setList((rows) => rows.map((r) => (r.kolUid === kolUid ? { ...r, followed } : r)));
+  const mark = (kolUid: string, followed: boolean) => setList((rows) => rows.map((r) => (r.kolUid === kolUid ? { ...r, followed } : r)));
 
   const unFollowKol = async (kolUid: string) => {
     try {

@@ -7,8 +7,7 @@ import { showToast } from '../../core/toast/toast';
 import { PrimaryButton } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { acceptInvite, normaliseInviteCode } from './inviteApi';
-import { Icon } from '../../assets';
-import { pictures } from '../../assets';
+import { Icon, pictures } from '../../assets';
 
 interface InputInviteCodeProps {
   visible: boolean;

@@ -64,12 +64,7 @@ export default function Invite() {
       <GlobalHeader left={<LeftBackComponent />} />
       {code ? (
         <View style={styles.page}>
-          <MessageWebPage
-            uri={inviteViewURL(shareURL, code, list)}
-            allowedOrigin={shareURL}
-            onMessage={onMessage}
-            testID="invite-page"
-          />
+          <MessageWebPage uri={inviteViewURL(shareURL, code, list)} allowedOrigin={shareURL} onMessage={onMessage} testID="invite-page" />
         </View>
       ) : null}
       {/* Drawn outside the visible area, only to be photographed. */}

@@ -18,8 +18,7 @@ export function ConsentModal({ visible, onCancel, onAgree, onOpenTerms, onOpenPr
           <Text style={styles.title}>服务协议和隐私政策</Text>
           <Text style={styles.body}>
             请你务必审慎阅读、充分理解服务协议和隐私政策各条款,
-            包括但不限于用户注意事项、用户行为规范以及为了向你提供服务而收集、使用、存储你个人信息的情况等.
-            你可以阅读
+            包括但不限于用户注意事项、用户行为规范以及为了向你提供服务而收集、使用、存储你个人信息的情况等. 你可以阅读
             <Text style={styles.link} onPress={onOpenTerms}>
               《服务协议》
             </Text>

@@ -59,12 +59,7 @@ export default function Login() {
   return (
     <View style={styles.page} testID="login-screen">
       <View style={[styles.strips, { height: height * 0.65 }]}>
-        <AutoScrollStrip
-          items={topImageList}
-          itemWidth={CARD_WIDTH}
-          gap={CARD_GAP}
-          renderItem={(item) => <CharacterCard item={item} />}
-        />
+        <AutoScrollStrip items={topImageList} itemWidth={CARD_WIDTH} gap={CARD_GAP} renderItem={(item) => <CharacterCard item={item} />} />
         <View style={{ height: CARD_GAP }} />
         <AutoScrollStrip
           items={bottomImageList}

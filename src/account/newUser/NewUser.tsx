@@ -8,14 +8,7 @@ import { globalGetProfile } from '../../core/store/slices/account';
 import { GradientButton, SignInBackground, signInStyles } from '../signin/signInWidgets';
 import { AvatarPair, RefreshIcon } from './AvatarPair';
 import { confirm } from './acceptInvitation';
-import {
-  getRandomAvatar,
-  getRandomAvatarGirl,
-  getRandomGirlName,
-  getRandomName,
-  latestOnly,
-  type Gender,
-} from './newUserApi';
+import { getRandomAvatar, getRandomAvatarGirl, getRandomGirlName, getRandomName, latestOnly, type Gender } from './newUserApi';
 
 export default function NewUser() {
   const navigation = useNavigation<any>();

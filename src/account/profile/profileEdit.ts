@@ -2,8 +2,7 @@ import { getRandomAvatar, getRandomAvatarGirl } from '../newUser/newUserApi';
 
 export type Gender = 'male' | 'female';
 
-export const randomAvatarFor = (gender: Gender): Promise<string> =>
-  gender === 'male' ? getRandomAvatar() : getRandomAvatarGirl();
+export const randomAvatarFor = (gender: Gender): Promise<string> => (gender === 'male' ? getRandomAvatar() : getRandomAvatarGirl());
 
 /** The toast for a nickname that cannot be saved, or null when it can. */
 export function validateNickname(nickname: string): string | null {

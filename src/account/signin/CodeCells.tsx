@@ -13,20 +13,13 @@ interface Props {
  * takes the typing, so paste, auto-fill of SMS codes and deletion behave as in
  * any text field; the cells only draw its value.
  */
-export const CodeCells = forwardRef<TextInput, Props>(function CodeCells(
-  { value, onChangeText, cellCount = 6, autoFocus = true },
-  ref,
-) {
+export const CodeCells = forwardRef<TextInput, Props>(function CodeCells({ value, onChangeText, cellCount = 6, autoFocus = true }, ref) {
   const [focused, setFocused] = useState(autoFocus);
   const active = Math.min(value.length, cellCount - 1);
   return (
     <View style={styles.row}>
       {Array.from({ length: cellCount }, (_, i) => (
-        <View
-          key={i}
-          testID={`code-cell-${i}`}
-          style={[styles.cell, focused && i === active && styles.cellFocused]}
-        >
+        <View key={i} testID={`code-cell-${i}`} style={[styles.cell, focused && i === active && styles.cellFocused]}>
           <Text style={styles.cellText}>{value[i] ?? ''}</Text>
         </View>
       ))}

@@ -81,15 +81,7 @@ export function VerificationCode({ newPhoneNum, isLock, setIsLock }: Props) {
     showToast('请在手机短信查收验证码');
   };
 
-  return (
-    <TextButton
-      title={isLock ? `${seconds}s` : '获取验证码'}
-      type="primary"
-      size="sm"
-      disabled={isLock}
-      onPress={onPress}
-    />
-  );
+  return <TextButton title={isLock ? `${seconds}s` : '获取验证码'} type="primary" size="sm" disabled={isLock} onPress={onPress} />;
 }
 
 export default VerificationCode;

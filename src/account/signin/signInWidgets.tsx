@@ -35,12 +35,7 @@ export function GradientButton({
       {disabled ? (
         <View style={[StyleSheet.absoluteFill, styles.buttonFlat]} />
       ) : (
-        <LinearGradient
-          colors={BUTTON_GRADIENT}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <LinearGradient colors={BUTTON_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
       )}
       <Text style={[styles.buttonText, disabled && styles.buttonTextDisabled]}>{title}</Text>
     </Pressable>
@@ -59,13 +54,7 @@ export function SignInBackground({ children }: { children: React.ReactNode }) {
 
 export function CheckCircle({ checked, onPress }: { checked: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      testID="consent-check"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      hitSlop={10}
-      onPress={onPress}
-    >
+    <Pressable testID="consent-check" accessibilityRole="checkbox" accessibilityState={{ checked }} hitSlop={10} onPress={onPress}>
       <Svg width={16} height={16} viewBox="0 0 16 16">
         {checked ? (
           <>
@@ -107,9 +96,7 @@ export function useSignInBottomSpace(): number {
   const insets = useSafeAreaInsets();
   const [keyboard, setKeyboard] = useState<{ height: number; hiddenOnce: boolean }>({ height: 0, hiddenOnce: false });
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setKeyboard((k) => ({ ...k, height: e.endCoordinates.height })),
-    );
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard((k) => ({ ...k, height: e.endCoordinates.height })));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard({ height: 0, hiddenOnce: true }));
     return () => {
       shown.remove();

@@ -10,7 +10,7 @@ jest.mock('../addressToken', () => ({ addressToken: jest.fn() }));
 jest.mock('../../platform/uuid', () => ({ makeUUID: () => require('crypto').randomUUID() }));
 jest.mock('../authApi', () => ({ loginForWeixin: jest.fn() }));
 
-const requests: Array<{ scope: string; state: string }> = [];
+const requests: { scope: string; state: string }[] = [];
 function answerWith(make: (state: string) => WechatAuthResponse) {
   wechatStandIn.authAnswer = (scope, state) => {
     requests.push({ scope, state });

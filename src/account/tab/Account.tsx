@@ -29,8 +29,7 @@ import { buildKolCards, type KolCard } from './cards';
 import { deleteAccount, logout, type SessionDeps } from './session';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DiamondIcon } from './AccountIcons';
-import { Icon } from '../../assets';
-import { pictures } from '../../assets';
+import { Icon, pictures } from '../../assets';
 
 const mediaURL = (value: unknown) => {
   const key = keyOf(value);
@@ -45,7 +44,10 @@ async function getMessageList(dispatch: AppDispatch): Promise<void> {
     return;
   }
   // A character that is gone leaves its conversation out, not the whole list.
-  const profiles = await conversationProfiles(lastMessages.map((item) => item.uid), getKolProfile);
+  const profiles = await conversationProfiles(
+    lastMessages.map((item) => item.uid),
+    getKolProfile,
+  );
   const withInfo = lastMessages.flatMap((item, i) => (profiles[i] ? [{ ...item, kolInfo: profiles[i] }] : []));
   dispatch({ type: 'message/updateMessageList', payload: withInfo });
 }
@@ -57,9 +59,7 @@ export default function Account() {
   const messageList = useSelector((s: RootState) => s.message.messageList);
   const focused = useIsFocused();
 
-  const [rows] = useState(() =>
-    settleMenuRows({ trusteeshipMode: isTrusteeshipMode(), canTrusteeship: account.canTrusteeship === true }),
-  );
+  const [rows] = useState(() => settleMenuRows({ trusteeshipMode: isTrusteeshipMode(), canTrusteeship: account.canTrusteeship === true }));
   const [cards, setCards] = useState<KolCard[]>([]);
   const [logoutVisible, setLogoutVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
@@ -237,12 +237,7 @@ export default function Account() {
         </Pressable>
       </ScrollView>
 
-      <ConfirmDialog
-        visible={logoutVisible}
-        title="确认要退出账号？"
-        onCancel={() => setLogoutVisible(false)}
-        onConfirm={logoutCallBack}
-      />
+      <ConfirmDialog visible={logoutVisible} title="确认要退出账号？" onCancel={() => setLogoutVisible(false)} onConfirm={logoutCallBack} />
       <ConfirmDialog
         visible={deleteVisible}
         title="确认要注销账号？该操作无法撤回!"
@@ -252,7 +247,9 @@ export default function Account() {
         <View style={styles.warnBox}>
           {['你的资料、记录、聊天信息将会被清空，且无法恢复', '你购买的权益、钻石等虚拟物品将立即失效'].map((line) => (
             <View key={line} style={styles.warnLine}>
-              <View style={styles.warnBulletBox}><Icon name="bullet" size={10} color={Colors.error} /></View>
+              <View style={styles.warnBulletBox}>
+                <Icon name="bullet" size={10} color={Colors.error} />
+              </View>
               <Text style={styles.warnText}>{line}</Text>
             </View>
           ))}

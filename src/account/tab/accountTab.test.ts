@@ -28,10 +28,7 @@ describe('menu rows', () => {
   });
 
   it('labels the operator rows apart from the user rows', () => {
-    expect(settleMenuRows({ trusteeshipMode: true, canTrusteeship: true }).map((r) => r.text)).toEqual([
-      '关于Orvo',
-      '退出接管状态',
-    ]);
+    expect(settleMenuRows({ trusteeshipMode: true, canTrusteeship: true }).map((r) => r.text)).toEqual(['关于Orvo', '退出接管状态']);
     const user = settleMenuRows({ trusteeshipMode: false, canTrusteeship: true });
     expect(user.map((r) => r.text)).toEqual([
       '我的好友',
@@ -63,10 +60,18 @@ describe('title gesture', () => {
 
   it.each([
     ['five quick taps toggle on the fifth', [0, 999, 999, 999, 999], [false, false, false, false, true]],
-    ['a tap 1000 ms after the last starts over', [0, 500, 500, 500, 1000, 500, 500, 500, 500], [false, false, false, false, false, false, false, false, true]],
+    [
+      'a tap 1000 ms after the last starts over',
+      [0, 500, 500, 500, 1000, 500, 500, 500, 500],
+      [false, false, false, false, false, false, false, false, true],
+    ],
     ['slow taps never toggle', [0, 1500, 1500, 1500, 1500, 1500], [false, false, false, false, false, false]],
     // The count restarts at 0 after a toggle, so a continuing run toggles again four taps later.
-    ['a continuing quick run toggles again after four more', [0, 100, 100, 100, 100, 100, 100, 100, 100], [false, false, false, false, true, false, false, false, true]],
+    [
+      'a continuing quick run toggles again after four more',
+      [0, 100, 100, 100, 100, 100, 100, 100, 100],
+      [false, false, false, false, true, false, false, false, true],
+    ],
   ])('%s', (_name, gaps, toggles) => {
     expect(tapsAt(createTitleTapCounter(now), gaps)).toEqual(toggles);
   });

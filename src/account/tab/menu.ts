@@ -45,7 +45,5 @@ export function settleMenuRows(mode: { trusteeshipMode: boolean; canTrusteeship:
 
 /** Rows that hide by the flags at each drawing. */
 export function visibleMenuRows(rows: MenuRow[], flags: { hiddenAi: boolean; hasInviteCode: boolean }): MenuRow[] {
-  return rows.filter(
-    (row) => !(row.key === 'service' && flags.hiddenAi) && !(row.key === 'addInviteCode' && flags.hasInviteCode),
-  );
+  return rows.filter((row) => !(row.key === 'service' && flags.hiddenAi) && !(row.key === 'addInviteCode' && flags.hasInviteCode));
 }

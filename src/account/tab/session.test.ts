@@ -66,7 +66,7 @@ it('writes a message still waiting in memory before the session ends', async () 
 });
 
 describe('account deletion', () => {
-  it('deletes, logs out, erases only this user\'s records and returns to sign-in', async () => {
+  it("deletes, logs out, erases only this user's records and returns to sign-in", async () => {
     signedIn('u2');
     const { d, calls } = deps();
     await expect(deleteAccount(d)).resolves.toBe(true);
@@ -88,7 +88,11 @@ describe('account deletion', () => {
   it.each([
     ['a reply without success', async () => ({}), undefined],
     ['success false', async () => ({ success: false }), undefined],
-    ['a refusal with a message', async () => Promise.reject(Object.assign(new Error('x'), { body: { message: '请稍后再试' } })), '请稍后再试'],
+    [
+      'a refusal with a message',
+      async () => Promise.reject(Object.assign(new Error('x'), { body: { message: '请稍后再试' } })),
+      '请稍后再试',
+    ],
     ['a network failure', async () => Promise.reject(new Error('Network Error')), 'Network Error'],
   ])('changes nothing on %s', async (_name, logoutCancel, toast) => {
     signedIn('u4');

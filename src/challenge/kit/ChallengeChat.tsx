@@ -32,13 +32,7 @@ export function quickReplyText(item: unknown): string {
 const EMPTY = {};
 
 /** The challenge's chat frame: the message list, the quick-reply panel and the input bar. */
-export function ChallengeChat({
-  messages,
-  onSend,
-  placeholder,
-  keyboardShouldPersistTaps = 'handled',
-  challengeInfo,
-}: ChallengeChatProps) {
+export function ChallengeChat({ messages, onSend, placeholder, keyboardShouldPersistTaps = 'handled', challengeInfo }: ChallengeChatProps) {
   const [text, setText] = useState('');
   const [quickShown, setQuickShown] = useState(false);
   const quickReplies = useSelector(selectChallengeQuickReplies);
@@ -118,6 +112,14 @@ export default ChallengeChat;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   chips: { paddingHorizontal: 12, paddingVertical: 6 },
-  chip: { borderRadius: 16, borderWidth: 1, borderColor: '#8B95F2', paddingHorizontal: 12, paddingVertical: 6, marginRight: 8, backgroundColor: 'rgba(35,39,67,0.9)' },
+  chip: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#8B95F2',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginRight: 8,
+    backgroundColor: 'rgba(35,39,67,0.9)',
+  },
   chipText: { color: 'white', fontSize: 14 },
 });

@@ -217,7 +217,11 @@ describe('challenge composer, speech', () => {
     await act(async () => fireEvent(screen.getByTestId('challenge-speech-pad'), 'responderGrant', { nativeEvent: {} }));
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     const [title, message, buttons] = alertSpy.mock.calls[0];
-    expect([title, message, buttons?.map((b) => b.text)]).toEqual(['Orvo想访问你的麦克风', '请授权设备麦克风，以便发送语音消息', ['取消', '去设置']]);
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'Orvo想访问你的麦克风',
+      '请授权设备麦克风，以便发送语音消息',
+      ['取消', '去设置'],
+    ]);
     buttons?.[1].onPress?.();
     expect(recordPermissionStandIn.settingsOpened).toBe(1);
   });

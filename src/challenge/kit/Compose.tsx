@@ -20,12 +20,7 @@ import { haptic } from '../../core/media/media';
 import { showToast } from '../../core/toast/toast';
 import { showAlert } from '../../platform/alert';
 import { currentOS } from '../../platform/os';
-import {
-  checkMicrophone,
-  checkMicrophoneAndSpeech,
-  openAppSettings,
-  requestMicrophone,
-} from '../../platform/recordPermission';
+import { checkMicrophone, checkMicrophoneAndSpeech, openAppSettings, requestMicrophone } from '../../platform/recordPermission';
 import { speechRecognizer } from '../../platform/speechRecognition';
 import { selectChallengeQuickReplies } from '../challengeChatSlice';
 import { BulbIcon, KeyboardIcon, MicIcon, SendIcon } from './icons';
@@ -110,9 +105,7 @@ export function Compose({
       onSpeechEnd: noop,
     });
     if (currentOS() === 'ios') {
-      AccessibilityInfo.isReduceTransparencyEnabled?.()
-        .then(setReduceTransparency)
-        .catch(noop);
+      AccessibilityInfo.isReduceTransparencyEnabled?.().then(setReduceTransparency).catch(noop);
     }
     return () => {
       recognised.current = '';
@@ -311,7 +304,15 @@ export default Compose;
 const styles = StyleSheet.create({
   toolbar: { flex: 1, width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  button: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 8, backgroundColor: DEFAULTCOLOR },
+  button: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+    backgroundColor: DEFAULTCOLOR,
+  },
   area: { flex: 1 },
   blur: { position: 'absolute', left: 0, right: 0, top: 0, height: 44, borderRadius: 12, overflow: 'hidden' },
   field: { fontSize: 16, color: 'white', borderRadius: 12, paddingLeft: 12, paddingRight: 36, backgroundColor: 'rgba(59,62,88,0.6)' },

@@ -34,11 +34,7 @@ export function MessageFirstChatCharacterIntroduction({ currentMessage, textStyl
           <Text style={styles.title}>剧情挑战</Text> {currentMessage.content}
         </Text>
         {showArrow && (
-          <Image
-            testID={expanded ? 'story-collapse' : 'story-expand'}
-            source={expanded ? ARROW_UP : ARROW_DOWN}
-            style={styles.arrow}
-          />
+          <Image testID={expanded ? 'story-collapse' : 'story-expand'} source={expanded ? ARROW_UP : ARROW_DOWN} style={styles.arrow} />
         )}
       </View>
     </Pressable>

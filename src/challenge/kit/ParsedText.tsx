@@ -37,11 +37,7 @@ export function ParsedText({ children, parse = [], ...rest }: TextProps & { chil
     <Text {...rest}>
       {parts.map((part, i) =>
         part.pattern ? (
-          <Text
-            key={i}
-            style={part.pattern.style}
-            onPress={part.pattern.onPress ? () => part.pattern?.onPress?.(part.text) : undefined}
-          >
+          <Text key={i} style={part.pattern.style} onPress={part.pattern.onPress ? () => part.pattern?.onPress?.(part.text) : undefined}>
             {part.text}
           </Text>
         ) : (

@@ -47,4 +47,3 @@ export function CloseIcon({ size = 18 }: { size?: number }) {
     </Svg>
   );
 }
-

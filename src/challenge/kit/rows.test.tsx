@@ -34,7 +34,12 @@ describe('challenge rows', () => {
   });
 
   it('uses renderBubble when given and shows no tag text without a challenge record', () => {
-    render(<Message currentMessage={{ role: 'ai', type: 'text', content: 'a' }} renderBubble={() => <MessageText currentMessage={{ content: '自定义' }} />} />);
+    render(
+      <Message
+        currentMessage={{ role: 'ai', type: 'text', content: 'a' }}
+        renderBubble={() => <MessageText currentMessage={{ content: '自定义' }} />}
+      />,
+    );
     expect(screen.getByText('自定义')).toBeTruthy();
     screen.unmount();
     render(<Message currentMessage={{ role: 'ai', type: 'text', content: 'a' }} />);
@@ -75,6 +80,8 @@ describe('challenge rows', () => {
       />,
     );
     const link = screen.getByText('http://a.cn');
-    expect(link.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ textDecorationLine: 'underline', color: 'white' })]));
+    expect(link.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ textDecorationLine: 'underline', color: 'white' })]),
+    );
   });
 });

@@ -15,5 +15,4 @@ export interface RowProps {
   [key: string]: unknown;
 }
 
-export const hasMessage = (m: Partial<ChallengeMessage> | undefined | null): boolean =>
-  !!m && Object.keys(m).length > 0;
+export const hasMessage = (m: Partial<ChallengeMessage> | undefined | null): boolean => !!m && Object.keys(m).length > 0;

@@ -45,7 +45,15 @@ export default ChallengeClosePopup;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.1)', justifyContent: 'center', paddingHorizontal: 20 },
-  card: { width: '100%', borderRadius: 32, backgroundColor: '#232743', borderWidth: 1, borderColor: '#747893', paddingVertical: 28, alignItems: 'center' },
+  card: {
+    width: '100%',
+    borderRadius: 32,
+    backgroundColor: '#232743',
+    borderWidth: 1,
+    borderColor: '#747893',
+    paddingVertical: 28,
+    alignItems: 'center',
+  },
   line: { color: 'white', fontSize: 16, lineHeight: 26 },
   buttons: { flexDirection: 'row', marginTop: 24, gap: 16 },
   button: { width: 114, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

@@ -14,7 +14,7 @@ export interface ChallengeRulePopupProps {
   visible?: boolean;
 }
 
-const ENTRIES: Array<[string, keyof ChallengeInfo]> = [
+const ENTRIES: [string, keyof ChallengeInfo][] = [
   ['[你扮演]', 'userRole'],
   ['[Ta扮演]', 'aiRole'],
   ['[挑战任务]', 'script'],
@@ -74,5 +74,16 @@ const styles = StyleSheet.create({
   contentBox: { maxHeight: 80, overflow: 'hidden' },
   content: { fontSize: 15, color: '#3c3e56' },
   startArea: { position: 'absolute', left: 0, right: 0, height: 100, bottom: 90, backgroundColor: 'transparent' },
-  close: { position: 'absolute', top: '80%', alignSelf: 'center', width: 36, height: 36, borderRadius: 18, borderWidth: 1, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    top: '80%',
+    alignSelf: 'center',
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -102,7 +102,9 @@ describe('LimitChallenge', () => {
     act(() => {
       calls[0].sink.response(200);
       calls[0].sink.text(event({ type: 'message', message: '哼', source: 10 }));
-      calls[0].sink.text(event({ type: 'finish', message: '', challengeChatHistory: { status: 'active', from: 'kol', id: 'srv1', content: '哼！' } }));
+      calls[0].sink.text(
+        event({ type: 'finish', message: '', challengeChatHistory: { status: 'active', from: 'kol', id: 'srv1', content: '哼！' } }),
+      );
     });
     fireEvent.changeText(screen.getByTestId('challenge-composer'), '别生气');
     fireEvent(screen.getByTestId('challenge-composer'), 'submitEditing');
@@ -154,13 +156,15 @@ describe('LimitChallenge', () => {
 
 describe('useCountdown', () => {
   it('rounds to the nearest second and never goes below 0', () => {
-    expect([remainingSeconds(10_000, 0), remainingSeconds(10_000, 9_600), remainingSeconds(10_000, 9_400), remainingSeconds(0, 5)]).toEqual([10, 0, 1, 0]);
+    expect([remainingSeconds(10_000, 0), remainingSeconds(10_000, 9_600), remainingSeconds(10_000, 9_400), remainingSeconds(0, 5)]).toEqual(
+      [10, 0, 1, 0],
+    );
   });
 
   it('counts down from 03:00, ends at 00:00 then 0, and resets to null', () => {
     jest.useFakeTimers();
     try {
-      const seen: Array<string | number | null> = [];
+      const seen: (string | number | null)[] = [];
       let api: ReturnType<typeof useCountdown> | null = null;
       function Probe() {
         api = useCountdown(180);

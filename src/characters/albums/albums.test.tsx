@@ -9,10 +9,16 @@ import { keys, post } from '../moments/testKit';
 import type { MomentData } from '../moments/momentData';
 
 jest.mock('../../core/api/kolApi', () => ({ ...jest.requireActual('../../core/api/kolApi'), getKolMomentList: jest.fn() }));
-jest.mock('../../core/navigation/navigationRef', () => ({ ...jest.requireActual('../../core/navigation/navigationRef'), navigate: jest.fn() }));
+jest.mock('../../core/navigation/navigationRef', () => ({
+  ...jest.requireActual('../../core/navigation/navigationRef'),
+  navigate: jest.fn(),
+}));
 jest.mock('../../core/flags/flags', () => ({ ...jest.requireActual('../../core/flags/flags'), hiddenAi: jest.fn(() => false) }));
 let mockParams: Record<string, unknown> = {};
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ params: mockParams }) }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ params: mockParams }),
+}));
 const { getKolMomentList } = jest.requireMock('../../core/api/kolApi') as { getKolMomentList: jest.Mock };
 const { navigate } = jest.requireMock('../../core/navigation/navigationRef') as { navigate: jest.Mock };
 const { hiddenAi } = jest.requireMock('../../core/flags/flags') as { hiddenAi: jest.Mock };
@@ -65,7 +71,11 @@ it('opens, renews or unlocks by the relation; review mode drops only the unlock'
   const r = render(tabs(true, false));
   await waitFor(() => screen.getByTestId('album-1'));
   fireEvent.press(screen.getByTestId('album-1'));
-  expect(navigate).toHaveBeenCalledWith('PrivacyMomentDetail', { momentData: expect.objectContaining({ id: 1 }), isPaid: true, isNotMonthVip: false });
+  expect(navigate).toHaveBeenCalledWith('PrivacyMomentDetail', {
+    momentData: expect.objectContaining({ id: 1 }),
+    isPaid: true,
+    isNotMonthVip: false,
+  });
 
   // the rule follows the flags without a reload
   r.rerender(tabs(true, true));
@@ -116,7 +126,11 @@ describe('album detail', () => {
 
     fireEvent.press(screen.getByTestId('privacy-slide-1'));
     const viewer = screen.UNSAFE_getByProps({ previewShow: true });
-    expect(viewer.props.previewList).toEqual(keys(3).split(';').map((k) => ({ url: `${s3URL}${k}` })));
+    expect(viewer.props.previewList).toEqual(
+      keys(3)
+        .split(';')
+        .map((k) => ({ url: `${s3URL}${k}` })),
+    );
     expect(viewer.props.previewIndex).toBe(1);
     act(() => viewer.props.setPreviewIndex(2));
     act(() => viewer.props.setPreviewShow(false));
@@ -133,7 +147,11 @@ describe('album detail', () => {
       const carousel = screen.getByTestId('privacy-carousel');
       const scroll = (x: number) =>
         fireEvent.scroll(carousel, {
-          nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 2250, height: 500 }, layoutMeasurement: { width: 750, height: 500 } },
+          nativeEvent: {
+            contentOffset: { x, y: 0 },
+            contentSize: { width: 2250, height: 500 },
+            layoutMeasurement: { width: 750, height: 500 },
+          },
         });
       // passing over a slide mid-swipe does not count
       scroll(700);

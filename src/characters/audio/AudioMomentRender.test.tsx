@@ -16,11 +16,18 @@ const relation = (days: number) => ({ kolUid: 'kol_a', startTime: 0, endTime: da
 const songA = track('a', 200, '晚安.mp3.mp3');
 const songB = track('b', 120);
 
-function Rows({ items, list, isPaid = true }: { items: AudioData[]; list?: Array<AudioData | null>; isPaid?: boolean }) {
+function Rows({ items, list, isPaid = true }: { items: AudioData[]; list?: (AudioData | null)[]; isPaid?: boolean }) {
   return (
     <Provider store={store}>
       {items.map((it) => (
-        <AudioMomentRender key={String(it.id)} type="music" musicData={it} isPaid={isPaid} kolInfo={{ uid: 'kol_a' }} musicList={list ?? items} />
+        <AudioMomentRender
+          key={String(it.id)}
+          type="music"
+          musicData={it}
+          isPaid={isPaid}
+          kolInfo={{ uid: 'kol_a' }}
+          musicList={list ?? items}
+        />
       ))}
     </Provider>
   );

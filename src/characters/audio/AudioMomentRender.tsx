@@ -19,7 +19,7 @@ export interface AudioMomentRenderProps {
   isPaidContent?: boolean;
   kolInfo: { uid?: string; [key: string]: unknown };
   /** The surrounding list's items, in list order; posts without audio leave gaps. */
-  musicList?: Array<AudioData | null | undefined>;
+  musicList?: (AudioData | null | undefined)[];
 }
 
 const pickItem = (p: AudioMomentRenderProps) => (p.type === 'cassette' ? p.cassetteData : p.musicData) ?? undefined;

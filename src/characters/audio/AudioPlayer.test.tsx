@@ -62,7 +62,7 @@ describe('AudioPlayer', () => {
     expect(audioFileStandIn.players).toHaveLength(1);
   });
 
-  it('names the row\'s character on the card and gives the media controls the title, artist and picture', async () => {
+  it("names the row's character on the card and gives the media controls the title, artist and picture", async () => {
     const named = { uid: 'kol_a', nickname: '陆雨桐', avatarImage: 'avatars/kol_a.png' };
     render(
       <Provider store={store}>

@@ -4,16 +4,7 @@ import { useSelector } from 'react-redux';
 import { store, type RootState } from '../../core/store/store';
 import { formatSecondsToTime } from '../../core/utils/date';
 import { setIsExpansionMode } from '../audioPlayerSlice';
-import {
-  CloseIcon,
-  CollapseIcon,
-  NextIcon,
-  PauseIcon,
-  PlayIcon,
-  PlayingIcon,
-  PreviousIcon,
-  SongTile,
-} from './audioIcons';
+import { CloseIcon, CollapseIcon, NextIcon, PauseIcon, PlayIcon, PlayingIcon, PreviousIcon, SongTile } from './audioIcons';
 import { AudioProgress, watchProgressWithoutBar } from './AudioProgress';
 import {
   backToMusic,
@@ -70,11 +61,7 @@ export function AudioPlayer() {
 
   if (!isExpansionMode) {
     return (
-      <View
-        testID="audio-player-tile"
-        style={[styles.tile, { left: pos.x - 35, top: pos.y - 30 }]}
-        {...pan.panHandlers}
-      >
+      <View testID="audio-player-tile" style={[styles.tile, { left: pos.x - 35, top: pos.y - 30 }]} {...pan.panHandlers}>
         <View style={styles.tileTop}>
           <Image
             source={playing ? pictures['card-play-dark'] : pictures['card-play-dark-one']}

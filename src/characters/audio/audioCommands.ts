@@ -36,7 +36,7 @@ export function switchTo(item: AudioData): void {
  */
 export function playFromRow(
   item: AudioData,
-  musicList: Array<AudioData | null | undefined> | undefined,
+  musicList: (AudioData | null | undefined)[] | undefined,
   kolInfo?: Record<string, unknown>,
 ): void {
   store.dispatch(setShow(true));

@@ -11,7 +11,7 @@ interface Entry {
 }
 
 const entries = new Set<Entry>();
-const queue: Array<{ seq: number; state: AudioPlayerState }> = [];
+const queue: { seq: number; state: AudioPlayerState }[] = [];
 let seq = 0;
 let lastSeen: AudioPlayerState | undefined;
 let draining = false;

@@ -186,11 +186,7 @@ export function dragPosition(moveX: number, moveY: number, w: number, h: number)
 }
 
 /** A release: a tap when nothing moved, else the tile snaps to the nearer side. */
-export function releaseOutcome(
-  moveX: number,
-  moveY: number,
-  w: number,
-): { kind: 'tap' } | { kind: 'snap'; x: number; y: number } {
+export function releaseOutcome(moveX: number, moveY: number, w: number): { kind: 'tap' } | { kind: 'snap'; x: number; y: number } {
   if (moveX === 0 || moveY === 0) return { kind: 'tap' };
   return { kind: 'snap', ...snapToEdge(moveX, moveY, w) };
 }

@@ -30,7 +30,6 @@ export default function Find() {
   const [mode, setMode] = useState(readHomeType);
   const Overlay = findServices.InitSendStoneModel?.();
 
-
   const changeType = () => {
     const next = nextHomeType(mode);
     setMode(next);

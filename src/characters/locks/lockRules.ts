@@ -44,12 +44,7 @@ export function initialGridFlags(isPaid: boolean, isPaidContent: boolean): LockF
 }
 
 /** The grid's lock step: a free post stays as it is; a paid one follows the relation. */
-export function checkGridLock(
-  prev: LockFlags,
-  isPaid: boolean,
-  isPaidContent: boolean,
-  relation: SweetRelation | undefined,
-): LockFlags {
+export function checkGridLock(prev: LockFlags, isPaid: boolean, isPaidContent: boolean, relation: SweetRelation | undefined): LockFlags {
   if (!isPaidContent) return prev;
   if (!isPaid) return { locked: true, needsRenewal: prev.needsRenewal };
   // The host's flag ran ahead of the list; wait for the list to catch up.
@@ -120,12 +115,7 @@ export function audioTap(flags: LockFlags, reviewMode: boolean): TapAction {
 }
 
 /** Character page picture block: the headline follows the post's age. */
-export function personalTap(
-  locked: boolean,
-  isPaid: boolean,
-  publishedAt?: Instant | null,
-  now?: number,
-): TapAction {
+export function personalTap(locked: boolean, isPaid: boolean, publishedAt?: Instant | null, now?: number): TapAction {
   if (!locked) return open;
   return prompt(isPaid ? 'renewal' : 'payment', isBeforeOneMonth(publishedAt, now) ? MOMENT_LOCK_TITLE : ALBUM_LOCK_TITLE);
 }

@@ -46,12 +46,7 @@ it('fills the unlock sheet state, the sheet shown last', () => {
     return store.dispatch(a);
   };
   openUnlockPrompt('renewal', 'k9', '解锁30天甜蜜互动可查看写真集～', dispatch as any);
-  expect(seen).toEqual([
-    'quickPaymentBox/setMode',
-    'quickPaymentBox/setKolUid',
-    'quickPaymentBox/setTitleText',
-    'quickPaymentBox/setShow',
-  ]);
+  expect(seen).toEqual(['quickPaymentBox/setMode', 'quickPaymentBox/setKolUid', 'quickPaymentBox/setTitleText', 'quickPaymentBox/setShow']);
   expect(store.getState().quickPaymentBox).toEqual({
     isShow: true,
     kolUid: 'k9',

@@ -2,7 +2,6 @@ import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { CHAT_GRADIENT } from './gradient';
 
-
 /** The browser clips a CSS gradient to the letters. */
 export function GradientLabel({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   const web = {

@@ -55,7 +55,12 @@ export function ImageRender({ imageList, openPreview, isPaid, isPaidContent = fa
         const isMore = layout.more > 0 && i === 8;
         const aspect = entries.length === 1 ? singleAspect(natural.width, natural.height) : 1;
         return (
-          <Pressable key={`${i}-${entry}`} onPress={() => tap(i)} style={[styles.cell, { width: layout.tileWidth }]} testID={`image-tile-${i}`}>
+          <Pressable
+            key={`${i}-${entry}`}
+            onPress={() => tap(i)}
+            style={[styles.cell, { width: layout.tileWidth }]}
+            testID={`image-tile-${i}`}
+          >
             <CachedImageBackground
               source={{ uri: pictureUrl(entry, isPublicUri) }}
               style={[styles.tile, { aspectRatio: aspect }]}

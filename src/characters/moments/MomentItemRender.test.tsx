@@ -86,7 +86,11 @@ describe('card bodies by kind', () => {
     expect(screen.getAllByTestId(/^image-tile-/)).toHaveLength(9);
     expect(screen.getByText('+2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('image-tile-8'));
-    expect(setList).toHaveBeenCalledWith(keys(10).split(';').map((k) => ({ url: `${s3URL}${k}` })));
+    expect(setList).toHaveBeenCalledWith(
+      keys(10)
+        .split(';')
+        .map((k) => ({ url: `${s3URL}${k}` })),
+    );
     expect(setIndex).toHaveBeenCalledWith(8);
     expect(setShow).toHaveBeenCalledWith(true);
     // the order the viewer is filled in
@@ -113,7 +117,12 @@ describe('card bodies by kind', () => {
     const link = post({
       post_type: 'music_link',
       media_s3key: '',
-      extra_info: { song_url: 'https://m.example.com/1', cover_image_url: ['http://c.example.com/http://x.png'], song_name: '晚风', artist_names: '某人' },
+      extra_info: {
+        song_url: 'https://m.example.com/1',
+        cover_image_url: ['http://c.example.com/http://x.png'],
+        song_name: '晚风',
+        artist_names: '某人',
+      },
     });
     const r2 = render(<Card item={link} />);
     expect(coverAddress(link)).toBe('https://c.example.com/http://x.png');

@@ -30,7 +30,13 @@ export function MusicLink({ momentData }: { momentData: MomentData; [key: string
     <Pressable onPress={open} style={styles.row} testID="music-link">
       <CachedImageBackground source={{ uri: cover }} style={styles.cover} imageStyle={styles.radius} testID="music-link-cover">
         <View style={styles.shade}>
-          {cover ? <MusicNoteIcon /> : <View testID="music-link-placeholder" style={styles.placeholder}><MusicNoteIcon size={30} /></View>}
+          {cover ? (
+            <MusicNoteIcon />
+          ) : (
+            <View testID="music-link-placeholder" style={styles.placeholder}>
+              <MusicNoteIcon size={30} />
+            </View>
+          )}
         </View>
       </CachedImageBackground>
       <View style={styles.texts}>
@@ -48,7 +54,14 @@ export function MusicLink({ momentData }: { momentData: MomentData; [key: string
 export default MusicLink;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10, padding: 8, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.08)' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
   cover: { width: 34, height: 34, borderRadius: 6, overflow: 'hidden' },
   radius: { borderRadius: 6 },
   shade: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -63,11 +63,7 @@ export function PersonalImageRender(props: PersonalImageRenderProps) {
       {entries.slice(0, layout.shown).map((entry, i) => {
         const isMore = layout.more > 0 && i === 3;
         return (
-          <View
-            key={`${i}-${entry}`}
-            style={[styles.cell, { width: layout.tileWidth }]}
-            testID={`personal-cell-${i}`}
-          >
+          <View key={`${i}-${entry}`} style={[styles.cell, { width: layout.tileWidth }]} testID={`personal-cell-${i}`}>
             <Pressable
               onPressIn={pressIn}
               onPress={(e) => {

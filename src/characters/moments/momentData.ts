@@ -36,7 +36,7 @@ export function pictureUrl(entry: string, isPublicUri = false): string {
 }
 
 /** The audio of every post, in list order; posts without audio leave an empty entry. */
-export function musicListOf(list: readonly MomentData[]): Array<AudioData | undefined> {
+export function musicListOf(list: readonly MomentData[]): (AudioData | undefined)[] {
   return list.map((m) => m.cassetteData ?? m.musicData ?? undefined);
 }
 

@@ -16,13 +16,7 @@ import PersonInfo from './PersonInfo';
 import { characterTabs } from './tabRegistry';
 import { photoAt } from './PhotoCarousel';
 import { pictures } from '../../assets';
-import {
-  relationFlags,
-  shownTabs,
-  startTab,
-  swipeTarget,
-  tabAfterLoad,
-} from './pageRules';
+import { relationFlags, shownTabs, startTab, swipeTarget, tabAfterLoad } from './pageRules';
 
 const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
@@ -88,7 +82,11 @@ describe('tab rules', () => {
     ['28 days', [{ kolUid: 'k1', startTime: 0, endTime: 28 * DAY }], { isPaid: true, isNotMonthVip: true }],
     ['29 days less 1 ms', [{ kolUid: 'k1', startTime: 0, endTime: 29 * DAY - 1 }], { isPaid: true, isNotMonthVip: true }],
     ['exactly 29 days', [{ kolUid: 'k1', startTime: 0, endTime: 29 * DAY }], { isPaid: true, isNotMonthVip: false }],
-    ['date texts, 30 days', [{ kolUid: 'k1', startTime: '2026-01-01T00:00:00', endTime: '2026-01-31T00:00:00' }], { isPaid: true, isNotMonthVip: false }],
+    [
+      'date texts, 30 days',
+      [{ kolUid: 'k1', startTime: '2026-01-01T00:00:00', endTime: '2026-01-31T00:00:00' }],
+      { isPaid: true, isNotMonthVip: false },
+    ],
   ])('relation flags: %s', (_name, list, flags) => {
     expect(relationFlags(list as any, 'k1')).toEqual(flags);
   });
@@ -105,7 +103,6 @@ describe('tab rules', () => {
   ])('swipe on tab %p by dx %p selects %p', (tab, dx, target) => {
     expect(swipeTarget(tab, dx)).toBe(target);
   });
-
 });
 
 // ---- the page -------------------------------------------------------------

@@ -265,13 +265,7 @@ export default function PersonInfo() {
 
   return (
     <View style={styles.page} testID="person-info">
-      <PhotoCarousel
-        photos={photos}
-        width={width}
-        height={height * 0.7}
-        onSettle={setPhotoIndex}
-        onPressPhoto={showPreview}
-      />
+      <PhotoCarousel photos={photos} width={width} height={height * 0.7} onSettle={setPhotoIndex} onPressPhoto={showPreview} />
       {photos.length > 0 && (
         <View style={[styles.dots, { top: height * 0.6 }]} pointerEvents="none">
           {photos.map((k, i) => (
@@ -295,12 +289,7 @@ export default function PersonInfo() {
         </View>
       )}
 
-      <PageSheet
-        visible={sheetVisible}
-        height={['36%', '89%']}
-        sheetHeightChange={setSheetIndex}
-        atTop={() => scrollTop.current <= 0}
-      >
+      <PageSheet visible={sheetVisible} height={['36%', '89%']} sheetHeightChange={setSheetIndex} atTop={() => scrollTop.current <= 0}>
         <ScrollView
           stickyHeaderIndices={[2]}
           scrollEventThrottle={16}
@@ -314,11 +303,7 @@ export default function PersonInfo() {
                   <Image source={pictures['avatar-box']} style={styles.frameRing} resizeMode="contain" accessibilityLabel="甜蜜头像框" />
                 </View>
               ) : (
-                <CachedImage
-                  testID="avatar-plain"
-                  source={{ uri: `${s3URL}${kolInfo.avatarImage ?? ''}` }}
-                  style={styles.avatarLarge}
-                />
+                <CachedImage testID="avatar-plain" source={{ uri: `${s3URL}${kolInfo.avatarImage ?? ''}` }} style={styles.avatarLarge} />
               )}
               <View style={styles.names}>
                 <View style={styles.nameLine}>
@@ -361,10 +346,7 @@ export default function PersonInfo() {
                     style={styles.relation}
                     testID={`relation-avatar-${r.secondaryKolInfo?.uid}`}
                   >
-                    <CachedImage
-                      source={{ uri: `${s3URL}${r.secondaryKolInfo?.avatarImage ?? ''}` }}
-                      style={styles.avatarSmall}
-                    />
+                    <CachedImage source={{ uri: `${s3URL}${r.secondaryKolInfo?.avatarImage ?? ''}` }} style={styles.avatarSmall} />
                     <LinearGradient colors={['#c171e2', '#91c0fa']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.relationPill}>
                       <Text style={styles.relationText} numberOfLines={1}>
                         {r.relation}
@@ -388,9 +370,7 @@ export default function PersonInfo() {
                     end={{ x: 1, y: 0.5 }}
                     style={styles.vipTag}
                   >
-                    <Text style={[styles.vipText, { color: isPaid && !isNotMonthVip ? '#111321' : '#fff' }]}>
-                      {vipTagText(flags)}
-                    </Text>
+                    <Text style={[styles.vipText, { color: isPaid && !isNotMonthVip ? '#111321' : '#fff' }]}>{vipTagText(flags)}</Text>
                   </LinearGradient>
                 )}
               </Pressable>
@@ -413,12 +393,7 @@ export default function PersonInfo() {
         </View>
       )}
 
-      <ShareBox
-        visible={shareVisible}
-        onClose={() => setShareVisible(false)}
-        shareMode="personalInfo"
-        personalInfo={kolInfo as any}
-      />
+      <ShareBox visible={shareVisible} onClose={() => setShareVisible(false)} shareMode="personalInfo" personalInfo={kolInfo as any} />
       <ImagePreview
         previewShow={previewShow}
         setPreviewShow={setPreviewShow}

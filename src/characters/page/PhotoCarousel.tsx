@@ -68,10 +68,7 @@ export function PhotoCarousel({ photos, width, height, onSettle, onPressPhoto }:
       renderItem={({ item, index }) => {
         const clone = n > 1 && (index === 0 || index === n + 1);
         return (
-          <Pressable
-            onPress={() => onPressPhoto(item)}
-            testID={clone ? 'person-photo-copy' : `person-photo-${photoAt(index, n)}`}
-          >
+          <Pressable onPress={() => onPressPhoto(item)} testID={clone ? 'person-photo-copy' : `person-photo-${photoAt(index, n)}`}>
             <CachedImage source={{ uri: `${s3URL}${item}` }} style={{ width, height }} resizeMode="cover" />
           </Pressable>
         );

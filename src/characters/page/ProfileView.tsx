@@ -72,11 +72,7 @@ export function ProfileView({ kolInfo }: { kolInfo: Partial<KolInfo> }) {
           ))}
         </View>
         <Pressable onPress={toggle} testID="profile-story">
-          <Text
-            style={styles.story}
-            numberOfLines={expanded ? undefined : STORY_LINES}
-            onLayout={handleTextLayout}
-          >
+          <Text style={styles.story} numberOfLines={expanded ? undefined : STORY_LINES} onLayout={handleTextLayout}>
             {kolInfo.story}
           </Text>
         </Pressable>
@@ -112,11 +108,7 @@ export function ProfileView({ kolInfo }: { kolInfo: Partial<KolInfo> }) {
             </Pressable>
           );
         })}
-        <Pressable
-          style={styles.create}
-          onPress={() => navigation.navigate('CreateRole', { kolUid: uid })}
-          accessibilityRole="button"
-        >
+        <Pressable style={styles.create} onPress={() => navigation.navigate('CreateRole', { kolUid: uid })} accessibilityRole="button">
           <PersonIcon />
           <Text style={styles.createText}>设定我们的专属关系</Text>
         </Pressable>

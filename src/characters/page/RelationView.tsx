@@ -10,13 +10,7 @@ import { SexIcon } from './icons';
 import { pictures } from '../../assets';
 
 /** Tab "人物关系": the character's relations, each with a chat button. */
-export function RelationView({
-  relationList,
-  currentKolInfo,
-}: {
-  relationList: KolRelation[];
-  currentKolInfo: Partial<KolInfo>;
-}) {
+export function RelationView({ relationList, currentKolInfo }: { relationList: KolRelation[]; currentKolInfo: Partial<KolInfo> }) {
   const navigation = useNavigation<any>();
   const { height } = useWindowDimensions();
   if (relationList.length === 0) {

@@ -44,8 +44,7 @@ export function relationFlags(paidList: SweetRelation[] | undefined, kolUid: str
 }
 
 /** "甜蜜特权" only with a month relation. */
-export const vipTagText = (flags: RelationFlags): string =>
-  flags.isPaid && !flags.isNotMonthVip ? '甜蜜特权' : '甜蜜专属';
+export const vipTagText = (flags: RelationFlags): string => (flags.isPaid && !flags.isNotMonthVip ? '甜蜜特权' : '甜蜜专属');
 
 export const SWIPE_THRESHOLD = 50;
 

@@ -167,7 +167,7 @@ describe('RelationView', () => {
     expect(screen.getByLabelText('暂无人物关系插图').props.source).toBe(pictures['empty-relation']);
   });
 
-  it('lists relations in order with the pronoun by sex, and each button opens that character\'s chat', () => {
+  it("lists relations in order with the pronoun by sex, and each button opens that character's chat", () => {
     render(<RelationView relationList={[rel('k2', 'male'), rel('k3', 'female')]} currentKolInfo={kolInfo} />);
     expect(screen.getAllByText('晚晴的闺蜜')).toHaveLength(2);
     expect(screen.getByText('k2的描述')).toBeTruthy();

@@ -49,7 +49,9 @@ function Chip({ kolInfo, isPaid, onPress }: { kolInfo: ChatHeaderProps['kolInfo'
   const avatar = (
     <Pressable onPress={onPress} style={styles.avatarBox} testID="header-avatar">
       <CachedImage source={{ uri: s3URL + (kolInfo.avatarImage ?? '') }} style={styles.avatar} />
-      {isPaid ? <Image source={pictures['avatar-box']} style={styles.avatarFrame} testID="header-avatar-frame" accessibilityLabel="甜蜜头像框" /> : null}
+      {isPaid ? (
+        <Image source={pictures['avatar-box']} style={styles.avatarFrame} testID="header-avatar-frame" accessibilityLabel="甜蜜头像框" />
+      ) : null}
     </Pressable>
   );
   const inner = (
@@ -58,8 +60,14 @@ function Chip({ kolInfo, isPaid, onPress }: { kolInfo: ChatHeaderProps['kolInfo'
       <Text style={styles.name} numberOfLines={1}>
         {kolInfo.nickname ?? ''}
       </Text>
-      <View style={styles.chipIconBox}><Icon name="chevronRight" size={14} /></View>
-      {isPaid ? <View style={styles.chipIconBox}><Icon name="heart" size={13} /></View> : null}
+      <View style={styles.chipIconBox}>
+        <Icon name="chevronRight" size={14} />
+      </View>
+      {isPaid ? (
+        <View style={styles.chipIconBox}>
+          <Icon name="heart" size={13} />
+        </View>
+      ) : null}
     </>
   );
   if (!isPaid) {
@@ -71,15 +79,25 @@ function Chip({ kolInfo, isPaid, onPress }: { kolInfo: ChatHeaderProps['kolInfo'
   }
   return (
     <View style={styles.sweetWrap}>
-      <View style={[styles.sparkle, styles.sparkleTop]} pointerEvents="none"><Icon name="sparkle" size={12} color="#ffd1f0" /></View>
+      <View style={[styles.sparkle, styles.sparkleTop]} pointerEvents="none">
+        <Icon name="sparkle" size={12} color="#ffd1f0" />
+      </View>
       <LinearGradient colors={['#5C8AFF', '#8A5CFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ring}>
         <Pressable onPress={onPress} testID="header-chip" accessibilityRole="button">
-          <LinearGradient colors={['#FF4D6D', '#8A5CFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip} testID="header-chip-sweet">
+          <LinearGradient
+            colors={['#FF4D6D', '#8A5CFF']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.chip}
+            testID="header-chip-sweet"
+          >
             {inner}
           </LinearGradient>
         </Pressable>
       </LinearGradient>
-      <View style={[styles.sparkle, styles.sparkleBottom]} pointerEvents="none"><Icon name="sparkle" size={12} color="#ffd1f0" /></View>
+      <View style={[styles.sparkle, styles.sparkleBottom]} pointerEvents="none">
+        <Icon name="sparkle" size={12} color="#ffd1f0" />
+      </View>
     </View>
   );
 }
@@ -110,7 +128,14 @@ export default function ChatHeader(props: ChatHeaderProps) {
   return (
     <View style={styles.row} testID="chat-header">
       <View style={styles.side}>
-        <Pressable onPress={goBack} hitSlop={10} style={styles.back} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
+        <Pressable
+          onPress={goBack}
+          hitSlop={10}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="header-back"
+        >
           <BackArrowIcon color="#ffffff" />
         </Pressable>
         <Chip kolInfo={kolInfo} isPaid={isPaid} onPress={openCharacter} />
@@ -123,11 +148,25 @@ export default function ChatHeader(props: ChatHeaderProps) {
       ) : null}
       <View style={[styles.side, styles.right]}>
         {devMode ? <DevCountdown /> : null}
-        <Pressable onPress={openPayment} style={[styles.disc, { marginRight: 20 }]} accessibilityRole="button" accessibilityLabel="甜蜜关系" testID="header-sweet">
+        <Pressable
+          onPress={openPayment}
+          style={[styles.disc, { marginRight: 20 }]}
+          accessibilityRole="button"
+          accessibilityLabel="甜蜜关系"
+          testID="header-sweet"
+        >
           <Icon name="heart" size={18} gradient />
-          <View style={styles.badge} pointerEvents="none"><Icon name="sparkle" size={11} color="#F581C7" /></View>
+          <View style={styles.badge} pointerEvents="none">
+            <Icon name="sparkle" size={11} color="#F581C7" />
+          </View>
         </Pressable>
-        <Pressable onPress={openSetting} style={[styles.disc, { marginRight: 12 }]} accessibilityRole="button" accessibilityLabel="聊天设置" testID="header-setting">
+        <Pressable
+          onPress={openSetting}
+          style={[styles.disc, { marginRight: 12 }]}
+          accessibilityRole="button"
+          accessibilityLabel="聊天设置"
+          testID="header-setting"
+        >
           <Icon name="more" size={18} />
         </Pressable>
       </View>

@@ -16,7 +16,7 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 const KOL = { uid: 'kol_001', nickname: '美美', avatarImage: 'a.png' };
 
 function makeStore(preload: Record<string, any> = {}) {
-  const actions: Array<{ type: string; payload?: any }> = [];
+  const actions: { type: string; payload?: any }[] = [];
   const store = configureStore({
     reducer: combineReducers(reducers),
     middleware: () => [() => (next: (a: unknown) => unknown) => (a: any) => (actions.push(a), next(a))] as any,
@@ -86,7 +86,7 @@ describe('chat header', () => {
     expect(props.leaveChatPage).toHaveBeenCalledTimes(2);
   });
 
-  it('a paid chat draws the sweet chip; developer mode shows the countdown\'s seconds', () => {
+  it("a paid chat draws the sweet chip; developer mode shows the countdown's seconds", () => {
     jest.useFakeTimers();
     try {
       const timer = ColdTriggerTimer.getInstance();

@@ -57,6 +57,13 @@ const styles = StyleSheet.create({
   nickname: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
   commentBox: { flex: 1, marginTop: 8 },
   comment: { color: '#9fa0b5', fontSize: 13, lineHeight: 19 },
-  button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.12)', marginTop: 12 },
+  button: {
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    marginTop: 12,
+  },
   buttonText: { color: '#ffffff', fontSize: 15 },
 });

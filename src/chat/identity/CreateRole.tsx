@@ -5,19 +5,12 @@ import type { CosplayCard } from '../../core/api/kolApi';
 import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, HeaderTitle, LeftBackComponent, PrimaryButton, useKeyBoardOnWillHide } from '../../core/widgets';
 import { showAlert } from '../../platform/alert';
-import {
-  aiFillCosplayCard,
-  createCosplayCard,
-  deleteCosplayCard,
-  updateCosplayCard,
-  type FillFields,
-  type Gender,
-} from './cosplayApi';
+import { aiFillCosplayCard, createCosplayCard, deleteCosplayCard, updateCosplayCard, type FillFields, type Gender } from './cosplayApi';
 import { Icon, type IconName } from '../../assets';
 
 export const NICKNAME_MAX_LENGTH = 15;
 
-const GENDERS: Array<{ value: Gender; label: string; icon?: IconName }> = [
+const GENDERS: { value: Gender; label: string; icon?: IconName }[] = [
   { value: 'male', label: '男', icon: 'male' },
   { value: 'female', label: '女', icon: 'female' },
   { value: 'other', label: '其他' },
@@ -157,7 +150,11 @@ export default function CreateRole({ route, navigation }: CreateRoleProps) {
               accessibilityRole="radio"
               accessibilityState={{ selected: gender === g.value }}
             >
-              {g.icon ? <View style={styles.genderIconBox}><Icon name={g.icon} size={15} /></View> : null}
+              {g.icon ? (
+                <View style={styles.genderIconBox}>
+                  <Icon name={g.icon} size={15} />
+                </View>
+              ) : null}
               <Text style={styles.genderText}>{g.label}</Text>
             </Pressable>
           ))}
@@ -184,7 +181,11 @@ export default function CreateRole({ route, navigation }: CreateRoleProps) {
         />
         <View style={styles.fillRow}>
           <Pressable onPress={aiAutoComplate} style={styles.fill} accessibilityRole="button" testID="ai-fill">
-            {filling ? <ActivityIndicator size="small" color="#A58FFF" testID="ai-fill-spinner" /> : <Icon name="sparkle" size={16} color="#A58FFF" />}
+            {filling ? (
+              <ActivityIndicator size="small" color="#A58FFF" testID="ai-fill-spinner" />
+            ) : (
+              <Icon name="sparkle" size={16} color="#A58FFF" />
+            )}
             <Text style={styles.fillText}>一键填充</Text>
           </Pressable>
         </View>
@@ -207,10 +208,28 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 20 },
   title: { color: '#ffffff', fontSize: 16, fontWeight: '600', marginBottom: 10 },
   hint: { color: '#8a8ca3', fontSize: 12, marginLeft: 8 },
-  input: { minHeight: 44, borderRadius: 12, backgroundColor: '#1b1e3a', color: '#ffffff', paddingHorizontal: 12, fontSize: 14, marginBottom: 10 },
+  input: {
+    minHeight: 44,
+    borderRadius: 12,
+    backgroundColor: '#1b1e3a',
+    color: '#ffffff',
+    paddingHorizontal: 12,
+    fontSize: 14,
+    marginBottom: 10,
+  },
   multi: { height: 140, paddingTop: 12 },
   genders: { flexDirection: 'row', justifyContent: 'space-between' },
-  gender: { width: '30%', height: 44, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#1b1e3a', borderWidth: 1, borderColor: 'transparent' },
+  gender: {
+    width: '30%',
+    height: 44,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1b1e3a',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   genderOn: { borderColor: '#A58FFF', backgroundColor: 'rgba(165,143,255,0.2)' },
   genderIconBox: { marginRight: 4 },
   genderText: { color: '#ffffff', fontSize: 14 },

@@ -28,7 +28,12 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
       (list) => {
         if (!live || !Array.isArray(list)) return;
         setCards(list);
-        setActive(markedIndex(list, readIdentityList().find((e) => e.kolUid === kolUid)));
+        setActive(
+          markedIndex(
+            list,
+            readIdentityList().find((e) => e.kolUid === kolUid),
+          ),
+        );
       },
       () => undefined,
     );
@@ -81,7 +86,13 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
             const own = !isPublic(card);
             const body = (
               <View style={styles.card}>
-                <View style={styles.kindBox}>{own ? <Icon name="heart" size={16} color="#D465D9" testID="identity-own" /> : <Icon name="star" size={16} color="#A58FFF" testID="identity-public" />}</View>
+                <View style={styles.kindBox}>
+                  {own ? (
+                    <Icon name="heart" size={16} color="#D465D9" testID="identity-own" />
+                  ) : (
+                    <Icon name="star" size={16} color="#A58FFF" testID="identity-public" />
+                  )}
+                </View>
                 <View style={styles.cardText}>
                   <Text style={[styles.nickname, { color: own ? '#D465D9' : '#A58FFF' }]}>{card.nickname as string}</Text>
                   <Text style={styles.comment} numberOfLines={2} ellipsizeMode="tail">
@@ -139,7 +150,16 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   nickname: { fontSize: 15, fontWeight: '600' },
   comment: { color: '#9fa0b5', fontSize: 13, marginTop: 4 },
-  create: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44, borderRadius: 22, borderWidth: 1, borderColor: '#A58FFF', marginTop: 6 },
+  create: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#A58FFF',
+    marginTop: 6,
+  },
   createIcon: { color: '#A58FFF', fontSize: 16, marginRight: 6 },
   createText: { color: '#A58FFF', fontSize: 14 },
 });

@@ -15,7 +15,11 @@ import { readIdentityList, writeIdentityList } from './identityStore';
 import WQChatIdentity from './WQChatIdentity';
 
 const KOL = 'kol_001';
-const toasts = () => toastCenter.get().filter((t) => t.open).map((t) => t.text);
+const toasts = () =>
+  toastCenter
+    .get()
+    .filter((t) => t.open)
+    .map((t) => t.text);
 const own = { kolUid: KOL, nickname: '阿明', gender: 'male', comment: '老同学', background: '多年未见' };
 
 beforeAll(async () => {
@@ -211,7 +215,7 @@ describe('identity editor', () => {
 
     const { Alert } = require('react-native');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation((...args: unknown[]) => {
-      const buttons = args[2] as Array<{ text: string; onPress?: () => void }>;
+      const buttons = args[2] as { text: string; onPress?: () => void }[];
       buttons.find((b) => b.text === '确认删除')?.onPress?.();
     });
     fireEvent.press(screen.getByText('删除身份'));

@@ -39,9 +39,7 @@ function Avatar({ position, uid, user, avatarUrl, onPressAvatar }: AvatarProps) 
       style={position === 'left' ? styles.left : styles.right}
       testID={`avatar-${position}`}
     >
-      <View style={styles.box}>
-        {uri ? <AvatarImageComponent uri={uri} avatarStyle={styles.small} /> : null}
-      </View>
+      <View style={styles.box}>{uri ? <AvatarImageComponent uri={uri} avatarStyle={styles.small} /> : null}</View>
     </Pressable>
   );
 }

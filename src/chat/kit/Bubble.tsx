@@ -67,7 +67,7 @@ function popoverPlace(anchor: Anchor | null, position: 'left' | 'right'): ViewSt
   const win = Dimensions.get('window');
   if (!anchor) return { top: win.height / 2 - MENU_HEIGHT / 2, alignSelf: 'center' };
   // On Android the modal layer starts below the status bar.
-  const shift = Platform.OS === 'android' ? StatusBar.currentHeight ?? 0 : 0;
+  const shift = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
   const below = anchor.y + anchor.height + 6;
   const top = below + MENU_HEIGHT < win.height ? below : Math.max(anchor.y - MENU_HEIGHT - 6, 0);
   const side: ViewStyle =
@@ -105,7 +105,7 @@ function Bubble(props: BubbleProps) {
     <>
       {props.renderCustomView?.(props) ?? null}
       {m.image ? <MessageImage currentMessage={m} kolInfo={props.kolInfo} isPaid={isPaid} /> : null}
-      {m.audio ? props.renderMessageAudio?.({ ...props, onLongPressCb: onLongPress }) ?? null : null}
+      {m.audio ? (props.renderMessageAudio?.({ ...props, onLongPressCb: onLongPress }) ?? null) : null}
       {m.text ? (
         <MessageText
           chatMode={props.chatMode}
@@ -210,7 +210,14 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   line: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   pressed: { opacity: 0.9 },
-  plainLeft: { flexShrink: 1, borderRadius: 16, borderTopLeftRadius: 8, backgroundColor: PLAIN_LEFT_FILL, marginRight: 60, justifyContent: 'center' },
+  plainLeft: {
+    flexShrink: 1,
+    borderRadius: 16,
+    borderTopLeftRadius: 8,
+    backgroundColor: PLAIN_LEFT_FILL,
+    marginRight: 60,
+    justifyContent: 'center',
+  },
   plainRight: { flexShrink: 1, borderRadius: 16, backgroundColor: PLAIN_RIGHT_FILL, marginLeft: 60, justifyContent: 'center' },
   paidWrapper: { flexShrink: 1, justifyContent: 'center' },
   paidUser: { maxWidth, borderRadius: 16, borderTopRightRadius: 8, overflow: 'hidden' },

@@ -136,10 +136,11 @@ export default function InputToolbar(props: InputToolbarProps) {
   }
 
   return (
-    <View style={[styles.container, { paddingBottom: keyboard === 'hide' ? insets.bottom : 0 }, props.containerStyle]} testID="input-toolbar">
-      {keyboard === 'show' ? (
-        <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={styles.shade} pointerEvents="none" />
-      ) : null}
+    <View
+      style={[styles.container, { paddingBottom: keyboard === 'hide' ? insets.bottom : 0 }, props.containerStyle]}
+      testID="input-toolbar"
+    >
+      {keyboard === 'show' ? <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={styles.shade} pointerEvents="none" /> : null}
       <View onStartShouldSetResponder={() => true} onResponderRelease={onRelease}>
         {renderChatIndentity(props.kolInfo?.uid, dispatch)}
         {keyboard === 'hide' ? <QuickReplies {...props} onSend={onSend as never} /> : null}
@@ -173,9 +174,25 @@ const styles = StyleSheet.create({
   container: { width: '100%' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: -80, height: 160 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
-  button: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.16)', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   send: { backgroundColor: '#8f5cf7' },
-  identity: { height: 22, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginLeft: 12, paddingHorizontal: 8, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.35)' },
+  identity: {
+    height: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginLeft: 12,
+    paddingHorizontal: 8,
+    borderRadius: 11,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#f581c7', marginRight: 6 },
   identityText: { color: '#ffffff', fontSize: 12 },
   accessory: { height: 44 },

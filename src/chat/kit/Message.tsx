@@ -20,7 +20,7 @@ export interface MessageProps extends Omit<BubbleProps, 'checkCallBack'> {
   index: number;
   user: ChatUser;
   chatState?: { showTextMessageList?: unknown[]; [k: string]: unknown };
-  choiceMessageIdList?: Array<string | number>;
+  choiceMessageIdList?: (string | number)[];
   dispatch?: Dispatch;
   refreshTimer?: () => void;
   onPressAvatar?: AvatarProps['onPressAvatar'];
@@ -74,13 +74,11 @@ function MessageRow(props: MessageProps) {
     onPressAvatar: props.onPressAvatar,
     isPaid,
   };
-  const avatar = isPaid
-    ? null
-    : props.rederAvatar
-      ? props.rederAvatar(avatarProps)
-      : props.user?._id != null && m.user
-        ? <Avatar {...avatarProps} />
-        : null;
+  const avatar = isPaid ? null : props.rederAvatar ? (
+    props.rederAvatar(avatarProps)
+  ) : props.user?._id != null && m.user ? (
+    <Avatar {...avatarProps} />
+  ) : null;
 
   const showRegenerate = props.index === 0 && m.user?._id === 2 && !m.loading;
   const multi = !!props.isShowMultipleChoice;
@@ -92,12 +90,12 @@ function MessageRow(props: MessageProps) {
         onPress={multi ? () => checkCallBack(m) : hideKeyboard}
         style={({ pressed }) => [styles.touch, multi && pressed ? styles.pressed : null]}
       >
-        {multi ? props.renderCheckBox?.(isCheck, () => checkCallBack(m)) ?? null : null}
+        {multi ? (props.renderCheckBox?.(isCheck, () => checkCallBack(m)) ?? null) : null}
         <View style={[styles.row, position === 'left' ? styles.left : styles.right, multi && styles.rowMulti]}>
           {position === 'left' ? avatar : null}
           <View style={styles.column}>
             <Bubble {...props} checkCallBack={checkCallBack} />
-            {m.audio ? props.renderAudioMessageText?.(props) ?? null : null}
+            {m.audio ? (props.renderAudioMessageText?.(props) ?? null) : null}
             {showRegenerate ? (
               <Pressable onPress={handleRegenerate} style={styles.regenerate} testID="regenerate" hitSlop={8} accessibilityLabel="重新生成">
                 <Icon name="regenerate" size={16} color="#9fa0b5" />
@@ -141,7 +139,16 @@ const styles = StyleSheet.create({
   left: { justifyContent: 'flex-start', alignSelf: 'flex-start' },
   right: { justifyContent: 'flex-end', alignSelf: 'flex-end', marginLeft: 'auto' },
   column: { flexShrink: 1 },
-  regenerate: { alignSelf: 'flex-start', marginTop: 4, width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  regenerate: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default memo(MessageRow, rowPropsEqual);

@@ -27,7 +27,9 @@ const NO_MESSAGE = {} as Record<string, never>;
 /** Rows fade out towards the top edge over this share of the list. */
 const LIST_FADE = 0.1;
 
-export interface MessageContainerProps extends Partial<Omit<MessageProps, 'currentMessage' | 'previousMessage' | 'nextMessage' | 'index' | 'position'>> {
+export interface MessageContainerProps extends Partial<
+  Omit<MessageProps, 'currentMessage' | 'previousMessage' | 'nextMessage' | 'index' | 'position'>
+> {
   messages?: ChatMessage[];
   user?: ChatUser;
   inverted?: boolean;
@@ -148,7 +150,9 @@ function MessageContainer(props: MessageContainerProps) {
       refreshTimer?.();
       if (currentOS() !== 'ios') return;
       if (ClientStorage.getItem(ClientStorageKeys.FULL_SCREEN_CHAT) === 'true') return;
-      const rest = (e.nativeEvent as NativeScrollEvent & { targetContentOffset?: { y: number } }).targetContentOffset?.y ?? e.nativeEvent.contentOffset.y;
+      const rest =
+        (e.nativeEvent as NativeScrollEvent & { targetContentOffset?: { y: number } }).targetContentOffset?.y ??
+        e.nativeEvent.contentOffset.y;
       changeChatViewMode?.(dragStartOffset.current - rest > 0 ? '60%' : 0);
       dragStartOffset.current = rest;
     },
@@ -156,35 +160,49 @@ function MessageContainer(props: MessageContainerProps) {
   );
 
   const extraData = useMemo(
-    () => ({ isTyping, multi: props.isShowMultipleChoice, choice: props.choiceMessageIdList, paid: props.isPaid, sweet: props.useSweetDefaultBackGround, text: props.chatState?.showTextMessageList }),
-    [isTyping, props.isShowMultipleChoice, props.choiceMessageIdList, props.isPaid, props.useSweetDefaultBackGround, props.chatState?.showTextMessageList],
+    () => ({
+      isTyping,
+      multi: props.isShowMultipleChoice,
+      choice: props.choiceMessageIdList,
+      paid: props.isPaid,
+      sweet: props.useSweetDefaultBackGround,
+      text: props.chatState?.showTextMessageList,
+    }),
+    [
+      isTyping,
+      props.isShowMultipleChoice,
+      props.choiceMessageIdList,
+      props.isPaid,
+      props.useSweetDefaultBackGround,
+      props.chatState?.showTextMessageList,
+    ],
   );
 
   if (!given || !user) return null;
 
   const list = (
-      <FlatList
-        ref={forwardRef}
-        data={messages}
-        inverted={inverted}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        extraData={extraData}
-        initialNumToRender={isShoting ? Math.max(messages.length, 1) : LIST_INITIAL_ROWS}
-        maxToRenderPerBatch={LIST_BATCH_ROWS}
-        windowSize={isShoting ? Math.max(messages.length, 21) : LIST_WINDOW_SIZE}
-        removeClippedSubviews={!isShoting && currentOS() === 'android'}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={LIST_END_THRESHOLD}
-        onScroll={onScroll}
-        scrollEventThrottle={LIST_SCROLL_THROTTLE_MS}
-        onScrollBeginDrag={onScrollBeginDrag}
-        onScrollEndDrag={onScrollEndDrag}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        style={isShoting ? undefined : styles.list}
-        contentContainerStyle={styles.content}
-      />
+    <FlatList
+      ref={forwardRef}
+      data={messages}
+      inverted={inverted}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      extraData={extraData}
+      initialNumToRender={isShoting ? Math.max(messages.length, 1) : LIST_INITIAL_ROWS}
+      maxToRenderPerBatch={LIST_BATCH_ROWS}
+      windowSize={isShoting ? Math.max(messages.length, 21) : LIST_WINDOW_SIZE}
+      removeClippedSubviews={!isShoting && currentOS() === 'android'}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={LIST_END_THRESHOLD}
+      onScroll={onScroll}
+      scrollEventThrottle={LIST_SCROLL_THROTTLE_MS}
+      onScrollBeginDrag={onScrollBeginDrag}
+      onScrollEndDrag={onScrollEndDrag}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      style={isShoting ? undefined : styles.list}
+      contentContainerStyle={styles.content}
+    />
   );
 
   // The snapshot draws every row plainly, without the top fade.

@@ -17,12 +17,7 @@ export default function MessageFirstChatCharacterIntroduction({ currentMessage, 
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   return (
     <View style={styles.row}>
-      <Pressable
-        style={styles.card}
-        testID="character-introduction"
-        disabled={!canToggle}
-        onPress={() => setExpanded((v) => !v)}
-      >
+      <Pressable style={styles.card} testID="character-introduction" disabled={!canToggle} onPress={() => setExpanded((v) => !v)}>
         <Text
           style={[styles.text, expanded && styles.expanded, textStyle]}
           numberOfLines={expanded ? undefined : 3}
@@ -31,7 +26,10 @@ export default function MessageFirstChatCharacterIntroduction({ currentMessage, 
           testID="introduction-text"
         >
           <Text style={styles.title}>人物简介</Text>
-          <Text style={styles.body}>{expanded ? '' : ' '}{currentMessage.text}</Text>
+          <Text style={styles.body}>
+            {expanded ? '' : ' '}
+            {currentMessage.text}
+          </Text>
         </Text>
         {canToggle ? <Text style={styles.arrow}>{expanded ? '︿' : '﹀'}</Text> : null}
       </Pressable>

@@ -19,7 +19,15 @@ function setup(rows: ChatMessage[]) {
   messageStore.updateUserId('u1');
   for (const row of rows) {
     if (row.state !== 'loading' || !row.text) continue;
-    messageStore.addMessage({ id: String(row._id), uid: 'kol_001', role: 'user', createdAt: row.createdAt, type: 'text', content: row.text, state: 'loading' });
+    messageStore.addMessage({
+      id: String(row._id),
+      uid: 'kol_001',
+      role: 'user',
+      createdAt: row.createdAt,
+      type: 'text',
+      content: row.text,
+      state: 'loading',
+    });
     engine.sent({ userId: 'u1', kolUid: 'kol_001', id: String(row._id), time: row.createdAt, text: row.text }, true);
   }
   const Row = ({ id }: { id: string }) => {
@@ -67,7 +75,14 @@ describe('delivery state and automatic resend', () => {
     const r = render(t.view());
     advance(10000);
     expect(t.sends()).toHaveLength(1);
-    expect(t.sends()[0].payload).toMatchObject({ id: 'm1', time: 1767225600000, userId: 'u1', kolUid: 'kol_001', resend: true, text: '你好' });
+    expect(t.sends()[0].payload).toMatchObject({
+      id: 'm1',
+      time: 1767225600000,
+      userId: 'u1',
+      kolUid: 'kol_001',
+      resend: true,
+      text: '你好',
+    });
     advance(10000);
     expect(t.sends()).toHaveLength(2);
     expect(t.fails()).toHaveLength(0);

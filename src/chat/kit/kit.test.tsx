@@ -33,7 +33,13 @@ describe('bubble looks', () => {
     [true, false, 'bubble-paid-user', null],
   ])('user text (paid %s, sweet background %s) draws %s', (isPaid, sweet, id, border) => {
     renderWith(
-      <Bubble currentMessage={userRow('m1', { state: 'success' })} position="right" isPaid={isPaid} useSweetDefaultBackGround={sweet} kolInfo={kolInfo} />,
+      <Bubble
+        currentMessage={userRow('m1', { state: 'success' })}
+        position="right"
+        isPaid={isPaid}
+        useSweetDefaultBackGround={sweet}
+        kolInfo={kolInfo}
+      />,
     );
     const node = screen.getByTestId(id);
     const flat = Object.assign({}, ...[node.props.style].flat(3).filter(Boolean));
@@ -64,7 +70,14 @@ describe('bubble looks', () => {
 
   it('only the newest character row other than the typing row has the regenerate button, which asks for a new answer', () => {
     const refreshTimer = jest.fn();
-    const base = { user: { _id: 1 as const }, previousMessage: EMPTY, nextMessage: EMPTY, kolInfo, position: 'left' as const, refreshTimer };
+    const base = {
+      user: { _id: 1 as const },
+      previousMessage: EMPTY,
+      nextMessage: EMPTY,
+      kolInfo,
+      position: 'left' as const,
+      refreshTimer,
+    };
     const kit = makeKitStore();
     const { rerender } = render(
       <KitProviders store={kit.store}>
@@ -80,7 +93,7 @@ describe('bubble looks', () => {
       [1, kolRow('k1')],
       [0, kolRow('loading', { text: undefined, loading: true })],
       [0, kolRow('s1', { system: true, text: '您已经添加' })],
-    ] as Array<[number, ChatMessage]>) {
+    ] as [number, ChatMessage][]) {
       rerender(
         <KitProviders store={kit.store}>
           <Message {...base} index={index} currentMessage={row} />
@@ -128,7 +141,11 @@ describe('bubble in multi-select mode', () => {
 
   it.each([
     ['a text', kolRow('t1'), () => screen.getByText('嗨')],
-    ['a gift', kolRow('g1', { text: undefined, gift: '送你一朵花', extra: { giftId: 'g' } } as Partial<ChatMessage>), () => screen.getByTestId('gift-card')],
+    [
+      'a gift',
+      kolRow('g1', { text: undefined, gift: '送你一朵花', extra: { giftId: 'g' } } as Partial<ChatMessage>),
+      () => screen.getByTestId('gift-card'),
+    ],
     ['the typing row', kolRow('loading', { text: undefined, loading: true }), () => screen.getByTestId('typing-row')],
   ])('a tap on %s bubble toggles its row and opens no menu on a long press', (_name, row, target) => {
     const toggled = renderRow(row);
@@ -177,12 +194,7 @@ describe('bubble in multi-select mode', () => {
 describe('long-press menu layer', () => {
   it('opens over the bubble on a long press and closes on a tap outside it', () => {
     renderWith(
-      <Bubble
-        currentMessage={kolRow('t1')}
-        position="left"
-        kolInfo={kolInfo}
-        renderMenu={() => <Text testID="menu">复制</Text>}
-      />,
+      <Bubble currentMessage={kolRow('t1')} position="left" kolInfo={kolInfo} renderMenu={() => <Text testID="menu">复制</Text>} />,
     );
     fireEvent(screen.getByText('嗨'), 'longPress');
     expect(screen.getByTestId('menu')).toBeTruthy();
@@ -255,7 +267,10 @@ describe('quick-reply chips', () => {
     expect(setQuickDescribeInput).toHaveBeenCalledTimes(1);
     expect(onSend).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('再来一首'));
-    expect(onSend).toHaveBeenLastCalledWith({ text: '再来一首', extra: { data: { specific: { appoint_ai_next_response_type: 'sing' } } } }, true);
+    expect(onSend).toHaveBeenLastCalledWith(
+      { text: '再来一首', extra: { data: { specific: { appoint_ai_next_response_type: 'sing' } } } },
+      true,
+    );
     fireEvent.press(screen.getByText('换一张'));
     expect(onSend.mock.calls[1][0].extra.data.specific.appoint_ai_next_response_type).toBe('image');
     expect(chipBody(replies[2]).extra.data.specific.appoint_ai_next_response_type).toBeUndefined();
@@ -264,7 +279,11 @@ describe('quick-reply chips', () => {
   it.each([
     ['the bar is hidden', { quickRepliesList: [{ kolUid: 'kol_001', replies }], needShowQuickReplies: false }, 'kol_001'],
     ['this character has no entry', { quickRepliesList: [{ kolUid: 'kol_002', replies }], needShowQuickReplies: true }, 'kol_001'],
-    ['the chat is the customer service', { quickRepliesList: [{ kolUid: 'kol_service', replies }], needShowQuickReplies: true }, 'kol_service'],
+    [
+      'the chat is the customer service',
+      { quickRepliesList: [{ kolUid: 'kol_service', replies }], needShowQuickReplies: true },
+      'kol_service',
+    ],
   ])('draws nothing when %s', (_name, chat, uid) => {
     renderWith(<QuickReplies kolUid={uid} kolInfo={{ uid }} onSend={jest.fn()} />, { chat });
     expect(screen.queryByTestId('quick-replies')).toBeNull();

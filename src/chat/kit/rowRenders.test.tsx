@@ -28,7 +28,9 @@ const KOL = 'kol_rows';
 
 beforeEach(() => {
   messageStore.updateUserId(`u-rows-${Math.random()}`);
-  jest.spyOn(kolApi, 'getKolProfile').mockResolvedValue({ uid: KOL, name: '美美', littleName: '小美', story: '', sex: 'female', avatarImage: 'a.png' } as any);
+  jest
+    .spyOn(kolApi, 'getKolProfile')
+    .mockResolvedValue({ uid: KOL, name: '美美', littleName: '小美', story: '', sex: 'female', avatarImage: 'a.png' } as any);
   jest.spyOn(kolApi, 'getKolChatSetting').mockResolvedValue({ kolUid: KOL } as any);
   jest.spyOn(chatApi, 'sendFirstChatAction').mockResolvedValue({});
 });
@@ -46,7 +48,14 @@ const frame = (n: number) => ({
 
 it('draws at most the new row and the one it replaces as newest for each received message', async () => {
   for (let i = 0; i < 20; i++) {
-    messageStore.addMessage({ id: `m${i}`, uid: KOL, role: i % 2 ? 'ai' : 'user', createdAt: 1767225600000 + i * 1000, type: 'text', content: `第${i}条` });
+    messageStore.addMessage({
+      id: `m${i}`,
+      uid: KOL,
+      role: i % 2 ? 'ai' : 'user',
+      createdAt: 1767225600000 + i * 1000,
+      type: 'text',
+      content: `第${i}条`,
+    });
   }
   const store = configureStore({ reducer: combineReducers(reducers), middleware: () => [thunk] as any });
   render(

@@ -6,7 +6,7 @@ import type { ChatMessage } from './types';
 
 /** A small store shaped like the app's chat and kol slices, recording every action. */
 export function makeKitStore(initial: { chat?: Record<string, unknown>; kol?: Record<string, unknown> } = {}) {
-  const actions: Array<{ type: string; payload?: any }> = [];
+  const actions: { type: string; payload?: any }[] = [];
   const chat = createSlice({
     name: 'chat',
     initialState: {

@@ -65,7 +65,13 @@ export default function TooltipContainer({ message, clickCb }: { message: ChatMe
     <View style={styles.box} testID="bubble-menu">
       {entries.map((e) => (
         <Pressable key={e.id} onPress={() => onEntry(e.id)} style={styles.entry} accessibilityRole="button" testID={`menu-${e.id}`}>
-          {e.id === 'copy' ? <CopyIcon /> : e.id === 'multipleChoice' ? <Icon name="multiSelect" size={18} /> : <Icon name="toText" size={18} />}
+          {e.id === 'copy' ? (
+            <CopyIcon />
+          ) : e.id === 'multipleChoice' ? (
+            <Icon name="multiSelect" size={18} />
+          ) : (
+            <Icon name="toText" size={18} />
+          )}
           <Text style={styles.name}>{e.name}</Text>
         </Pressable>
       ))}
@@ -74,7 +80,17 @@ export default function TooltipContainer({ message, clickCb }: { message: ChatMe
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 6, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 10, backgroundColor: '#1b1e3a', minWidth: 140 },
+  box: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginTop: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    backgroundColor: '#1b1e3a',
+    minWidth: 140,
+  },
   entry: { alignItems: 'center', paddingHorizontal: 10 },
   copy: { width: 18, height: 20 },
   sheet: { position: 'absolute', width: 11, height: 13, borderWidth: 1.5, borderColor: '#ffffff', borderRadius: 2 },

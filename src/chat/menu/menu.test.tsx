@@ -19,7 +19,7 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 const KOL = { uid: 'kol_menu', littleName: '小美', nickname: '美美', sex: 'female' };
 
 function makeStore() {
-  const actions: Array<{ type: string; payload?: any }> = [];
+  const actions: { type: string; payload?: any }[] = [];
   const store = configureStore({
     reducer: combineReducers(reducers),
     middleware: () => [() => (next: (a: unknown) => unknown) => (a: any) => (actions.push(a), next(a))] as any,

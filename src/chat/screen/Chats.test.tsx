@@ -27,7 +27,7 @@ const KOL = {
 };
 
 function makeStore() {
-  const actions: Array<{ type: string; payload?: any }> = [];
+  const actions: { type: string; payload?: any }[] = [];
   const store = configureStore({
     reducer: combineReducers(reducers),
     middleware: () =>
@@ -56,7 +56,14 @@ function fakeNavigation() {
 
 function seed(uid: string, n: number) {
   for (let i = 0; i < n; i++) {
-    messageStore.addMessage({ id: `${uid}-m${i}`, uid, role: i % 2 ? 'ai' : 'user', createdAt: 1767225600000 + i * 1000, type: 'text', content: `第${i}条` });
+    messageStore.addMessage({
+      id: `${uid}-m${i}`,
+      uid,
+      role: i % 2 ? 'ai' : 'user',
+      createdAt: 1767225600000 + i * 1000,
+      type: 'text',
+      content: `第${i}条`,
+    });
   }
 }
 
@@ -73,7 +80,7 @@ function open(uid: string) {
   return { store, actions, navigation, view, layout };
 }
 
-const types = (actions: Array<{ type: string }>) => actions.map((a) => a.type);
+const types = (actions: { type: string }[]) => actions.map((a) => a.type);
 
 let profile: jest.SpyInstance;
 let firstChatPost: jest.SpyInstance;
@@ -180,7 +187,7 @@ describe('leaving and the ice-break countdown', () => {
     const destroy = jest.spyOn(cold, 'destroy').mockImplementation(() => undefined);
     addOneUnReadCount('kol_leave');
     addOneUnReadCount('kol_leave');
-    const listeners: Array<(s: string) => void> = [];
+    const listeners: ((s: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, cb: any) => {
       listeners.push(cb);
       return { remove: jest.fn() } as any;
@@ -267,7 +274,14 @@ describe('chat identity in an open chat', () => {
 });
 
 it('draws voice rows with the voice kit and offers hold-to-talk in the input bar', async () => {
-  messageStore.addMessage({ id: 'kol_voice-a1', uid: 'kol_voice', role: 'ai', createdAt: 1767225600000, type: 'voice', content: 'http://x/v.mp3' });
+  messageStore.addMessage({
+    id: 'kol_voice-a1',
+    uid: 'kol_voice',
+    role: 'ai',
+    createdAt: 1767225600000,
+    type: 'voice',
+    content: 'http://x/v.mp3',
+  });
   const t = open('kol_voice');
   t.layout();
   await screen.findByTestId('message-audio');

@@ -65,13 +65,13 @@ export default function Chats({ route, navigation }: ChatsProps) {
   const deliveryTracker = useMemo(() => createDeliveryTracker(() => storeDeps(store as any)), [store]);
   const messages: ChatMessage[] = useSelector((s: State) => s.chat.messagesList);
   const chatMode: string = useSelector((s: State) => s.chat.chatMode);
-  const quickRepliesList: Array<{ kolUid: string }> = useSelector((s: State) => s.chat.quickRepliesList);
+  const quickRepliesList: { kolUid: string }[] = useSelector((s: State) => s.chat.quickRepliesList);
   const choiceMessageIdList = useSelector((s: State) => s.chat.choiceMessageIdList);
   const topicState: string = useSelector((s: State) => s.topic.topicState);
   const topicId: string = useSelector((s: State) => s.setting.topicId);
   const devMode: boolean = useSelector((s: State) => s.setting.devMode);
   const account = useSelector((s: State) => s.account.account);
-  const paidList: Array<{ kolUid: string }> = useSelector((s: State) => s.kol.paidList ?? EMPTY);
+  const paidList: { kolUid: string }[] = useSelector((s: State) => s.kol.paidList ?? EMPTY);
   const isPaid = useMemo(() => paidList.some((r) => r.kolUid === uid), [paidList, uid]);
 
   const [kolInfo, setKolInfo] = useState<Partial<KolInfo>>({});
@@ -234,7 +234,14 @@ export default function Chats({ route, navigation }: ChatsProps) {
   );
   const renderToolbox = useCallback<NonNullable<GiftedChatProps['renderToolbox']>>(
     ({ emoji, hideToolbar, clickCallBack }) => (
-      <ToolboxView emoji={emoji} hideToolbar={hideToolbar} clickCallBack={clickCallBack} isPaid={isPaid} kolInfo={kolInfo} navigation={navigation} />
+      <ToolboxView
+        emoji={emoji}
+        hideToolbar={hideToolbar}
+        clickCallBack={clickCallBack}
+        isPaid={isPaid}
+        kolInfo={kolInfo}
+        navigation={navigation}
+      />
     ),
     [isPaid, kolInfo, navigation],
   );
@@ -264,37 +271,37 @@ export default function Chats({ route, navigation }: ChatsProps) {
 
   return (
     <DeliveryTrackerContext.Provider value={deliveryTracker}>
-    <GiftedChat
-      messages={messages}
-      onSend={onSend}
-      user={VIEWER}
-      placeholder={`发消息给${kolInfo.littleName ?? ''}，回复由AI生成`}
-      kolInfo={kolInfo}
-      userInfo={account}
-      kolUid={uid}
-      isPaid={isPaid}
-      devMode={devMode}
-      chatMode={chatMode}
-      choiceMessageIdList={choiceMessageIdList}
-      dispatch={dispatch}
-      loadEarlier
-      infiniteScroll
-      onLoadEarlier={onLoadEarlier}
-      refreshTimer={refreshTimer}
-      leaveChatPage={leaveChatPage}
-      onPressAvatar={onPressAvatar}
-      rederAvatar={rederAvatar}
-      renderHeader={renderHeader}
-      renderToolbox={renderToolbox}
-      renderSheets={renderSheets}
-      renderMenu={renderMenu}
-      renderDevInfo={renderDevInfo}
-      renderCheckBox={renderCheckBox}
-      renderMessageAudio={renderMessageAudio}
-      renderAudioMessageText={renderAudioMessageText}
-      loadFailed={loadFailed}
-      onRetryLoad={() => setAttempt((n) => n + 1)}
-    />
+      <GiftedChat
+        messages={messages}
+        onSend={onSend}
+        user={VIEWER}
+        placeholder={`发消息给${kolInfo.littleName ?? ''}，回复由AI生成`}
+        kolInfo={kolInfo}
+        userInfo={account}
+        kolUid={uid}
+        isPaid={isPaid}
+        devMode={devMode}
+        chatMode={chatMode}
+        choiceMessageIdList={choiceMessageIdList}
+        dispatch={dispatch}
+        loadEarlier
+        infiniteScroll
+        onLoadEarlier={onLoadEarlier}
+        refreshTimer={refreshTimer}
+        leaveChatPage={leaveChatPage}
+        onPressAvatar={onPressAvatar}
+        rederAvatar={rederAvatar}
+        renderHeader={renderHeader}
+        renderToolbox={renderToolbox}
+        renderSheets={renderSheets}
+        renderMenu={renderMenu}
+        renderDevInfo={renderDevInfo}
+        renderCheckBox={renderCheckBox}
+        renderMessageAudio={renderMessageAudio}
+        renderAudioMessageText={renderAudioMessageText}
+        loadFailed={loadFailed}
+        onRetryLoad={() => setAttempt((n) => n + 1)}
+      />
     </DeliveryTrackerContext.Provider>
   );
 }

@@ -43,10 +43,13 @@ describe('chat frame', () => {
   });
 
   it('refuses a 251st character and puts "（）" in front only once', () => {
-    const { input, onSend } = setup({}, {
-      quickRepliesList: [{ kolUid: 'kol_frame', replies: [{ type: 'default', value: '嗯', action: 'noAction' }] }],
-      needShowQuickReplies: true,
-    });
+    const { input, onSend } = setup(
+      {},
+      {
+        quickRepliesList: [{ kolUid: 'kol_frame', replies: [{ type: 'default', value: '嗯', action: 'noAction' }] }],
+        needShowQuickReplies: true,
+      },
+    );
     fireEvent.changeText(input(), 'a'.repeat(250));
     fireEvent.changeText(input(), 'a'.repeat(251));
     expect(input().props.value).toHaveLength(250);
@@ -87,7 +90,7 @@ describe('chat frame', () => {
     expect(screen.queryByTestId('avatar-left')).toBeNull();
   });
 
-  it('the same chat without a relation shows the character\'s own background and plain bubbles', async () => {
+  it("the same chat without a relation shows the character's own background and plain bubbles", async () => {
     (kolApi.getKolChatSetting as jest.Mock).mockResolvedValue({ kolUid: 'kol_frame', chatBackground: 'vip-default' });
     setup({ isPaid: false, messages: [userRow('u1', { state: 'success' }), kolRow('k1')] });
     await waitFor(() => expect(kolApi.getKolChatSetting).toHaveBeenCalled());
@@ -108,7 +111,7 @@ describe('gift sheet mount', () => {
     expect(screen.queryByTestId('gift-sheet-stub')).toBeNull();
   });
 
-  it('mounts one gift sheet with the character\'s sex, uid and short name; a gift leaves the input field alone', () => {
+  it("mounts one gift sheet with the character's sex, uid and short name; a gift leaves the input field alone", () => {
     const seen: GiftSheetProps[] = [];
     const { Text } = require('react-native');
     chatServices.GiftSheet = () =>

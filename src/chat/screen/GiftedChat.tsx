@@ -24,13 +24,7 @@ import { snapshotChatAsJpg } from '../../platform/chatSnapshot';
 import { addKeyboardListener, dismissKeyboard, startKeyboardEvents, subscribeKeyboardArea } from '../../platform/keyboard';
 import { useIdentityVersion } from '../identity/identityStore';
 import ShotView, { pickedRows } from '../snapshot/ShotView';
-import {
-  BUTTON_LIST_HEIGHT,
-  DefaultVipBackGround,
-  HEADER_HEIGHT,
-  MAX_INPUT_LENGTH,
-  MIN_COMPOSER_HEIGHT,
-} from '../kit/constants';
+import { BUTTON_LIST_HEIGHT, DefaultVipBackGround, HEADER_HEIGHT, MAX_INPUT_LENGTH, MIN_COMPOSER_HEIGHT } from '../kit/constants';
 import { createDriverState, KeyboardDriver, ViewDriver, type Shift } from '../kit/drivers';
 import { chosenIdentity } from '../kit/identity';
 import InputToolbar, { type SendBody } from '../kit/InputToolbar';
@@ -308,7 +302,11 @@ export default function GiftedChat(props: GiftedChatProps) {
     <View style={[styles.header, { height: insets.top + HEADER_HEIGHT }]}>
       <View style={{ height: insets.top }} />
       <View style={styles.headerRow}>
-        {props.renderHeader ? props.renderHeader({ changeChatViewMode, useSweetDefaultBackGround: sweet }) : <ChatHeaderSlot kolInfo={kolInfo} />}
+        {props.renderHeader ? (
+          props.renderHeader({ changeChatViewMode, useSweetDefaultBackGround: sweet })
+        ) : (
+          <ChatHeaderSlot kolInfo={kolInfo} />
+        )}
       </View>
     </View>
   );
@@ -382,7 +380,10 @@ export default function GiftedChat(props: GiftedChatProps) {
         {header}
         <View style={styles.area}>
           <Animated.View
-            style={[styles.listBox, { maxHeight: listHeight, paddingBottom: insets.bottom + BUTTON_LIST_HEIGHT, transform: [{ translateY: listShift }] }]}
+            style={[
+              styles.listBox,
+              { maxHeight: listHeight, paddingBottom: insets.bottom + BUTTON_LIST_HEIGHT, transform: [{ translateY: listShift }] },
+            ]}
           >
             <MessageContainer
               {...props}
@@ -450,7 +451,24 @@ const styles = StyleSheet.create({
   failText: { color: '#ffffff', fontSize: 15, marginBottom: 16 },
   retry: { borderWidth: 1, borderColor: '#918EFF', borderRadius: 200, paddingHorizontal: 28, paddingVertical: 8 },
   retryText: { color: '#918EFF', fontSize: 14 },
-  shareBar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0A0E2E' },
-  shareButton: { width: '50%', height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.12)' },
+  shareBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0A0E2E',
+  },
+  shareButton: {
+    width: '50%',
+    height: 44,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
   shareText: { color: '#ffffff', fontSize: 15 },
 });

@@ -4,12 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
-import {
-  DefaultVipBackGround,
-  getBackGroundImageByKolUid,
-  setKolChatSettingHandle,
-  updateLocalChatSetting,
-} from '../../core/api/kolApi';
+import { DefaultVipBackGround, getBackGroundImageByKolUid, setKolChatSettingHandle, updateLocalChatSetting } from '../../core/api/kolApi';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage, sweetBackgroundPicture } from '../../core/media/CachedImage';
 import { showToast } from '../../core/toast/toast';
@@ -177,10 +172,26 @@ export default function BackGroundChoose() {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 20, rowGap: 12 },
-  tile: { height: TILE_HEIGHT, borderRadius: 12, overflow: 'hidden', borderWidth: 2, borderColor: 'transparent', backgroundColor: 'rgba(255,255,255,0.06)' },
+  tile: {
+    height: TILE_HEIGHT,
+    borderRadius: 12,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: 'rgba(255,255,255,0.06)',
+  },
   selected: { borderColor: HIGHLIGHT },
   picture: { width: '100%', height: '100%' },
-  inUse: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 35, backgroundColor: 'rgba(0,0,0,0.65)', alignItems: 'center', justifyContent: 'center' },
+  inUse: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 35,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: { marginHorizontal: 16, marginBottom: 12, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
 });

@@ -104,12 +104,7 @@ export default function ChatNameSetting() {
       </View>
       <SectionTitle title="自称" />
       <View style={styles.field}>
-        <WQInput
-          value={kolSelfName}
-          onChangeText={setKolSelfName}
-          placeholder={`${she}宝称呼自己为（奴家） `}
-          testID="input-kolSelfName"
-        />
+        <WQInput value={kolSelfName} onChangeText={setKolSelfName} placeholder={`${she}宝称呼自己为（奴家） `} testID="input-kolSelfName" />
       </View>
       {overlay ? (
         <LeaveOverlay

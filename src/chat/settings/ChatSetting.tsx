@@ -40,7 +40,7 @@ export interface MessageRow {
   selected: boolean;
 }
 
-export const MESSAGE_ROWS: ReadonlyArray<Omit<MessageRow, 'selected'>> = [
+export const MESSAGE_ROWS: readonly Omit<MessageRow, 'selected'>[] = [
   { title: '只发文字', value: MessageSetting.OnlyText },
   { title: '只发语音', value: MessageSetting.OnlyVoice },
   { title: '语音 Or 文字', value: MessageSetting.Follow, subtitle: '你说了算' },
@@ -287,11 +287,23 @@ export default function ChatSetting() {
         <View style={styles.box}>
           <View style={styles.row}>
             <Text style={label}>自动播放语音</Text>
-            <Switch value={autoPalyVoice} onValueChange={setAutoPalyVoiceFunc} disabled={!isPaid} accessibilityState={{ disabled: !isPaid }} testID="switch-autoplay" />
+            <Switch
+              value={autoPalyVoice}
+              onValueChange={setAutoPalyVoiceFunc}
+              disabled={!isPaid}
+              accessibilityState={{ disabled: !isPaid }}
+              testID="switch-autoplay"
+            />
           </View>
           <View style={styles.row}>
             <Text style={label}>自动转文字</Text>
-            <Switch value={autoConvertText} onValueChange={setAutoConvertTextFunc} disabled={!isPaid} accessibilityState={{ disabled: !isPaid }} testID="switch-convert" />
+            <Switch
+              value={autoConvertText}
+              onValueChange={setAutoConvertTextFunc}
+              disabled={!isPaid}
+              accessibilityState={{ disabled: !isPaid }}
+              testID="switch-convert"
+            />
           </View>
         </View>
 
@@ -338,7 +350,14 @@ const styles = StyleSheet.create({
   dimmed: { color: DIMMED },
   dimmedBox: { opacity: 0.4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingVertical: 14 },
-  chip: { paddingHorizontal: 14, height: 32, borderRadius: 16, justifyContent: 'center', borderWidth: 1, borderColor: 'rgba(255,255,255,0.3)' },
+  chip: {
+    paddingHorizontal: 14,
+    height: 32,
+    borderRadius: 16,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.3)',
+  },
   chipFilled: { backgroundColor: HIGHLIGHT, borderColor: HIGHLIGHT },
   chipText: { color: '#ffffff', fontSize: 14 },
   lock: { flexDirection: 'row', alignItems: 'flex-end', height: 18 },

@@ -62,15 +62,7 @@ export function SectionTitle({ title, children }: { title: string; children?: Re
 }
 
 /** "将我的聊天设置应用到 与 {nickname} 的对话中" with its two buttons. */
-export function LeaveOverlay({
-  nickname,
-  onDontSave,
-  onSave,
-}: {
-  nickname: string;
-  onDontSave: () => void;
-  onSave: () => void;
-}) {
+export function LeaveOverlay({ nickname, onDontSave, onSave }: { nickname: string; onDontSave: () => void; onSave: () => void }) {
   return (
     <View style={styles.overlay} testID="leave-overlay">
       <View style={styles.card}>

@@ -14,7 +14,7 @@ import settingReducer from '../../core/store/slices/setting';
 const Stack = createNativeStackNavigator();
 
 export function makeSettingStore() {
-  const actions: Array<{ type: string; payload?: any }> = [];
+  const actions: { type: string; payload?: any }[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as { type: string; payload?: any });
     return next(action);
@@ -27,11 +27,7 @@ export function makeSettingStore() {
 }
 
 /** Opens `name` with `params` from a stand-in chat screen; others are stand-ins too. */
-export async function openScreen(
-  screens: Record<string, React.ComponentType<any>>,
-  name: string,
-  params: object,
-) {
+export async function openScreen(screens: Record<string, React.ComponentType<any>>, name: string, params: object) {
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   const s = makeSettingStore();
   const StandIn = ({ route }: { route: { name: string } }) => <Text>{`stand-in ${route.name}`}</Text>;

@@ -6,7 +6,7 @@ import { characterShareLink, qrDataURL } from './qr';
 import { pictures } from '../../assets';
 
 /** The picked rows, in the order of the shown list. */
-export function pickedRows(messages: ChatMessage[], ids: Array<string | number>): ChatMessage[] {
+export function pickedRows(messages: ChatMessage[], ids: (string | number)[]): ChatMessage[] {
   const picked = new Set(ids.map(String));
   return messages.filter((m) => picked.has(String(m._id)));
 }
@@ -58,7 +58,14 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: '#0A0E2E' },
   content: { backgroundColor: '#0A0E2E', paddingHorizontal: 14, paddingVertical: 16, overflow: 'hidden' },
   background: { borderRadius: 30, overflow: 'hidden' },
-  footer: { marginTop: 10, paddingVertical: 10, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  footer: {
+    marginTop: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   brand: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 48, height: 48 },
   brandText: { color: '#ffffff', fontSize: 18, marginLeft: 8 },

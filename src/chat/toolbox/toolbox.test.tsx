@@ -20,10 +20,21 @@ function setup(kolInfo = female, isPaid = false, hideToolbar: () => void = jest.
   emoji.shown = true;
   render(
     <KitProviders store={kit.store}>
-      <ToolboxView emoji={emoji} hideToolbar={hideToolbar} clickCallBack={clickCallBack} isPaid={isPaid} kolInfo={kolInfo} navigation={navigation} />
+      <ToolboxView
+        emoji={emoji}
+        hideToolbar={hideToolbar}
+        clickCallBack={clickCallBack}
+        isPaid={isPaid}
+        kolInfo={kolInfo}
+        navigation={navigation}
+      />
     </KitProviders>,
   );
-  const labels = () => within(screen.getByTestId('toolbox')).getAllByText(/./).map((n) => n.props.children).filter((t) => ALL.includes(t));
+  const labels = () =>
+    within(screen.getByTestId('toolbox'))
+      .getAllByText(/./)
+      .map((n) => n.props.children)
+      .filter((t) => ALL.includes(t));
   return { kit, navigation, clickCallBack, hideToolbar, labels };
 }
 
@@ -89,7 +100,7 @@ describe('tool panel', () => {
     }
   });
 
-  it('a request tool goes to the frame\'s callback even when hiding the panel throws', () => {
+  it("a request tool goes to the frame's callback even when hiding the panel throws", () => {
     const { clickCallBack } = setup(female, false, () => {
       throw new Error('gone');
     });
@@ -114,7 +125,14 @@ it('"发张照片" sends a photo phrase asking for a picture, keeps a half-typed
         placeholder="发消息"
         onSend={onSend}
         renderToolbox={({ emoji, hideToolbar, clickCallBack }) => (
-          <ToolboxView emoji={emoji} hideToolbar={hideToolbar} clickCallBack={clickCallBack} isPaid={false} kolInfo={female} navigation={navigation} />
+          <ToolboxView
+            emoji={emoji}
+            hideToolbar={hideToolbar}
+            clickCallBack={clickCallBack}
+            isPaid={false}
+            kolInfo={female}
+            navigation={navigation}
+          />
         )}
       />
     </KitProviders>,
@@ -127,7 +145,9 @@ it('"发张照片" sends a photo phrase asking for a picture, keeps a half-typed
 
   expect(onSend).toHaveBeenCalledTimes(1);
   const body = onSend.mock.calls[0][0];
-  expect(['发张照片给我看看', '想你了，给我看看照片吧', '可以发张照片给我看看嘛？', '想看你真人长啥样', '大美女，来张照片呗？']).toContain(body.text);
+  expect(['发张照片给我看看', '想你了，给我看看照片吧', '可以发张照片给我看看嘛？', '想看你真人长啥样', '大美女，来张照片呗？']).toContain(
+    body.text,
+  );
   expect(body.extra).toEqual({ data: { specific: { appoint_ai_next_response_type: 'image' } } });
   expect(screen.getByPlaceholderText('发消息').props.value).toBe('我想');
   expect(screen.getByTestId('toolbox')).toHaveStyle({ opacity: 0 });

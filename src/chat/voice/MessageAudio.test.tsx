@@ -31,7 +31,7 @@ const rootReducer = combineReducers({ chat: chatReducer, topic: topicReducer, se
 type TestState = ReturnType<typeof rootReducer>;
 
 function makeStore(chat: Partial<TestState['chat']> = {}) {
-  const actions: Array<{ type: string; payload?: unknown }> = [];
+  const actions: { type: string; payload?: unknown }[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as { type: string; payload?: unknown });
     return next(action);
@@ -46,10 +46,7 @@ function makeStore(chat: Partial<TestState['chat']> = {}) {
 }
 
 function setting(values: { autoConvertText?: boolean; autoPalyVoice?: boolean }) {
-  ClientStorage.setItem(
-    kolChatSettingStorageKey(KOL),
-    JSON.stringify({ kolUid: KOL, ...values, expirationTime: Date.now() + 3600000 }),
-  );
+  ClientStorage.setItem(kolChatSettingStorageKey(KOL), JSON.stringify({ kolUid: KOL, ...values, expirationTime: Date.now() + 3600000 }));
 }
 
 function Rows({ rows }: { rows: ChatMessage[] }) {

@@ -57,16 +57,12 @@ function Bars({ color, playing }: { color: string; playing: boolean }) {
   const wave = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!playing) return;
-    const loop = Animated.loop(
-      Animated.timing(wave, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }),
-    );
+    const loop = Animated.loop(Animated.timing(wave, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
   }, [playing, wave]);
   const bar = (i: number, base: number) => {
-    const height = playing
-      ? wave.interpolate({ inputRange: [0, 0.5, 1], outputRange: i % 2 ? [14, 6, 14] : [6, 14, 6] })
-      : base;
+    const height = playing ? wave.interpolate({ inputRange: [0, 0.5, 1], outputRange: i % 2 ? [14, 6, 14] : [6, 14, 6] }) : base;
     return <Animated.View key={i} style={[styles.bar, { backgroundColor: color, height }]} />;
   };
   return (
@@ -138,7 +134,7 @@ function MessageAudio(props: MessageAudioProps) {
     const release = () => {
       if (store.getState().chat.currentPlayAudioId === id) dispatch({ type: 'chat/setCurrentPlayAudioId', payload: '' });
     };
-    const source = typeof m.extra?.path === 'string' && m.extra.path ? m.extra.path : m.audio ?? '';
+    const source = typeof m.extra?.path === 'string' && m.extra.path ? m.extra.path : (m.audio ?? '');
     loadSound(source).then(
       (loaded) => {
         if (mineRun !== run.current || !mounted.current) {
@@ -182,7 +178,20 @@ function MessageAudio(props: MessageAudioProps) {
         dispatch({ type: 'chat/setShowQuickReplies', payload: true });
       }, QUICK_REPLY_REFRESH_MS);
     }
-  }, [dispatch, id, isPaid, kolInfo?.sex, kolInfo?.uid, m.audio, m.extra?.path, props.kolUid, releaseClip, restartCountdown, setSoundState, store]);
+  }, [
+    dispatch,
+    id,
+    isPaid,
+    kolInfo?.sex,
+    kolInfo?.uid,
+    m.audio,
+    m.extra?.path,
+    props.kolUid,
+    releaseClip,
+    restartCountdown,
+    setSoundState,
+    store,
+  ]);
 
   const stopByUser = useCallback(() => {
     dispatch({ type: 'chat/setCurrentPlayAudioId', payload: '' });
@@ -263,7 +272,7 @@ function MessageAudio(props: MessageAudioProps) {
 
 /** The transcript box drawn under a voice bubble once its id is in `showTextMessageList`. */
 export function AudioMessageText({ currentMessage: m }: { currentMessage: ChatMessage }) {
-  const shown = useSelector((s: { chat: { showTextMessageList?: Array<string | number> } }) =>
+  const shown = useSelector((s: { chat: { showTextMessageList?: (string | number)[] } }) =>
     (s.chat.showTextMessageList ?? []).includes(m._id),
   );
   if (!m.audio || !shown) return null;

@@ -49,7 +49,7 @@ async function nodePoster(url: string, parts: UploadPart[], headers: Record<stri
 const rootReducer = combineReducers({ chat: chatReducer, topic: topicReducer, setting: settingReducer, auth: authReducer });
 
 function makeStore(token: string | undefined) {
-  const actions: Array<{ type: string; payload?: any }> = [];
+  const actions: { type: string; payload?: any }[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as { type: string; payload?: any });
     return next(action);
@@ -82,7 +82,9 @@ beforeEach(() => {
   jest.mocked(showToast).mockClear();
   jest.mocked(showAlert).mockClear();
   // Only the clock is ours: waits and the recorder's reports run in real time.
-  jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'],
+  });
   jest.setSystemTime(new Date('2027-01-01T10:00:00Z'));
 });
 afterEach(() => {
@@ -188,7 +190,7 @@ test('Android: the row shows at once, the typing row follows, the message carrie
   await waitFor(() => expect(v.actions.some((a) => a.type === 'chat/setLoading')).toBe(true));
 });
 
-test('Android: the typing row goes to the voice\'s own chat, not to one opened meanwhile', async () => {
+test("Android: the typing row goes to the voice's own chat, not to one opened meanwhile", async () => {
   const v = showVoice('android');
   // Another chat opens as soon as the voice row shows.
   const unsubscribe = v.store.subscribe(() => {

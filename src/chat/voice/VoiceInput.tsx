@@ -70,7 +70,7 @@ export const VOICE_FAILED_TOAST = '语音发送失败';
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface VoiceRootState {
-  chat: { currentChatKolUid: string; messagesList?: Array<{ _id: string | number }> };
+  chat: { currentChatKolUid: string; messagesList?: { _id: string | number }[] };
   auth?: { userToken?: string };
   topic?: { topicState?: string };
   setting?: { topicId?: string };
@@ -141,21 +141,24 @@ export default function VoiceInput(props: VoiceInputProps) {
   }, []);
 
   /** `speech`: the speech-recognition access, checked with the microphone's. */
-  const handleRecordStart = useCallback((speech?: PermissionStatus) => {
-    // The finger lifted while access was being checked: nothing to record.
-    if (!pressing.current || stopping.current) return;
-    if (!isAndroid()) haptic('impactMedium');
-    startTime.current = Date.now();
-    transcript.current = '';
-    recordedIn.current = store.getState().chat.currentChatKolUid;
-    // Without speech recognition the server writes the transcript, as on Android.
-    recognising.current = isIos() && speech === 'granted' && isSpeechRecognitionAvailable();
-    if (recognising.current) speechRecognizer.start(SPEECH_LOCALE).catch(() => undefined);
-    void recorder.current!.onStartRecord();
-    setRecordState('recording');
-    ColdTriggerTimer.getInstance().stop();
-    latest.current.onPressInputModeCheckout('recording');
-  }, [store]);
+  const handleRecordStart = useCallback(
+    (speech?: PermissionStatus) => {
+      // The finger lifted while access was being checked: nothing to record.
+      if (!pressing.current || stopping.current) return;
+      if (!isAndroid()) haptic('impactMedium');
+      startTime.current = Date.now();
+      transcript.current = '';
+      recordedIn.current = store.getState().chat.currentChatKolUid;
+      // Without speech recognition the server writes the transcript, as on Android.
+      recognising.current = isIos() && speech === 'granted' && isSpeechRecognitionAvailable();
+      if (recognising.current) speechRecognizer.start(SPEECH_LOCALE).catch(() => undefined);
+      void recorder.current!.onStartRecord();
+      setRecordState('recording');
+      ColdTriggerTimer.getInstance().stop();
+      latest.current.onPressInputModeCheckout('recording');
+    },
+    [store],
+  );
 
   const handleCheckPermission = useCallback(
     async (record: boolean) => {
@@ -187,23 +190,19 @@ export default function VoiceInput(props: VoiceInputProps) {
           else if (answer === 'granted' && record) handleRecordStart();
         };
         if (isHuaweiDevice()) {
-          showAlert(
-            'Orvo需要访问你的麦克风和本地文件',
-            '请授权设备麦克风，以便发送语音消息。请授权本地文件权限，用于保存录音文件到本地',
-            [
-              { text: '取消', style: 'cancel' },
-              {
-                text: '确定',
-                onPress: () => {
-                  const { ask } = androidRecordPermissions(isAtLeastAndroid13());
-                  requestPermissions(ask).then(
-                    (answers) => afterRequest(answers[RECORD_AUDIO]),
-                    () => undefined,
-                  );
-                },
+          showAlert('Orvo需要访问你的麦克风和本地文件', '请授权设备麦克风，以便发送语音消息。请授权本地文件权限，用于保存录音文件到本地', [
+            { text: '取消', style: 'cancel' },
+            {
+              text: '确定',
+              onPress: () => {
+                const { ask } = androidRecordPermissions(isAtLeastAndroid13());
+                requestPermissions(ask).then(
+                  (answers) => afterRequest(answers[RECORD_AUDIO]),
+                  () => undefined,
+                );
               },
-            ],
-          );
+            },
+          ]);
           return;
         }
         afterRequest(await requestMicrophone());
@@ -413,7 +412,15 @@ const styles = StyleSheet.create({
   padText: { color: '#ffffff', fontSize: 15 },
   wave: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   waveBar: { width: 3, borderRadius: 1.5, backgroundColor: '#ffffff' },
-  modeButton: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginLeft: 8, backgroundColor: 'rgba(255,255,255,0.16)' },
+  modeButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
   mic: { alignItems: 'center' },
   micHead: { width: 8, height: 12, borderRadius: 4, borderWidth: 2, borderColor: '#ffffff' },
   micStem: { width: 2, height: 4, backgroundColor: '#ffffff' },

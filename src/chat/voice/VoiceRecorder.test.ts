@@ -66,16 +66,24 @@ test('Android names the file in the cache directory with a UUID', async () => {
   setDeviceInfoForTests({ apiLevel: 34 });
   const recorder = new VoiceRecorder();
   await recorder.onStartRecord();
-  expect(audioRecorderStandIn.started[0]).toMatch(
-    new RegExp(`^${recorder.dirs.CacheDir}[0-9a-f-]{36}-hello\\.mp3$`),
-  );
+  expect(audioRecorderStandIn.started[0]).toMatch(new RegExp(`^${recorder.dirs.CacheDir}[0-9a-f-]{36}-hello\\.mp3$`));
   await recorder.onStopRecord();
 });
 
 describe('Android accesses', () => {
   test.each([
-    [34, ['android.permission.RECORD_AUDIO', 'android.permission.READ_MEDIA_AUDIO'], { 'android.permission.READ_MEDIA_AUDIO': 'denied' }, true],
-    [34, ['android.permission.RECORD_AUDIO', 'android.permission.READ_MEDIA_AUDIO'], { 'android.permission.RECORD_AUDIO': 'denied' }, false],
+    [
+      34,
+      ['android.permission.RECORD_AUDIO', 'android.permission.READ_MEDIA_AUDIO'],
+      { 'android.permission.READ_MEDIA_AUDIO': 'denied' },
+      true,
+    ],
+    [
+      34,
+      ['android.permission.RECORD_AUDIO', 'android.permission.READ_MEDIA_AUDIO'],
+      { 'android.permission.RECORD_AUDIO': 'denied' },
+      false,
+    ],
     [
       30,
       ['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.RECORD_AUDIO'],

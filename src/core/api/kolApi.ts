@@ -176,9 +176,7 @@ export function getKolProfile(uid: string): Promise<KolInfo> {
 
 /** The user's chat setting for a character, from the 24-hour cache when fresh. */
 export function getKolChatSetting({ kolUid }: { kolUid: string }): Promise<KolChatSetting> {
-  return cached(kolChatSettingStorageKey(kolUid), () =>
-    httpClient.get<KolChatSetting>(kolApi.getKolChatSetting, { params: { kolUid } }),
-  );
+  return cached(kolChatSettingStorageKey(kolUid), () => httpClient.get<KolChatSetting>(kolApi.getKolChatSetting, { params: { kolUid } }));
 }
 
 /** Merges saved fields into the cached chat setting so the next read needs no request. */

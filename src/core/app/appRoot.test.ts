@@ -81,9 +81,7 @@ describe('fatal errors', () => {
     const err = new TypeError('x is undefined');
     makeFatalHandler(previous)(err, true);
     expect(previous).not.toHaveBeenCalled();
-    expect(showAlert).toHaveBeenCalledWith(FATAL_TITLE, '\nError: TypeError x is undefined\n', [
-      expect.objectContaining({ text: '重启' }),
-    ]);
+    expect(showAlert).toHaveBeenCalledWith(FATAL_TITLE, '\nError: TypeError x is undefined\n', [expect.objectContaining({ text: '重启' })]);
     showAlert.mock.calls[0][2][0].onPress();
     expect(restart).toHaveBeenCalledTimes(1);
     setRestartHookForTests(null);

@@ -17,8 +17,7 @@ export const isXiaomiDevice = (): boolean => brand() === 'Redmi' || brand() === 
 export const isVivoDevice = (): boolean => ['vivo', 'iqoo'].includes(lowerBrand());
 export const isOppoDevice = (): boolean => ['oppo', 'realme', 'oneplus'].includes(lowerBrand());
 export const isHuaweiDevice = (): boolean => lowerBrand() === 'huawei';
-export const isIphone13iDevice = async (): Promise<boolean> =>
-  getDeviceInfo().deviceName.includes('13');
+export const isIphone13iDevice = async (): Promise<boolean> => getDeviceInfo().deviceName.includes('13');
 
 export function getPlatform(): 'xiaomi' | 'vivo' | 'ios' | 'oppo' | '' {
   if (isXiaomiDevice()) return 'xiaomi';

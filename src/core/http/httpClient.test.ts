@@ -158,10 +158,7 @@ describe('httpClient failures', () => {
       routes = s.routes;
     });
 
-    const results = await Promise.allSettled([
-      client.httpClient.get('/unauthorized'),
-      client.httpClient.post('/unauthorized', {}),
-    ]);
+    const results = await Promise.allSettled([client.httpClient.get('/unauthorized'), client.httpClient.post('/unauthorized', {})]);
 
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     for (const r of results) expect((r as PromiseRejectedResult).reason.status).toBe(401);

@@ -63,20 +63,17 @@ describe('CachedImage', () => {
 });
 
 describe('CachedImageBackground', () => {
-  it.each([[undefined], ['file:///local/sweet.png'], ['vip-default']])(
-    'shows the sweet background, unblurred, for %p',
-    (uri) => {
-      render(
-        <CachedImageBackground source={{ uri }} blurRadius={10}>
-          <Text>over</Text>
-        </CachedImageBackground>,
-      );
-      const bg = screen.UNSAFE_getByType(ImageBackground);
-      expect(bg.props.source).toBe(sweetBackgroundPicture);
-      expect(bg.props.blurRadius).toBeUndefined();
-      expect(screen.getByText('over')).toBeTruthy();
-    },
-  );
+  it.each([[undefined], ['file:///local/sweet.png'], ['vip-default']])('shows the sweet background, unblurred, for %p', (uri) => {
+    render(
+      <CachedImageBackground source={{ uri }} blurRadius={10}>
+        <Text>over</Text>
+      </CachedImageBackground>,
+    );
+    const bg = screen.UNSAFE_getByType(ImageBackground);
+    expect(bg.props.source).toBe(sweetBackgroundPicture);
+    expect(bg.props.blurRadius).toBeUndefined();
+    expect(screen.getByText('over')).toBeTruthy();
+  });
 
   it('draws the cached picture behind its children', async () => {
     render(
@@ -84,19 +81,12 @@ describe('CachedImageBackground', () => {
         <Text>over</Text>
       </CachedImageBackground>,
     );
-    await waitFor(() =>
-      expect(screen.UNSAFE_getByType(ImageBackground).props.source).toEqual({ uri: cachedImagePath(picture) }),
-      slow,
-    );
+    await waitFor(() => expect(screen.UNSAFE_getByType(ImageBackground).props.source).toEqual({ uri: cachedImagePath(picture) }), slow);
   });
 
   it('blurs only for a radius of exactly 10', () => {
     setOSForTests('ios');
-    expect([effectiveBlurRadius(10), effectiveBlurRadius(5), effectiveBlurRadius(undefined)]).toEqual([
-      100,
-      undefined,
-      undefined,
-    ]);
+    expect([effectiveBlurRadius(10), effectiveBlurRadius(5), effectiveBlurRadius(undefined)]).toEqual([100, undefined, undefined]);
     setOSForTests('android');
     expect(effectiveBlurRadius(10)).toBe(20);
     setOSForTests(null);

@@ -35,9 +35,7 @@ export interface CachedImageProps extends Omit<ImageProps, 'source'> {
 
 /** Follows `uri`: the cached file once resolved, and the remote address when it could not be cached. */
 function useCachedUri(uri: unknown, onMiss: 'remote' | 'keep'): string | undefined {
-  const [shown, setShown] = useState<string | undefined>(() =>
-    typeof uri === 'string' ? knownDisplayUri(uri) : undefined,
-  );
+  const [shown, setShown] = useState<string | undefined>(() => (typeof uri === 'string' ? knownDisplayUri(uri) : undefined));
   useEffect(() => {
     let current = true;
     // The media base with no object key names no picture: nothing to fetch.

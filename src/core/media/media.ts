@@ -185,10 +185,8 @@ function authHeaders(): Record<string, string> {
 
 /** The attachment client. */
 export const attachment = {
-  uploadAttachment: (form: FormData) =>
-    httpClient.post('v3/data/attachment', form, { headers: authHeaders() }) as Promise<unknown>,
-  getAddress: () =>
-    httpClient.get('/v3/data/attachment/address', { headers: authHeaders() }) as Promise<{ address?: string }>,
+  uploadAttachment: (form: FormData) => httpClient.post('v3/data/attachment', form, { headers: authHeaders() }) as Promise<unknown>,
+  getAddress: () => httpClient.get('/v3/data/attachment/address', { headers: authHeaders() }) as Promise<{ address?: string }>,
 };
 
 export async function getPath(): Promise<string | undefined> {
@@ -198,7 +196,7 @@ export async function getPath(): Promise<string | undefined> {
 
 export interface UploadResult {
   success: 0 | 1;
-  file: Array<{ url: string }>;
+  file: { url: string }[];
 }
 
 /** Uploads picked pictures as note attachments; an empty or odd reply gives `success` 0. */

@@ -36,11 +36,7 @@ export default function ApplicationNavigator() {
       <GestureHandlerRootView style={[styles.fill, { backgroundColor: Colors.background }]}>
         <View style={styles.fill}>
           <QuickPaymentBoxHost />
-          <Stack.Navigator
-            initialRouteName="Startup"
-            screenOptions={{ headerShown: false }}
-            UNSTABLE_router={lockAwareRouter}
-          >
+          <Stack.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false }} UNSTABLE_router={lockAwareRouter}>
             {ROUTES.map((route) => (
               <Stack.Screen
                 key={route}

@@ -34,10 +34,7 @@ export function CostomTab({ state, navigation }: BottomTabBarProps) {
   const unReadCount = useSelector((s: { message?: { unReadCount?: number } }) => s.message?.unReadCount ?? 0);
   const operatorMode = isTrusteeshipMode();
   return (
-    <View
-      testID="tab-bar"
-      style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: Colors.background }]}
-    >
+    <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: Colors.background }]}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const badge = badgeCount(index, unReadCount, operatorMode);

@@ -29,14 +29,8 @@ export default function MainNavigator() {
   const { Colors } = useTheme();
   const dispatch = useDispatch();
   const open = useSelector((s: { setting?: { isFindViewDrawerShow?: boolean } }) => !!s.setting?.isFindViewDrawerShow);
-  const setOpen = useCallback(
-    (value: boolean) => dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: value }),
-    [dispatch],
-  );
-  const drawerRef = useMemo<DrawerHandle>(
-    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
-    [setOpen],
-  );
+  const setOpen = useCallback((value: boolean) => dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: value }), [dispatch]);
+  const drawerRef = useMemo<DrawerHandle>(() => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }), [setOpen]);
   const Content = rootServices.SelectOrientationContent?.();
   const tabs = visibleTabs();
   return (

@@ -16,9 +16,7 @@ function focusedName(state: AnyState | null | undefined): string | undefined {
  * holds and shows, no action (a link, a notification, the message card, a
  * reset) takes the user off it. Every navigation in the app passes here.
  */
-export function lockAwareRouter<S extends NavigationState, A extends NavigationAction>(
-  original: Router<S, A>,
-): Partial<Router<S, A>> {
+export function lockAwareRouter<S extends NavigationState, A extends NavigationAction>(original: Router<S, A>): Partial<Router<S, A>> {
   return {
     getStateForAction(state, action, options) {
       const next = original.getStateForAction(state, action, options);

@@ -24,7 +24,13 @@ function Discover({ focused }: IconProps) {
     <Svg width={SIZE} height={SIZE} viewBox="0 0 28 28" fill="none">
       {focused && <Focused id="tab0" />}
       <Circle cx={14} cy={14} r={11} stroke={focused ? 'url(#tab0)' : IDLE} strokeWidth={2} fill={focused ? 'url(#tab0)' : 'none'} />
-      <Path d="M18.5 9.5l-2.6 6.4-6.4 2.6 2.6-6.4z" fill={focused ? '#fff' : 'none'} stroke={focused ? '#fff' : IDLE} strokeWidth={1.8} strokeLinejoin="round" />
+      <Path
+        d="M18.5 9.5l-2.6 6.4-6.4 2.6 2.6-6.4z"
+        fill={focused ? '#fff' : 'none'}
+        stroke={focused ? '#fff' : IDLE}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

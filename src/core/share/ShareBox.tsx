@@ -1,14 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { isWXAppInstalled, shareImage, shareWebpage } from '../../platform/wechat';
 import { saveLocalImage, writeStringToClipboard } from '../media/media';
 import { useTheme } from '../theme/theme';
@@ -137,12 +128,7 @@ function ShareBoxView(props: ShareBoxProps) {
   );
 }
 
-function PreviewBackdrop({
-  opacity,
-  style,
-  imageUri,
-  fill,
-}: WQBackdropProps & { imageUri?: string | null; fill: boolean }) {
+function PreviewBackdrop({ opacity, style, imageUri, fill }: WQBackdropProps & { imageUri?: string | null; fill: boolean }) {
   const { height } = useWindowDimensions();
   return (
     <Animated.View style={[style, styles.darkShade, { opacity }]} pointerEvents="none" testID="share-preview">

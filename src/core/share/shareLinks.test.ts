@@ -107,9 +107,7 @@ describe('targets', () => {
 
 describe('copied text', () => {
   it('is the invitation text on the invitation card, the link elsewhere', () => {
-    expect(invitationText('AB12')).toBe(
-      `我的邀请码：AB12，下载app填写邀请码后可得200钻石，快来Orvo AI找我玩！>> ${siteURL}`,
-    );
+    expect(invitationText('AB12')).toBe(`我的邀请码：AB12，下载app填写邀请码后可得200钻石，快来Orvo AI找我玩！>> ${siteURL}`);
     expect(copiedText('inviteView', { inviteCode: 'AB12' })).toBe(invitationText('AB12'));
     expect(copiedText('personalInfo', { personalInfo: { uid: 'U' } })).toBe(
       `${shareURL}personalDetailShare?shareMode=personalInfo&kolId=U`,

@@ -1,11 +1,7 @@
 // What the share sheet offers and sends, per share mode.
 import { s3URL, shareURL, siteURL } from '../config/addresses';
 import { settings } from '../config/settings';
-import {
-  WECHAT_SCENE_SESSION,
-  type WechatShareImage,
-  type WechatShareWebpage,
-} from '../../platform/wechat';
+import { WECHAT_SCENE_SESSION, type WechatShareImage, type WechatShareWebpage } from '../../platform/wechat';
 
 export type ShareMode = 'app' | 'moment' | 'personalInfo' | 'chatHistory' | 'inviteView';
 export type ShareTarget = '微信' | '复制链接' | '保存图片';
@@ -63,7 +59,7 @@ export function shareTargets(mode: ShareMode, wechatInstalled: boolean): ShareTa
   return wechatInstalled ? all : all.filter((t) => t !== '微信');
 }
 
-function query(pairs: Array<[string, string]>): string {
+function query(pairs: [string, string][]): string {
   return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
@@ -71,7 +67,7 @@ function query(pairs: Array<[string, string]>): string {
 export function shareLink(mode: ShareMode, subject: ShareSubject = {}): string {
   const page = sharePage(mode);
   if (!page) return '';
-  const pairs: Array<[string, string]> = [['shareMode', mode]];
+  const pairs: [string, string][] = [['shareMode', mode]];
   if (mode === 'moment') {
     pairs.push(['momentInfoId', String(subject.shareMomentInfo?.id ?? '')]);
     pairs.push(['isPaid', subject.isPaid ? 'true' : 'false']);
@@ -87,13 +83,14 @@ export function mediaAddress(entry: string): string {
 }
 
 function thumbnail(keys: string | undefined): string {
-  const first = (keys ?? '').split(';').map((k) => k.trim()).find(Boolean);
+  const first = (keys ?? '')
+    .split(';')
+    .map((k) => k.trim())
+    .find(Boolean);
   return mediaAddress(first ?? settings.shareThumbKey);
 }
 
-export type WechatShare =
-  | { kind: 'webpage'; data: WechatShareWebpage }
-  | { kind: 'image'; data: WechatShareImage };
+export type WechatShare = { kind: 'webpage'; data: WechatShareWebpage } | { kind: 'image'; data: WechatShareImage };
 
 /** What "微信" sends in a mode, or nothing when the mode's subject is missing. */
 export function wechatShare(mode: ShareMode, subject: ShareSubject = {}): WechatShare | undefined {

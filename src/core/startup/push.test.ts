@@ -62,7 +62,10 @@ describe('iOS push at start-up', () => {
 
   it('does not register in the children-mode lock hours', async () => {
     setOSForTests('ios');
-    jest.useFakeTimers({ now: new Date('2027-01-01T23:00:00+08:00'), doNotFake: ['setTimeout', 'nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date('2027-01-01T23:00:00+08:00'),
+      doNotFake: ['setTimeout', 'nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     ClientStorage.setItem(ClientStorageKeys.ChildrenMode, 'true');
     const log = fakeIosPush();
     await startupOnMount({ deps: noNav });

@@ -2,14 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { getHasInivteCode, getHiddenSex, getProfile, type AccountRecord } from '../api/accountApi';
 import { getAllGifts } from '../api/payV2Api';
 import { httpClient, HttpError } from '../http/httpClient';
-import {
-  disableApp,
-  isAndroid,
-  isIos,
-  isTrusteeshipMode,
-  registerWechatApi,
-  updateHiddenAi,
-} from '../flags/flags';
+import { disableApp, isAndroid, isIos, isTrusteeshipMode, registerWechatApi, updateHiddenAi } from '../flags/flags';
 import { navigate, navigationRef, resetTo } from '../navigation/navigationRef';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
 import { updateAccount, updateNowStone } from '../store/slices/account';
@@ -48,9 +41,7 @@ function defaultDeps(): StartupDeps {
     resetTo,
     navigate,
     switchMessageStore: (userId) =>
-      (require('../../messaging/store/ms') as typeof import('../../messaging/store/ms')).messageStore.updateUserId(
-        userId,
-      ),
+      (require('../../messaging/store/ms') as typeof import('../../messaging/store/ms')).messageStore.updateUserId(userId),
     ready: whenNavigationReady,
   };
 }
@@ -138,9 +129,7 @@ async function withoutToken(deps: StartupDeps): Promise<StartupRoute> {
  * `Login` (the HTTP client has already signed out); every other failure goes to
  * `NoNetworkPage`, whose retry runs the decision again.
  */
-export async function runStartupDecision(
-  options: { deps?: Partial<StartupDeps>; launchUid?: () => string } = {},
-): Promise<StartupRoute> {
+export async function runStartupDecision(options: { deps?: Partial<StartupDeps>; launchUid?: () => string } = {}): Promise<StartupRoute> {
   const deps: StartupDeps = { ...defaultDeps(), ...options.deps };
   const launchUid = options.launchUid ?? (() => '');
   await deps.ready();

@@ -1,9 +1,5 @@
 import { openKeyValueStore, DEFAULT_STORE_ID } from '../../platform/kv';
-import {
-  deleteSecureValue,
-  getSecureValue,
-  setSecureValue,
-} from '../../platform/secureStore';
+import { deleteSecureValue, getSecureValue, setSecureValue } from '../../platform/secureStore';
 
 export const ClientStorageKeys = {
   Token: 'token',

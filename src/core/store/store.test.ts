@@ -107,7 +107,11 @@ describe('app-wide slice actions', () => {
     [(a) => a.theme.changeTheme({ darkMode: false }), 'theme', { theme: 'default', darkMode: false }],
     [(a) => a.theme.changeTheme({ theme: 'night' }), 'theme', { theme: 'night', darkMode: true }],
     [(a) => a.theme.setDefaultTheme({ theme: 'night', darkMode: false }), 'theme', { theme: 'default', darkMode: true }],
-    [{ type: 'setting/notification', payload: { need: true, kolUid: 'kol_001' } }, 'setting', { notification: { need: true, kolUid: 'kol_001' } }],
+    [
+      { type: 'setting/notification', payload: { need: true, kolUid: 'kol_001' } },
+      'setting',
+      { notification: { need: true, kolUid: 'kol_001' } },
+    ],
     [{ type: 'setting/setHiddenAi', payload: true }, 'setting', { hiddenAi: true }],
     [{ type: 'setting/setHiddenSex' }, 'setting', { hiddenSex: true }],
     [{ type: 'setting/setHaveNetWork', payload: false }, 'setting', { haveNetWork: false }],

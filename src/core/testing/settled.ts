@@ -12,8 +12,10 @@ export async function settled(spy: Called, call = 0): Promise<void> {
   const at = () => (call < 0 ? spy.mock.results.length + call : call);
   await waitFor(() => expect(spy.mock.results.length).toBeGreaterThan(at()));
   const { value } = spy.mock.results[at()];
-  await act(() => Promise.resolve(value).then(
-    () => undefined,
-    () => undefined,
-  ));
+  await act(() =>
+    Promise.resolve(value).then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
 }

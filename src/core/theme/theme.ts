@@ -2,15 +2,7 @@ import { useContext, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 import { DarkTheme, DefaultTheme, type Theme as NavigationThemeType } from '@react-navigation/native';
 import { ReactReduxContext } from 'react-redux';
-import {
-  DarkColors,
-  DefaultColors,
-  DefaultVariables,
-  themes,
-  type NamedTheme,
-  type Palette,
-  type ThemeVariables,
-} from './palettes';
+import { DarkColors, DefaultColors, DefaultVariables, themes, type NamedTheme, type Palette, type ThemeVariables } from './palettes';
 import { makeCommon, makeFonts, makeGutters, makeImages, makeLayout } from './styleSets';
 
 export { DarkColors, DefaultColors, DefaultVariables, themes };
@@ -92,7 +84,7 @@ export function useTheme(): ThemeBundle {
   const store = useContext(ReactReduxContext)?.store;
   const slice = useSyncExternalStore(
     store ? store.subscribe : noSubscribe,
-    () => ((store?.getState() as { theme?: ThemeSliceState } | undefined)?.theme ?? INITIAL),
+    () => (store?.getState() as { theme?: ThemeSliceState } | undefined)?.theme ?? INITIAL,
   );
   const scheme = useColorScheme();
   const name = slice.theme === undefined ? INITIAL.theme : slice.theme;

@@ -21,20 +21,9 @@ function TomatoCard({ item }: { item: ActiveTomatoToast }) {
   return (
     <Animated.View style={{ opacity: shown, transform: [{ translateY }] }}>
       <Pressable testID="tomato-toast" onPress={onPress} style={styles.card}>
-        <LinearGradient
-          colors={RING}
-          locations={[0, 0.25, 0.5, 0.75, 1]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.ring}
-        >
+        <LinearGradient colors={RING} locations={[0, 0.25, 0.5, 0.75, 1]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ring}>
           {avatar && !avatarFailed ? (
-            <Image
-              testID="tomato-toast-avatar"
-              source={{ uri: avatar }}
-              style={styles.avatar}
-              onError={() => setAvatarFailed(true)}
-            />
+            <Image testID="tomato-toast-avatar" source={{ uri: avatar }} style={styles.avatar} onError={() => setAvatarFailed(true)} />
           ) : null}
         </LinearGradient>
         <View style={styles.texts}>

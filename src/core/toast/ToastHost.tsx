@@ -20,10 +20,7 @@ function ToastItem({ item }: { item: ActiveToast }) {
   }, [item.open, opacity]);
   const look = LOOKS[item.type ?? 'default'];
   return (
-    <Animated.View
-      testID="toast"
-      style={[styles.toast, { backgroundColor: look.backgroundColor, opacity }, item.style]}
-    >
+    <Animated.View testID="toast" style={[styles.toast, { backgroundColor: look.backgroundColor, opacity }, item.style]}>
       <Text style={[styles.text, { color: look.color }, item.textStyle]}>{item.text}</Text>
     </Animated.View>
   );
@@ -45,11 +42,7 @@ export function ToastHost({ children }: { children?: React.ReactNode }) {
         </View>
       )}
       {bottom.length > 0 && (
-        <View
-          pointerEvents="none"
-          testID="toast-bottom"
-          style={[styles.column, { bottom: toastSettings.offsetBottom }]}
-        >
+        <View pointerEvents="none" testID="toast-bottom" style={[styles.column, { bottom: toastSettings.offsetBottom }]}>
           {bottom.map((t) => (
             <ToastItem key={t.id} item={t} />
           ))}

@@ -55,7 +55,10 @@ export class ToastCenter<T extends { id: number; open: boolean }> {
     // The oldest go first when too many pile up.
     while (next.length > this.limit) this.drop(next.shift()!.id, false);
     this.items = next;
-    this.timers.set(id, setTimeout(() => this.hide(id), Math.max(0, duration - TOAST_FADE_MS)));
+    this.timers.set(
+      id,
+      setTimeout(() => this.hide(id), Math.max(0, duration - TOAST_FADE_MS)),
+    );
     this.emit();
     return id;
   }
@@ -65,7 +68,10 @@ export class ToastCenter<T extends { id: number; open: boolean }> {
     if (!item || !item.open) return;
     clearTimeout(this.timers.get(id));
     this.items = this.items.map((t) => (t.id === id ? { ...t, open: false } : t));
-    this.timers.set(id, setTimeout(() => this.drop(id, true), TOAST_FADE_MS));
+    this.timers.set(
+      id,
+      setTimeout(() => this.drop(id, true), TOAST_FADE_MS),
+    );
     this.emit();
   }
 
@@ -143,4 +149,3 @@ export function tomatoToast(record: TomatoToastRecord): number {
 }
 
 export const hideTomatoToast = (id: number): void => tomatoCenter.hide(id);
-

@@ -1,8 +1,7 @@
 import * as d from './date';
 
 // Local times in China (the Jest run sets TZ=Asia/Shanghai).
-const at = (y: number, mo: number, day: number, h = 0, mi = 0, s = 0, ms = 0) =>
-  new Date(y, mo - 1, day, h, mi, s, ms).getTime();
+const at = (y: number, mo: number, day: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, day, h, mi, s, ms).getTime();
 
 afterEach(() => jest.useRealTimers());
 const clock = (now: number) => jest.useFakeTimers({ now });

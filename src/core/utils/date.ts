@@ -152,12 +152,7 @@ export function relativeDateExpression(time: Instant): string {
 export function timeContext(time: Instant): string {
   const t = toDate(time);
   const { label, kind } = relative(t);
-  const datePart =
-    kind === 'day'
-      ? formatTime(t)
-      : kind === 'week'
-        ? `${pad(t.getMonth() + 1)}-${pad(t.getDate())}`
-        : convertIsoToYMD(t);
+  const datePart = kind === 'day' ? formatTime(t) : kind === 'week' ? `${pad(t.getMonth() + 1)}-${pad(t.getDate())}` : convertIsoToYMD(t);
   return `${label} ${datePart}  `;
 }
 

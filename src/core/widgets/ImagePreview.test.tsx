@@ -116,7 +116,11 @@ describe('ImagePreview', () => {
       'a tap on the picture',
       () =>
         act(() =>
-          fireGestureHandler(getByGestureTestId('image-preview-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]),
+          fireGestureHandler(getByGestureTestId('image-preview-tap'), [
+            { state: State.BEGAN },
+            { state: State.ACTIVE },
+            { state: State.END },
+          ]),
         ),
     ],
   ])('closes on %s', async (_how, trigger) => {

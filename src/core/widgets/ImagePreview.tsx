@@ -116,13 +116,7 @@ export function ImagePreview({ previewShow, setPreviewShow, previewList, preview
           )}
         />
         <View style={[styles.topStrip, { height: insets.top }]} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={12}
-          onPress={close}
-          style={styles.closeButton}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={12} onPress={close} style={styles.closeButton}>
           <Svg width={28} height={28} viewBox="0 0 24 24">
             <Path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
           </Svg>

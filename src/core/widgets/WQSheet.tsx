@@ -169,8 +169,7 @@ export function WQSheet({
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          contentPanningGesture && Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+        onMoveShouldSetPanResponder: (_e, g) => contentPanningGesture && Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
         onPanResponderMove: (_e, g) => {
           // Dragging up past the tallest point does not stretch the sheet.
           offset.setValue(Math.min(maxHeight, Math.max(0, maxHeight - sheetHeight + g.dy)));
@@ -203,11 +202,7 @@ export function WQSheet({
           renderBackdrop({ opacity: backdrop, close, style: backdropStyle })
         ) : (
           <Animated.View style={[backdropStyle, styles.backdrop, { opacity: Animated.multiply(backdrop, 0.7) }]}>
-            <Pressable
-              testID="wq-sheet-backdrop"
-              style={styles.fill}
-              onPress={closeOnTouchBackdrop ? close : undefined}
-            />
+            <Pressable testID="wq-sheet-backdrop" style={styles.fill} onPress={closeOnTouchBackdrop ? close : undefined} />
           </Animated.View>
         )}
         <Animated.View
@@ -225,10 +220,7 @@ export function WQSheet({
           {supportLinearGradient && (
             <Image source={pictures['gift-sheet-bg']} style={styles.giftBackground} resizeMode="cover" accessibilityLabel="礼物面板背景" />
           )}
-          <View
-            testID="wq-sheet-content"
-            style={{ height: sheetHeight + keyboard + bottomInset, paddingBottom: keyboard + bottomInset }}
-          >
+          <View testID="wq-sheet-content" style={{ height: sheetHeight + keyboard + bottomInset, paddingBottom: keyboard + bottomInset }}>
             {children}
           </View>
         </Animated.View>

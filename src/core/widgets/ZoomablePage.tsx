@@ -96,8 +96,8 @@ export function ZoomablePage({ width, height, onTap, onLongPress, onZoomChange, 
     const singleTap = Gesture.Tap()
       .withTestId('image-preview-tap')
       .onEnd((_e, success) => {
-      if (success) runOnJS(onTap)();
-    });
+        if (success) runOnJS(onTap)();
+      });
 
     const longPress = Gesture.LongPress()
       .minDuration(600)

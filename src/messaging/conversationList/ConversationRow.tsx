@@ -32,11 +32,7 @@ function Avatar({ item }: { item: ConversationItem }) {
   const paid = !!kolInfo.isPaid;
   return (
     <View style={styles.avatarBox}>
-      <CachedImage
-        testID="conversation-avatar"
-        source={{ uri: s3URL + (kolInfo.avatarImage ?? '') }}
-        style={styles.avatar}
-      />
+      <CachedImage testID="conversation-avatar" source={{ uri: s3URL + (kolInfo.avatarImage ?? '') }} style={styles.avatar} />
       {paid ? (
         <View pointerEvents="none" style={styles.frame}>
           <PaidAvatarFrame size={FRAME} />
@@ -99,47 +95,47 @@ function ConversationRowImpl({ item, onOpen, onPin, onUnpin, onDelete, registerS
 
   return (
     <View testID={`conversation-row-${item.id}`}>
-    <ReanimatedSwipeable
-      ref={swipe}
-      friction={1.5}
-      rightThreshold={40}
-      overshootRight={false}
-      renderRightActions={renderRightActions}
-      onSwipeableOpenStartDrag={dragged}
-      onSwipeableCloseStartDrag={dragged}
-      onSwipeableWillOpen={() => {
-        isOpen.current = true;
-        dragged();
-      }}
-      onSwipeableWillClose={() => {
-        isOpen.current = false;
-        dragged();
-      }}
-    >
-      <Pressable
-        testID={`conversation-${item.id}`}
-        accessibilityRole="button"
-        onPress={onPress}
-        style={[styles.row, pinned && styles.pinnedRow]}
+      <ReanimatedSwipeable
+        ref={swipe}
+        friction={1.5}
+        rightThreshold={40}
+        overshootRight={false}
+        renderRightActions={renderRightActions}
+        onSwipeableOpenStartDrag={dragged}
+        onSwipeableCloseStartDrag={dragged}
+        onSwipeableWillOpen={() => {
+          isOpen.current = true;
+          dragged();
+        }}
+        onSwipeableWillClose={() => {
+          isOpen.current = false;
+          dragged();
+        }}
       >
-        <Avatar item={item} />
-        <View style={styles.middle}>
-          <View style={styles.nameLine}>
-            <Text style={styles.name} numberOfLines={1}>
-              {textOf(item.kolInfo.nickname)}
+        <Pressable
+          testID={`conversation-${item.id}`}
+          accessibilityRole="button"
+          onPress={onPress}
+          style={[styles.row, pinned && styles.pinnedRow]}
+        >
+          <Avatar item={item} />
+          <View style={styles.middle}>
+            <View style={styles.nameLine}>
+              <Text style={styles.name} numberOfLines={1}>
+                {textOf(item.kolInfo.nickname)}
+              </Text>
+              {item.kolInfo.isPaid ? <PaidIcon /> : <UnpaidIcon />}
+            </View>
+            <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
+              {item.lastMessage}
             </Text>
-            {item.kolInfo.isPaid ? <PaidIcon /> : <UnpaidIcon />}
           </View>
-          <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
-            {item.lastMessage}
-          </Text>
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.time}>{formatTimestamp(item.lastMessageTime)}</Text>
-          {pinned ? <Text style={styles.topLabel}>置顶</Text> : null}
-        </View>
-      </Pressable>
-    </ReanimatedSwipeable>
+          <View style={styles.right}>
+            <Text style={styles.time}>{formatTimestamp(item.lastMessageTime)}</Text>
+            {pinned ? <Text style={styles.topLabel}>置顶</Text> : null}
+          </View>
+        </Pressable>
+      </ReanimatedSwipeable>
     </View>
   );
 }

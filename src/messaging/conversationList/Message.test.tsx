@@ -55,12 +55,15 @@ beforeEach(() => {
   TopKolManager.getInstance().clearTopKolList();
   for (const t of toastCenter.get()) toastCenter.hide(t.id);
   setAppBadgeForTests(() => undefined);
-  jest.spyOn(kolApi, 'getKolProfile').mockImplementation(async (uid: string) => ({
-    uid,
-    nickname: `角色${uid.slice(-1)}`,
-    avatarImage: `avatars/${uid}.png`,
-    occupation: '',
-  }) as unknown as kolApi.KolInfo);
+  jest.spyOn(kolApi, 'getKolProfile').mockImplementation(
+    async (uid: string) =>
+      ({
+        uid,
+        nickname: `角色${uid.slice(-1)}`,
+        avatarImage: `avatars/${uid}.png`,
+        occupation: '',
+      }) as unknown as kolApi.KolInfo,
+  );
   relations = jest.spyOn(payV2Api, 'getAllKolSweetRelationV2').mockResolvedValue([]);
 });
 
@@ -155,7 +158,12 @@ describe('the 消息 tab', () => {
     await act(async () => alert.mock.calls[0][2]!.find((b) => b.text === '确认删除')!.onPress!());
 
     expect(rowIds()).toEqual(['kol_b']);
-    expect(ms.getInstance().getAllKolLastMessages()?.map((c) => c.uid)).toEqual(['kol_a', 'kol_b']);
+    expect(
+      ms
+        .getInstance()
+        .getAllKolLastMessages()
+        ?.map((c) => c.uid),
+    ).toEqual(['kol_a', 'kol_b']);
   });
 
   it('shows the network-error view when relations fail, and the retry brings the rows back', async () => {

@@ -16,14 +16,7 @@ import { handleLastMessage } from '../converters';
 import { ms } from '../store/ms';
 import { TopKolManager } from '../topKolManager';
 import type { ConversationItem, KolLastMessageLike } from '../conversationTypes';
-import {
-  clearMessageList,
-  clearUnreadCount,
-  delMessage,
-  getAllUnReadCount,
-  selectMessageList,
-  updateMessageList,
-} from '../messageSlice';
+import { clearMessageList, clearUnreadCount, delMessage, getAllUnReadCount, selectMessageList, updateMessageList } from '../messageSlice';
 import { arrangeRows, needsRebuild } from './order';
 import { conversationProfiles } from './profiles';
 import { ConversationRow } from './ConversationRow';
@@ -105,7 +98,10 @@ export default function Message() {
       dispatch(clearMessageList());
       return;
     }
-    const profiles = await conversationProfiles(stored.map((c) => c.uid), getKolProfile);
+    const profiles = await conversationProfiles(
+      stored.map((c) => c.uid),
+      getKolProfile,
+    );
     const known = stored.flatMap((c, i) => (profiles[i] ? [{ ...c, kolInfo: profiles[i] }] : []));
     if (known.length === 0) {
       setLoadState('noData');
@@ -238,9 +234,7 @@ export default function Message() {
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
         initialNumToRender={12}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#918EFF" colors={['#918EFF']} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#918EFF" colors={['#918EFF']} />}
       />
     );
   }
@@ -261,12 +255,7 @@ export default function Message() {
           <Pressable accessibilityRole="button" accessibilityLabel="清除未读" hitSlop={8} onPress={clearUnread}>
             <ClearAllIcon color={Colors.textColor} />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关注列表"
-            hitSlop={8}
-            onPress={() => navigate('MyFollow')}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="关注列表" hitSlop={8} onPress={() => navigate('MyFollow')}>
             <FollowListIcon color={Colors.textColor} />
           </Pressable>
         </View>

@@ -6,12 +6,7 @@ export function ClearAllIcon({ size = 22, color = '#fff' }: { size?: number; col
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M14 3l-3.5 7" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-      <Path
-        d="M6.5 10.5h9l2 9.5h-13z"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
+      <Path d="M6.5 10.5h9l2 9.5h-13z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
       <Path d="M9 15v5M13 15v5" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
     </Svg>
   );
@@ -79,13 +74,7 @@ export function PaidAvatarFrame({ size = 55 }: { size?: number }) {
         </LinearGradient>
       </Defs>
       <Rect x={4} y={4} width={size - 8} height={size - 8} rx={15} stroke="url(#paidFrame)" strokeWidth={2.5} fill="none" />
-      <Path
-        d={`M${mid - 7} 7l2-5 5 3 5-3 2 5z`}
-        fill="#FFD36E"
-        stroke="#0a0e2e"
-        strokeWidth={1}
-        strokeLinejoin="round"
-      />
+      <Path d={`M${mid - 7} 7l2-5 5 3 5-3 2 5z`} fill="#FFD36E" stroke="#0a0e2e" strokeWidth={1} strokeLinejoin="round" />
     </Svg>
   );
 }

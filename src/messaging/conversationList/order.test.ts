@@ -86,11 +86,29 @@ describe('needsRebuild', () => {
   it.each([
     { name: 'empty store', stored: [], rows: [item('a', 1)], total: 0, want: false },
     { name: 'same rows and previews', stored: [last('a', 'text', 'hi a')], rows: [item('a', 1)], total: 0, want: false },
-    { name: 'an image compares by its preview', stored: [last('a', 'image', 'http://x/p.png')], rows: [item('a', 1, 0, '[图片]')], total: 0, want: false },
-    { name: 'a conversation more in the store', stored: [last('a', 'text', 'hi a'), last('b', 'text', 'hi b')], rows: [item('a', 1)], total: 0, want: true },
+    {
+      name: 'an image compares by its preview',
+      stored: [last('a', 'image', 'http://x/p.png')],
+      rows: [item('a', 1, 0, '[图片]')],
+      total: 0,
+      want: false,
+    },
+    {
+      name: 'a conversation more in the store',
+      stored: [last('a', 'text', 'hi a'), last('b', 'text', 'hi b')],
+      rows: [item('a', 1)],
+      total: 0,
+      want: true,
+    },
     { name: 'a newer preview in the store', stored: [last('a', 'text', 'new')], rows: [item('a', 1)], total: 0, want: true },
     { name: 'unread totals differ', stored: [last('a', 'text', 'hi a')], rows: [item('a', 1, 1)], total: 3, want: true },
-    { name: 'an emptied conversation is not a row', stored: [last('a', 'text', 'hi a'), { uid: 'b' }], rows: [item('a', 1)], total: 0, want: false },
+    {
+      name: 'an emptied conversation is not a row',
+      stored: [last('a', 'text', 'hi a'), { uid: 'b' }],
+      rows: [item('a', 1)],
+      total: 0,
+      want: false,
+    },
   ])('$name -> $want', ({ stored, rows, total, want }) => {
     expect(needsRebuild(stored, rows, total, preview)).toBe(want);
   });

@@ -68,9 +68,5 @@ export function needsRebuild(
   const stored = allStored.filter((c) => c.lastMessage);
   if (stored.length === 0) return false;
   const shownUnread = rows.reduce((sum, r) => sum + r.unreadCount, 0);
-  return (
-    stored.length !== rows.length ||
-    storedUnreadTotal !== shownUnread ||
-    !storeAgreesWithRows(stored, rows, preview)
-  );
+  return stored.length !== rows.length || storedUnreadTotal !== shownUnread || !storeAgreesWithRows(stored, rows, preview);
 }

@@ -22,7 +22,7 @@ export function readableProfile(uid: string, reply: unknown): ConversationKolInf
 export async function conversationProfiles(
   uids: readonly string[],
   load: (uid: string) => Promise<unknown>,
-): Promise<Array<ConversationKolInfo | undefined>> {
+): Promise<(ConversationKolInfo | undefined)[]> {
   const replies = await Promise.allSettled(uids.map((uid) => load(uid)));
   return replies.map((reply, i) => {
     if (reply.status === 'fulfilled') return readableProfile(uids[i], reply.value);

@@ -43,9 +43,13 @@ describe('paging', () => {
     const page1 = store.getKolMessageList('kol_a', 1, 15);
     store.addMessage(rec('kol_a', 21));
     store.addMessage(rec('kol_a', 22));
-    expect(store.getKolMessageListBefore('kol_a', page1[0].id, 15)?.map((m) => m.id)).toEqual(
-      ['kol_a-1', 'kol_a-2', 'kol_a-3', 'kol_a-4', 'kol_a-5'],
-    );
+    expect(store.getKolMessageListBefore('kol_a', page1[0].id, 15)?.map((m) => m.id)).toEqual([
+      'kol_a-1',
+      'kol_a-2',
+      'kol_a-3',
+      'kol_a-4',
+      'kol_a-5',
+    ]);
     expect(store.getKolMessageListBefore('kol_a', 'gone', 15)).toBeUndefined();
   });
 });
@@ -121,7 +125,7 @@ describe('changes', () => {
 
 it('stores exactly the JSON of the whole list after appends, updates, deletions and removals', async () => {
   // A model of the list, changed alongside the store by plain array operations.
-  const model: Array<{ uid: string; messages: CachedMessage[] }> = [];
+  const model: { uid: string; messages: CachedMessage[] }[] = [];
   const add = (m: CachedMessage) => {
     store.addMessage(m);
     let c = model.find((x) => x.uid === m.uid);
@@ -164,10 +168,19 @@ it('reads back after a restart what the previous run wrote', async () => {
 it('converts server history rows into conversations', () => {
   const list = store.handleChatData([
     { id: 'h1', kolUid: 'kol_a', role: 'user', createdAt: '2026-05-01T08:00:00.000Z', content: [{ type: 'text', text: '早' }] },
-    { id: 'h2', kolUid: 'kol_b', role: 'ai', createdAt: '2026-05-01T08:01:00.000Z', content: [{ type: 'voice_url', voice_url: { s3_key: 'v.wav' } }] },
+    {
+      id: 'h2',
+      kolUid: 'kol_b',
+      role: 'ai',
+      createdAt: '2026-05-01T08:01:00.000Z',
+      content: [{ type: 'voice_url', voice_url: { s3_key: 'v.wav' } }],
+    },
     { id: 'h3', kolUid: 'kol_a', role: 'ai', createdAt: '2026-05-01T08:02:00.000Z', content: [{ type: 'video_url' }] },
   ]);
-  expect(list.map((c) => [c.uid, c.messages.map((m) => m.id)])).toEqual([['kol_a', ['h1', 'h3']], ['kol_b', ['h2']]]);
+  expect(list.map((c) => [c.uid, c.messages.map((m) => m.id)])).toEqual([
+    ['kol_a', ['h1', 'h3']],
+    ['kol_b', ['h2']],
+  ]);
   expect(list[1].messages[0]).toMatchObject({ type: 'voice', createdAt: Date.parse('2026-05-01T08:01:00.000Z'), extra: { duration: 3 } });
   expect(list[0].messages[1]).toMatchObject({ type: 'text', content: '未知消息类型' });
 });

@@ -1,12 +1,12 @@
-jest.mock('../../core/toast/toastCenter', () => ({
-  ...jest.requireActual('../../core/toast/toastCenter'),
-  showToast: jest.fn(() => 1),
-}));
-
 import { showToast } from '../../core/toast/toastCenter';
 import { MESSAGE_STORE_ID, openKeyValueStore, type KeyValueStore } from '../../platform/kv';
 import type { CachedMessage } from '../types';
 import { messageListKey, ms, STORAGE_FULL_TOAST, writeWhenLeaving } from './ms';
+
+jest.mock('../../core/toast/toastCenter', () => ({
+  ...jest.requireActual('../../core/toast/toastCenter'),
+  showToast: jest.fn(() => 1),
+}));
 
 const kv = openKeyValueStore(MESSAGE_STORE_ID);
 let userSeq = 0;
@@ -88,7 +88,14 @@ describe('writing behind', () => {
       '"type":"text","content":"早","state":"failed"}]},{"uid":"kol_b","messages":[]}]';
     kv.set(messageListKey(user), stored);
     expect(store.getKolMessageList('kol_a', 1, 15).map((m) => m.id)).toEqual(['a1', 'a2']);
-    const added: CachedMessage = { id: 'b1', uid: 'kol_b', role: 'system', createdAt: 1700000000003, type: 'system', content: '你们成为了好友' };
+    const added: CachedMessage = {
+      id: 'b1',
+      uid: 'kol_b',
+      role: 'system',
+      createdAt: 1700000000003,
+      type: 'system',
+      content: '你们成为了好友',
+    };
     store.addMessage(added);
     await store.whenStored();
     const expected = JSON.parse(stored);
@@ -107,7 +114,7 @@ describe('writing behind', () => {
   });
 
   it('writes at once when the app goes to the background or the page is hidden', () => {
-    const appListeners: Array<(s: string) => void> = [];
+    const appListeners: ((s: string) => void)[] = [];
     const pageListeners = new Map<string, () => void>();
     const stop = writeWhenLeaving(
       store,
@@ -155,8 +162,10 @@ describe('a full storage', () => {
     limited.limit = Infinity;
     store.addMessage(rec('kol_a', 8));
     await store.whenStored();
-    expect(afterRestart().getKolMessageList('kol_a', 1, 15).map((m) => m.id)).toEqual(
-      Array.from({ length: 8 }, (_, i) => `kol_a-${i + 1}`),
-    );
+    expect(
+      afterRestart()
+        .getKolMessageList('kol_a', 1, 15)
+        .map((m) => m.id),
+    ).toEqual(Array.from({ length: 8 }, (_, i) => `kol_a-${i + 1}`));
   });
 });

@@ -52,7 +52,7 @@ export interface FaultProxy {
 }
 
 interface Lane {
-  items: Array<{ due: number; data: Buffer }>;
+  items: { due: number; data: Buffer }[];
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -70,7 +70,7 @@ export async function startFaultProxy(upstreamOrigin: string, plan: FaultPlan): 
   const random = seededRandom(plan.seed);
   const between = ([lo, hi]: [number, number]) => lo + random() * (hi - lo);
   const pairs = new Set<Pair>();
-  const held: Array<{ req: IncomingMessage; socket: Duplex; head: Buffer }> = [];
+  const held: { req: IncomingMessage; socket: Duplex; head: Buffer }[] = [];
   const stats: FaultStats = { frames: 0, dropped: 0, cuts: 0, upMs: 0, downMs: 0, connectedMs: 0 };
   let faulty = false;
   let up = true;
@@ -104,10 +104,13 @@ export async function startFaultProxy(upstreamOrigin: string, plan: FaultPlan): 
 
   function schedule(): void {
     if (!faulty) return;
-    flip = setTimeout(() => {
-      setUp(!up);
-      schedule();
-    }, between(up ? plan.upMs : plan.downMs));
+    flip = setTimeout(
+      () => {
+        setUp(!up);
+        schedule();
+      },
+      between(up ? plan.upMs : plan.downMs),
+    );
   }
 
   /** Passes one frame on after its delay, unless it is lost (and its connection with it). */

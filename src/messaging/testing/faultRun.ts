@@ -169,7 +169,7 @@ export async function runFaultScenario(scenario: FaultScenario): Promise<FaultFi
       () => true,
       () => false,
     );
-    const shown = (t.store.getState().chat.messagesList as Array<{ _id: unknown }>).map((r) => String(r._id)).filter((id) => id !== 'loading');
+    const shown = (t.store.getState().chat.messagesList as { _id: unknown }[]).map((r) => String(r._id)).filter((id) => id !== 'loading');
     return figures(scenario, stats, t.actions, shown, texts, voices, pushed, await serverHistory(t.token), settled, started);
   } finally {
     t.store.dispatch({ type: 'socket/disconnect' });
@@ -226,8 +226,7 @@ function figures(
     aiRepliesStored: aiOnServer.filter((id) => storedIds.has(id)).length,
     aiRepliesLost: aiOnServer.filter((id) => !storedIds.has(id)).length,
     aiRepliesUnknown: ghosts,
-    duplicates:
-      repeats(all.map((r) => r.id)) + repeats(history.map((h) => h.id)) + repeats(shown),
+    duplicates: repeats(all.map((r) => r.id)) + repeats(history.map((h) => h.id)) + repeats(shown),
     duplicateNotifications: repeats(notifications),
     settled,
     ms: Date.now() - started,

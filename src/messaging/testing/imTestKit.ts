@@ -89,7 +89,7 @@ export async function imTestStore(user?: { token: string; userId: string }, opti
 export function imState(userId: string): Promise<{
   connections: number;
   connects: number;
-  handshakes: Array<{ via: string; order: string[]; values: Record<string, string> }>;
+  handshakes: { via: string; order: string[]; values: Record<string, string> }[];
   acks: string[];
   undelivered: number;
   replying: number;

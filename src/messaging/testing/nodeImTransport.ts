@@ -5,7 +5,7 @@ import type { ImConnection, ImHeaders, ImTransport } from '../../platform/imTran
 
 export interface NodeImTransport extends ImTransport {
   /** Every connection opened so far, oldest first. */
-  opened: Array<{ url: string; headers: ImHeaders; ws: WebSocket }>;
+  opened: { url: string; headers: ImHeaders; ws: WebSocket }[];
 }
 
 /** `route` may send the connection elsewhere, e.g. through a fault proxy. */

@@ -63,7 +63,9 @@ export const RenderItems = memo(function RenderItems({ message, kolInfo, userInf
   else if (ai && kind === 'image')
     bubble = <Image testID="message-image" source={{ uri: mediaUrl(part?.image_url?.s3_key) }} style={styles.image} resizeMode="contain" />;
   else if (ai && kind === 'sticker')
-    bubble = <Image testID="message-sticker" source={{ uri: mediaUrl(part?.meme_url?.s3_key) }} style={styles.sticker} resizeMode="contain" />;
+    bubble = (
+      <Image testID="message-sticker" source={{ uri: mediaUrl(part?.meme_url?.s3_key) }} style={styles.sticker} resizeMode="contain" />
+    );
   else bubble = <Text style={styles.text}>{part?.text ?? ''}</Text>;
 
   const column = (
@@ -86,12 +88,7 @@ export const RenderItems = memo(function RenderItems({ message, kolInfo, userInf
       </View>
     </View>
   );
-  const avatar = (
-    <CachedImage
-      source={{ uri: s3URL + ((ai ? kolInfo.avatarImage : userAvatar(userInfo)) ?? '') }}
-      style={styles.avatar}
-    />
-  );
+  const avatar = <CachedImage source={{ uri: s3URL + ((ai ? kolInfo.avatarImage : userAvatar(userInfo)) ?? '') }} style={styles.avatar} />;
   return (
     <View style={[styles.row, ai ? styles.rowRight : undefined]}>
       {ai ? column : avatar}

@@ -32,8 +32,7 @@ export function ConversationList({ header, load, same, kolUidOf, chatOf, showKol
         <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}>
           {rows.map((row) => {
             const state = takeoverState(row.hasTrusteeship, me);
-            const onButton =
-              state === 'free' ? () => actions.takeOver(row) : state === 'mine' ? () => actions.release(row) : undefined;
+            const onButton = state === 'free' ? () => actions.takeOver(row) : state === 'mine' ? () => actions.release(row) : undefined;
             return (
               <ConversationRow
                 key={row.id}

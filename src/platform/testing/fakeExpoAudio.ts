@@ -28,7 +28,17 @@ export class FakePlayer {
   }
   /** Sends a status update, as the module does. */
   emit(patch: Record<string, unknown> = {}): void {
-    const status = { isLoaded: this.isLoaded, playing: this.playing, currentTime: this.currentTime, duration: this.duration, isBuffering: false, didJustFinish: false, error: null, playbackState: '', ...patch };
+    const status = {
+      isLoaded: this.isLoaded,
+      playing: this.playing,
+      currentTime: this.currentTime,
+      duration: this.duration,
+      isBuffering: false,
+      didJustFinish: false,
+      error: null,
+      playbackState: '',
+      ...patch,
+    };
     for (const l of [...this.listeners]) l(status);
   }
   /** The source loaded, with its length in seconds. */
@@ -120,7 +130,15 @@ export const fakeExpoAudio = {
     audioModes.push(mode);
   },
   RecordingPresets: {
-    HIGH_QUALITY: { extension: '.m4a', sampleRate: 44100, numberOfChannels: 2, bitRate: 128000, android: {}, ios: {}, web: { mimeType: 'audio/webm' } },
+    HIGH_QUALITY: {
+      extension: '.m4a',
+      sampleRate: 44100,
+      numberOfChannels: 2,
+      bitRate: 128000,
+      android: {},
+      ios: {},
+      web: { mimeType: 'audio/webm' },
+    },
   },
   AudioModule: { AudioRecorder: FakeRecorder },
   getRecordingPermissionsAsync: async () => ({ granted: true, canAskAgain: true, status: 'granted', expires: 'never' }),

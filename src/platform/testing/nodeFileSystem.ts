@@ -132,7 +132,7 @@ export class Directory {
   delete(): void {
     fs.rmSync(this.p, { recursive: true });
   }
-  list(): Array<File | Directory> {
+  list(): (File | Directory)[] {
     return fs
       .readdirSync(this.p, { withFileTypes: true })
       .map((e) => (e.isDirectory() ? new Directory(this.uri, e.name) : new File(this.uri, e.name)));

@@ -32,7 +32,7 @@ export interface SoundStandIn {
   playing(): StandInClip[];
 }
 
-let held: Array<() => void> = [];
+let held: (() => void)[] = [];
 
 class Clip implements StandInClip {
   playing = false;

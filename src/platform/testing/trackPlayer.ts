@@ -19,7 +19,7 @@ export interface AudioFileStandIn {
   /** Requests that reject. */
   failing: Set<Request>;
   /** Every request in order, over all players. */
-  calls: Array<{ request: Request; arg?: unknown }>;
+  calls: { request: Request; arg?: unknown }[];
   /** Every player made. */
   players: StandInAudioFilePlayer[];
   reset(): void;
@@ -104,7 +104,7 @@ export function createAudioFilePlayer(): AudioFilePlayer {
 export interface TrackPlayerStandIn {
   /** Set to make the set-up reject. */
   setupFails: boolean;
-  calls: Array<{ request: string; arg?: unknown }>;
+  calls: { request: string; arg?: unknown }[];
   listeners: Map<TrackPlayerEvent, Set<() => void>>;
   service: PlaybackServiceFactory | null;
   /** A remote control press, as the system would send it. */

@@ -47,11 +47,7 @@ export default function PreviewAwardImageView({ route }: { route: { params?: Par
     <View style={styles.fill}>
       <CachedImageBackground source={{ uri: s3URL + (images[0]?.s3Key ?? '') }} blurRadius={10} style={StyleSheet.absoluteFill}>
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
-        <LinearGradient
-          colors={['#00000003', '#0000005E', '#000000']}
-          locations={[0.5, 0.75, 1]}
-          style={StyleSheet.absoluteFill}
-        />
+        <LinearGradient colors={['#00000003', '#0000005E', '#000000']} locations={[0.5, 0.75, 1]} style={StyleSheet.absoluteFill} />
       </CachedImageBackground>
       <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
         <GlobalHeader showLeftBack center={<HeaderTitle title="升级为恋人" color="#fff" fontSize={18} />} />
@@ -75,7 +71,10 @@ export default function PreviewAwardImageView({ route }: { route: { params?: Par
                 <Animated.View
                   key={`${index}_${image.s3Key}`}
                   testID="album-card"
-                  style={[{ width, alignItems: 'center', justifyContent: 'center' }, animatedStyles.animatedStyles4(index, position, carousel)]}
+                  style={[
+                    { width, alignItems: 'center', justifyContent: 'center' },
+                    animatedStyles.animatedStyles4(index, position, carousel),
+                  ]}
                 >
                   <View style={[styles.card, { height: height * 0.6, maxWidth: width * 0.75 }]}>
                     <CachedImage source={{ uri: s3URL + image.s3Key }} style={styles.picture} contentFit="cover" />
@@ -94,10 +93,16 @@ export default function PreviewAwardImageView({ route }: { route: { params?: Par
             />
           ))}
         </View>
-        <View style={styles.hintRow}><Icon name="heart" size={14} color="#FF8AD0" /><Text style={styles.hint}> 升级为恋人可查看所有写真集</Text></View>
+        <View style={styles.hintRow}>
+          <Icon name="heart" size={14} color="#FF8AD0" />
+          <Text style={styles.hint}> 升级为恋人可查看所有写真集</Text>
+        </View>
         <Pressable accessibilityRole="button" onPress={open} style={styles.buttonBox}>
           <LinearGradient colors={BUTTON_COLORS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.button}>
-            <View style={styles.hintRow}><Icon name="crown" size={16} color="#FFE58A" /><Text style={styles.buttonText}> 立即开通超级玩家</Text></View>
+            <View style={styles.hintRow}>
+              <Icon name="crown" size={16} color="#FFE58A" />
+              <Text style={styles.buttonText}> 立即开通超级玩家</Text>
+            </View>
           </LinearGradient>
         </Pressable>
       </View>

@@ -14,13 +14,7 @@ import { DiamondIcon, LockIcon } from '../unlock/icons';
 import type { AnyDispatch } from '../unlock/unlock';
 import { buildGiftPages, GIFT_TITLES, giftSystemLine, giftText } from './giftPages';
 import { SendGiftBox } from './SendGiftBox';
-import {
-  selectGiftRelations,
-  selectGifts,
-  selectGiftSheetVisible,
-  selectGiftStone,
-  type GiftStoreState,
-} from './selectors';
+import { selectGiftRelations, selectGifts, selectGiftSheetVisible, selectGiftStone, type GiftStoreState } from './selectors';
 
 type State = GiftStoreState;
 

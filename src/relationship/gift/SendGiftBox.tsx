@@ -15,7 +15,6 @@ export interface SendGiftBoxProps {
   onSendGift: () => void;
 }
 
-
 /** The send confirmation over the whole screen. */
 export function SendGiftBox({ gift, onSendGift }: SendGiftBoxProps) {
   const dispatch = useDispatch();

@@ -59,7 +59,11 @@ it('shows the empty state when there are no changes', async () => {
 });
 
 it('a first page of exactly 20 and an empty second: the second is asked once, then no more', async () => {
-  await dev('__dev/stone_log', { rows: rows(20, (i) => (i === 0 ? { update: 0 } : i === 1 ? { update: -30, createdAt: undefined } : { createdAt: Date.UTC(2026, 0, 5, 1, 7) })) });
+  await dev('__dev/stone_log', {
+    rows: rows(20, (i) =>
+      i === 0 ? { update: 0 } : i === 1 ? { update: -30, createdAt: undefined } : { createdAt: Date.UTC(2026, 0, 5, 1, 7) },
+    ),
+  });
   const load = jest.spyOn(api, 'getStoneUpdateLog');
   mount();
   await screen.findByText('变动0');
@@ -126,7 +130,12 @@ it('a failed first page of another filter keeps the rows but appends none of its
   await act(async () => fireEvent.press(screen.getByTestId('stone-filter-add')));
   await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   // the failed reply has come back (the list handles it before this resolves)
-  await act(() => load.mock.results[1].value.then(() => undefined, () => undefined));
+  await act(() =>
+    load.mock.results[1].value.then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
   await failPathsForMe([]);
   expect(shownIds()).toBe(20);
   await endReached();

@@ -25,8 +25,7 @@ import {
 import { paymentPaySuccess, requestUnlock, type AnyDispatch } from '../unlock/unlock';
 import { PlanBadge, PlanCard, PrivilegeRow, SuccessPicture } from '../unlock/widgets';
 import { isEndingSoon, splitPhotos, TEASER_PLACES, teaserCards, validityLine, type TeaserCard } from './teaser';
-import { Icon } from '../../assets';
-import { pictures } from '../../assets';
+import { Icon, pictures } from '../../assets';
 
 export interface PaymentParams {
   kolInfo?: Partial<KolInfo> | '';
@@ -63,10 +62,7 @@ function TeaserPhoto({ card, width, height }: { card: TeaserCard; width: number;
   return (
     <View
       testID={`teaser-${card.slot}`}
-      style={[
-        styles.teaserCard,
-        { width, height, left: place.left, bottom: place.bottom, transform: [{ rotate: place.rotate }] },
-      ]}
+      style={[styles.teaserCard, { width, height, left: place.left, bottom: place.bottom, transform: [{ rotate: place.rotate }] }]}
     >
       {card.blurred ? (
         <CachedImageBackground source={{ uri }} style={StyleSheet.absoluteFill}>
@@ -87,13 +83,7 @@ function goBackFrom(navigation: ScreenNavigation | undefined) {
 }
 
 /** The sweet-relation page: unlock a relation with one character or buy more time. */
-export function PaymentView({
-  route,
-  navigation,
-}: {
-  route?: { params?: PaymentParams };
-  navigation?: ScreenNavigation;
-}) {
+export function PaymentView({ route, navigation }: { route?: { params?: PaymentParams }; navigation?: ScreenNavigation }) {
   const params = route?.params ?? {};
   const dispatch = useDispatch<AnyDispatch>();
   const store = useStore<State>();

@@ -16,7 +16,7 @@ import { renewalPaySuccess, requestUnlock, type AnyDispatch } from '../unlock/un
 import { PlanBadge, PlanCard, SuccessPicture } from '../unlock/widgets';
 import type { ScreenNavigation } from './PaymentView';
 
-const RENEWAL_PRIVILEGES: Array<{ title: string; icon: PrivilegeIconName }> = [
+const RENEWAL_PRIVILEGES: { title: string; icon: PrivilegeIconName }[] = [
   { title: '升级亲密关系', icon: 'preference' },
   { title: '和Ta 24小时畅聊', icon: 'message' },
   { title: '听Ta唱歌', icon: 'tapes' },
@@ -152,9 +152,7 @@ export function RenewalPaymentView({
             <View style={[styles.avatar, styles.userAvatar]} />
           )}
         </View>
-        {endDate != null && (
-          <Text style={styles.line} testID="renewal-end">{`与${name}的嗨聊将于${endDate}到期`}</Text>
-        )}
+        {endDate != null && <Text style={styles.line} testID="renewal-end">{`与${name}的嗨聊将于${endDate}到期`}</Text>}
         <Text style={styles.line}>{`继续甜蜜互动让${name}24小时陪你亲密互动`}</Text>
         <View style={styles.plans}>
           {RENEWAL_PLANS.map((plan) => (

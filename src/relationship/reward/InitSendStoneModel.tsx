@@ -3,8 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSelector } from 'react-redux';
 import Svg, { Path } from 'react-native-svg';
 import { GradientText } from './GradientText';
-import { DISPLAY_FONT } from '../../assets';
-import { pictures } from '../../assets';
+import { DISPLAY_FONT, pictures } from '../../assets';
 
 const TITLE_COLORS = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'];
 
@@ -31,13 +30,7 @@ export default function InitSendStoneModel() {
     <View style={styles.backdrop} testID="init-send-stone">
       <ImageBackground source={pictures['reward-card']} style={styles.card} accessibilityLabel="钻石奖励卡片">
         <Text style={styles.title}>新用户注册</Text>
-        <GradientText
-          text="恭喜获得钻石奖励"
-          colors={TITLE_COLORS}
-          start={{ x: 1, y: 0 }}
-          end={{ x: 0, y: 1 }}
-          style={styles.subtitle}
-        />
+        <GradientText text="恭喜获得钻石奖励" colors={TITLE_COLORS} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.subtitle} />
         <View style={styles.diamond}>
           <Diamond />
         </View>

@@ -83,7 +83,9 @@ describe('the sheet', () => {
     expect(heading()).toBe('私密特权6项');
 
     fireEvent.press(screen.getByTestId('wq-sheet-backdrop'));
-    await waitFor(() => expect(store.getState().quickPaymentBox).toMatchObject({ isShow: false, kolUid: '', titleText: '', mode: 'renewal' }));
+    await waitFor(() =>
+      expect(store.getState().quickPaymentBox).toMatchObject({ isShow: false, kolUid: '', titleText: '', mode: 'renewal' }),
+    );
 
     open(store, FEMALE);
     await screen.findByText('X4999解锁甜蜜互动');
@@ -105,35 +107,38 @@ describe('the sheet', () => {
 
 describe('unlocking against devserver', () => {
   // Renewal mode changes only the verb: the same request and the same toast.
-  it.each(['payment', 'renewal'] as const)('in %p mode spends once, closes at once, and opens the sweet chat of the character that was pressed for', async (mode) => {
-    await sweetUser(2000);
-    const store = setup(2000);
-    open(store, FEMALE, mode, '解锁30天甜蜜互动可查看动态～');
-    fireEvent.press(await screen.findByTestId('plan-week'));
-    const request = jest.spyOn(payV2Api, 'unlockSweetRelationV2');
-    // A second press while the first is under way spends nothing more.
-    fireEvent.press(screen.getByTestId('quick-payment-unlock'));
-    fireEvent.press(screen.getByTestId('quick-payment-unlock'));
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith({ kolUid: FEMALE, period: 'week' });
+  it.each(['payment', 'renewal'] as const)(
+    'in %p mode spends once, closes at once, and opens the sweet chat of the character that was pressed for',
+    async (mode) => {
+      await sweetUser(2000);
+      const store = setup(2000);
+      open(store, FEMALE, mode, '解锁30天甜蜜互动可查看动态～');
+      fireEvent.press(await screen.findByTestId('plan-week'));
+      const request = jest.spyOn(payV2Api, 'unlockSweetRelationV2');
+      // A second press while the first is under way spends nothing more.
+      fireEvent.press(screen.getByTestId('quick-payment-unlock'));
+      fireEvent.press(screen.getByTestId('quick-payment-unlock'));
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(request).toHaveBeenCalledWith({ kolUid: FEMALE, period: 'week' });
 
-    await waitFor(() => expect(store.getState().kol.paidList.map((r) => r.kolUid)).toEqual([FEMALE]));
-    await waitFor(() => expect(store.getState().account.account.loveStone).toBeLessThan(2000));
-    const server = await payV2Api.getNowStone();
-    expect(store.getState().account.account.loveStone).toBe(server.stone);
+      await waitFor(() => expect(store.getState().kol.paidList.map((r) => r.kolUid)).toEqual([FEMALE]));
+      await waitFor(() => expect(store.getState().account.account.loveStone).toBeLessThan(2000));
+      const server = await payV2Api.getNowStone();
+      expect(store.getState().account.account.loveStone).toBe(server.stone);
 
-    const state = store.getState();
-    expect(toasts()).toContain('解锁甜蜜互动成功');
-    expect(state.quickPaymentBox).toMatchObject({ isShow: false, kolUid: '' });
-    // The close handler clears the banner once the sheet is down.
-    await waitFor(() => expect(store.getState().quickPaymentBox.titleText).toBe(''));
-    expect(state.chat.messagesList[0]).toMatchObject({ text: '你已进入甜蜜禁区，请保持微笑~' });
-    const chips = state.chat.quickRepliesList.find((e) => e.kolUid === FEMALE)?.replies ?? [];
-    expect(chips).toHaveLength(15);
-    expect(JSON.parse(ClientStorage.getItem(kolChatSettingStorageKey(FEMALE)) ?? '{}')).toMatchObject({
-      chatBackground: 'vip-default',
-    });
-  });
+      const state = store.getState();
+      expect(toasts()).toContain('解锁甜蜜互动成功');
+      expect(state.quickPaymentBox).toMatchObject({ isShow: false, kolUid: '' });
+      // The close handler clears the banner once the sheet is down.
+      await waitFor(() => expect(store.getState().quickPaymentBox.titleText).toBe(''));
+      expect(state.chat.messagesList[0]).toMatchObject({ text: '你已进入甜蜜禁区，请保持微笑~' });
+      const chips = state.chat.quickRepliesList.find((e) => e.kolUid === FEMALE)?.replies ?? [];
+      expect(chips).toHaveLength(15);
+      expect(JSON.parse(ClientStorage.getItem(kolChatSettingStorageKey(FEMALE)) ?? '{}')).toMatchObject({
+        chatBackground: 'vip-default',
+      });
+    },
+  );
 
   it('keeps everything as it was when the server refuses', async () => {
     await sweetUser(5000);

@@ -5,12 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getKolProfile, type KolInfo } from '../../core/api/kolApi';
 import { selectStone } from '../../core/store/slices/account';
-import {
-  setKolUid,
-  setShow,
-  setTitleText,
-  type QuickPaymentBoxState,
-} from '../../core/store/slices/quickPaymentBox';
+import { setKolUid, setShow, setTitleText, type QuickPaymentBoxState } from '../../core/store/slices/quickPaymentBox';
 import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets/WQSheet';
 import { formatPrice } from '../formatPrice';
@@ -125,9 +120,7 @@ export function QuickPaymentBox() {
             <LinearGradient colors={['#ff6aa7', '#a45cff']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
               <Text style={styles.buttonText}>消耗</Text>
               <DiamondIcon />
-              <Text style={styles.buttonText}>
-                {`X${price}${mode === 'renewal' ? '延期' : '解锁'}甜蜜互动`}
-              </Text>
+              <Text style={styles.buttonText}>{`X${price}${mode === 'renewal' ? '延期' : '解锁'}甜蜜互动`}</Text>
             </LinearGradient>
           </Pressable>
         )}

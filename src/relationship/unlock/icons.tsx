@@ -39,7 +39,14 @@ export function PeriodIcon({ period, size = 40 }: { period: 'day' | 'week' | 'mo
       </Svg>
     );
   }
-  const stones = period === 'week' ? [[20, 22]] : [[12, 26], [28, 26], [20, 14]];
+  const stones =
+    period === 'week'
+      ? [[20, 22]]
+      : [
+          [12, 26],
+          [28, 26],
+          [20, 14],
+        ];
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
       {stones.map(([x, y]) => (

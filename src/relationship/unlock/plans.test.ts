@@ -14,7 +14,11 @@ import {
 const row = (plans: typeof PAYMENT_PLANS) => plans.map((p) => [p.title, p.price, p.value]);
 
 it('holds each surface plan table in day, week, month order', () => {
-  const shared = [['1天', 588, 'day'], ['7天', 1499, 'week'], ['30天', 4999, 'month']];
+  const shared = [
+    ['1天', 588, 'day'],
+    ['7天', 1499, 'week'],
+    ['30天', 4999, 'month'],
+  ];
   expect(row(PAYMENT_PLANS)).toEqual(shared);
   expect(row(QUICK_PAYMENT_PLANS)).toEqual(shared);
   expect(RENEWAL_PLANS.map((p) => [p.title, p.price, p.value, p.discount])).toEqual([
@@ -53,7 +57,7 @@ describe('privilege rule', () => {
     ['month', 'male', 6, false],
     ['day', 'male', 6, false],
     ['month', undefined, 8, true],
-  ] as Array<[SweetPeriod, string | undefined, number, boolean]>)('%p, %p: %p entries', (period, sex, count, extras) => {
+  ] as [SweetPeriod, string | undefined, number, boolean][])('%p, %p: %p entries', (period, sex, count, extras) => {
     for (const list of [PAYMENT_PRIVILEGES, QUICK_PAYMENT_PRIVILEGES]) {
       const shown = visiblePrivileges(list, period, sex);
       expect(shown).toHaveLength(count);

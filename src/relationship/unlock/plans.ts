@@ -35,15 +35,7 @@ export function isStoneEnough(stone: number, price: number): boolean {
   return Number.isFinite(stone) && stone >= price;
 }
 
-export type PrivilegeIconName =
-  | 'moments'
-  | 'preference'
-  | 'album'
-  | 'tapes'
-  | 'message'
-  | 'name'
-  | 'props'
-  | 'background';
+export type PrivilegeIconName = 'moments' | 'preference' | 'album' | 'tapes' | 'message' | 'name' | 'props' | 'background';
 
 /** One entry of the privileges row. */
 export interface SweetPrivilege {
@@ -81,11 +73,7 @@ function showsMonthOnly(period: SweetPeriod, sex: string | undefined): boolean {
 }
 
 /** The entries shown for a period and a character's sex, in list order. */
-export function visiblePrivileges(
-  list: readonly SweetPrivilege[],
-  period: SweetPeriod,
-  sex: string | undefined,
-): SweetPrivilege[] {
+export function visiblePrivileges(list: readonly SweetPrivilege[], period: SweetPeriod, sex: string | undefined): SweetPrivilege[] {
   const all = showsMonthOnly(period, sex);
   return list.filter((p) => all || !p.monthOnly);
 }

@@ -1,10 +1,4 @@
-import {
-  DefaultVipBackGround,
-  getKolProfile,
-  setKolChatSettingHandle,
-  updateLocalChatSetting,
-  type KolInfo,
-} from '../../core/api/kolApi';
+import { DefaultVipBackGround, getKolProfile, setKolChatSettingHandle, updateLocalChatSetting, type KolInfo } from '../../core/api/kolApi';
 import { unlockSweetRelationV2 } from '../../core/api/payV2Api';
 import { updateNowStone } from '../../core/store/slices/account';
 import { updatePaidList } from '../../core/store/slices/kol';
@@ -51,7 +45,7 @@ export async function requestUnlock(args: {
  * run, so a failing step (a background save, a profile) must not keep the
  * relations and the balance from being reloaded: it is skipped.
  */
-export async function runSteps(steps: Array<() => unknown>): Promise<void> {
+export async function runSteps(steps: (() => unknown)[]): Promise<void> {
   for (const step of steps) {
     try {
       await step();

@@ -58,10 +58,7 @@ export function PlanCard({
   badge?: React.ReactNode;
 }) {
   const body = (
-    <LinearGradient
-      colors={chosen ? chosenFill : ['#f4f2f8', '#f4f2f8']}
-      style={[styles.cardBody, { borderRadius: chosen ? 13 : 16 }]}
-    >
+    <LinearGradient colors={chosen ? chosenFill : ['#f4f2f8', '#f4f2f8']} style={[styles.cardBody, { borderRadius: chosen ? 13 : 16 }]}>
       <Text style={[styles.cardTitle, { color: textColor }]}>{plan.title}</Text>
       {icon ?? <PeriodIcon period={plan.value} />}
       <Text style={[styles.cardPrice, { color: textColor }]}>

@@ -57,11 +57,12 @@ afterEach(() => {
 it('shows the first of 25 characters, follows from the button and hides its "加好友"', async () => {
   const view = mount();
   await screen.findByTestId('find.page.swiper');
-  expect(screen.getAllByTestId(/^deck-card-\d+$/).map((c) => c.props.testID).sort()).toEqual([
-    'deck-card-0',
-    'deck-card-1',
-    'deck-card-2',
-  ]);
+  expect(
+    screen
+      .getAllByTestId(/^deck-card-\d+$/)
+      .map((c) => c.props.testID)
+      .sort(),
+  ).toEqual(['deck-card-0', 'deck-card-1', 'deck-card-2']);
   const follow = screen.getByTestId('find.view.add.friend.0.btn');
   fireEvent.press(follow);
   await screen.findByTestId('find.add.kol.success.icon');

@@ -14,8 +14,7 @@ import { getRandomBoolean, nameTagOf, tagChips, type DiscoverCard } from '../dis
 import { AddFriendIcon, VolumeIcon } from '../icons';
 import { DeckModel, type DeckDeps } from './deckModel';
 import { DeckSwiper } from './DeckSwiper';
-import { DISPLAY_FONT } from '../../../assets';
-import { pictures } from '../../../assets';
+import { DISPLAY_FONT, pictures } from '../../../assets';
 
 /** Set once the community notice has shown on this device. */
 export const FIRST_OPEN_KEY = 'isFirstOpenOrvoAI';
@@ -202,7 +201,12 @@ function FollowPicture({ onLoaded }: { onLoaded(): void }) {
   return (
     <View style={styles.overlay} pointerEvents="none">
       <Animated.View testID="find.add.kol.success.icon" style={[styles.followPicture, { transform: [{ scale }] }]}>
-        <Image source={pictures['follow-success']} style={styles.followImage} onLoad={() => loaded.current()} accessibilityLabel="关注成功" />
+        <Image
+          source={pictures['follow-success']}
+          style={styles.followImage}
+          onLoad={() => loaded.current()}
+          accessibilityLabel="关注成功"
+        />
       </Animated.View>
     </View>
   );

@@ -78,9 +78,7 @@ export default function Card() {
             <GridItem
               key={`${item.randomId}-${i}`}
               item={item}
-              badge={
-                state.newBadgeIds.includes(item.id) ? 'new' : state.hotBadgeIds.includes(item.id) ? 'hot' : undefined
-              }
+              badge={state.newBadgeIds.includes(item.id) ? 'new' : state.hotBadgeIds.includes(item.id) ? 'hot' : undefined}
               onPress={() => model.goChat(item)}
             />
           ))}

@@ -185,9 +185,7 @@ describe('replies', () => {
 
   it('keeps a "最近聊过" list that arrives after an orientation reset', async () => {
     let release: (v: unknown) => void = () => undefined;
-    const { model, paths } = scripted((p) =>
-      p.includes('recent') ? new Promise((r) => (release = r)) : Promise.resolve([kol('rec', 1)]),
-    );
+    const { model, paths } = scripted((p) => (p.includes('recent') ? new Promise((r) => (release = r)) : Promise.resolve([kol('rec', 1)])));
     model.mount();
     await flush();
     model.setFilterValue('recent');
@@ -201,7 +199,11 @@ describe('replies', () => {
 
   it('shows the new badge for an id in both badge lists, and opens the chat by uid', async () => {
     const { model, deps } = scripted(async (p) =>
-      p === '/v1/client/get_new_kol_list' ? [kol('a', 3), kol('b', 4)] : p === '/v1/client/get_hot_kol_list' ? [kol('a', 3), kol('c', 8)] : [],
+      p === '/v1/client/get_new_kol_list'
+        ? [kol('a', 3), kol('b', 4)]
+        : p === '/v1/client/get_hot_kol_list'
+          ? [kol('a', 3), kol('c', 8)]
+          : [],
     );
     model.mount();
     await flush();

@@ -101,8 +101,7 @@ export class GridModel {
     try {
       const fresh = await this.deps.get(gridPaths.newBadges);
       const hot = await this.deps.get(gridPaths.hotBadges);
-      const ids = (reply: unknown) =>
-        Array.isArray(reply) ? reply.slice(0, BADGE_COUNT).map((x) => (x as { id?: unknown })?.id) : [];
+      const ids = (reply: unknown) => (Array.isArray(reply) ? reply.slice(0, BADGE_COUNT).map((x) => (x as { id?: unknown })?.id) : []);
       this.set({ newBadgeIds: ids(fresh), hotBadgeIds: ids(hot) });
     } catch {
       // no badges until the grid mounts again

@@ -66,14 +66,14 @@ export default function MessageImage({ currentMessage, kolInfo, isPaid = false, 
           resizeMode="cover"
         >
           {locked ? (
-          <View style={styles.lock} pointerEvents="none">
-            <View style={styles.lockIcon}>
-              <View style={styles.lockShackle} />
-              <View style={styles.lockBody} />
+            <View style={styles.lock} pointerEvents="none">
+              <View style={styles.lockIcon}>
+                <View style={styles.lockShackle} />
+                <View style={styles.lockBody} />
+              </View>
+              <Text style={styles.lockText}>点击解锁</Text>
             </View>
-            <Text style={styles.lockText}>点击解锁</Text>
-          </View>
-        ) : null}
+          ) : null}
         </CachedImageBackground>
       </Pressable>
       <PicturePreview visible={preview && !locked} url={currentMessage.image ?? ''} onClose={() => setPreview(false)} />
@@ -93,7 +93,15 @@ const styles = StyleSheet.create({
   pictureImage: { borderRadius: 16, borderTopLeftRadius: 8 },
   lock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   lockIcon: { alignItems: 'center', marginBottom: 6 },
-  lockShackle: { width: 16, height: 12, borderWidth: 3, borderBottomWidth: 0, borderColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  lockShackle: {
+    width: 16,
+    height: 12,
+    borderWidth: 3,
+    borderBottomWidth: 0,
+    borderColor: '#fff',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
   lockBody: { width: 24, height: 18, borderRadius: 4, backgroundColor: '#fff' },
   lockText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
 });

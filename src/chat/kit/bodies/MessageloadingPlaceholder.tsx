@@ -7,9 +7,7 @@ const DOTS = 3;
 export default function MessageloadingPlaceholder() {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, { toValue: DOTS, duration: 1200, useNativeDriver: true }),
-    );
+    const loop = Animated.loop(Animated.timing(phase, { toValue: DOTS, duration: 1200, useNativeDriver: true }));
     loop.start();
     return () => loop.stop();
   }, [phase]);

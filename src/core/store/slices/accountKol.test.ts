@@ -96,9 +96,7 @@ describe('updatePaidList', () => {
   it('two overlapping runs leave one reload, and the list of the reply that came last', async () => {
     let first!: (l: SweetRelation[]) => void;
     let second!: (l: SweetRelation[]) => void;
-    load
-      .mockReturnValueOnce(new Promise((r) => (first = r)))
-      .mockReturnValueOnce(new Promise((r) => (second = r)));
+    load.mockReturnValueOnce(new Promise((r) => (first = r))).mockReturnValueOnce(new Promise((r) => (second = r)));
     const a = run();
     const b = run();
     second([rel('kol_002', 2 * H)]);

@@ -19,15 +19,7 @@ export interface FilterNoteSheetProps {
 }
 
 /** Layout and sort order of a note list; the choices are handed back when the sheet closes. */
-export function FilterNoteSheet({
-  visible,
-  currentLayout,
-  setCurrentLayout,
-  sortBy,
-  setSortBy,
-  onClose,
-  deleteCb,
-}: FilterNoteSheetProps) {
+export function FilterNoteSheet({ visible, currentLayout, setCurrentLayout, sortBy, setSortBy, onClose, deleteCb }: FilterNoteSheetProps) {
   const { Colors } = useTheme();
   const [layout, setLayout] = useState<Layout>(LayoutList.BigList);
   const [sort, setSort] = useState<SortBy>(SortByList.NewestCreateTime);

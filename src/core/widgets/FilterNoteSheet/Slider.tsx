@@ -13,8 +13,7 @@ function LayoutIcon({ layout, color }: { layout: Layout; color: string }) {
           <Rect x={3} y={12} width={16} height={7} rx={1.5} fill={color} />
         </>
       )}
-      {layout === 'SmallList' &&
-        [3, 8, 13, 18].map((y) => <Rect key={y} x={3} y={y - 1} width={16} height={3} rx={1} fill={color} />)}
+      {layout === 'SmallList' && [3, 8, 13, 18].map((y) => <Rect key={y} x={3} y={y - 1} width={16} height={3} rx={1} fill={color} />)}
       {layout === 'WaterfallFlow' && (
         <>
           <Rect x={3} y={3} width={7} height={10} rx={1.5} fill={color} />

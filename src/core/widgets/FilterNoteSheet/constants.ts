@@ -18,7 +18,7 @@ export type SortBy = (typeof SortByList)[keyof typeof SortByList];
 export interface SortGroup {
   key: 'creteTime' | 'updateTime';
   title: string;
-  options: Array<{ title: string; key: SortBy }>;
+  options: { title: string; key: SortBy }[];
 }
 
 export const FilterList: SortGroup[] = [
@@ -48,13 +48,13 @@ export const TimeFilterList = {
 } as const;
 export type TimeFilter = (typeof TimeFilterList)[keyof typeof TimeFilterList];
 
-export const SearchDateFilterList: Array<{ title: string; key: TimeFilter }> = [
+export const SearchDateFilterList: { title: string; key: TimeFilter }[] = [
   { title: '过去7天', key: TimeFilterList.Last7Days },
   { title: '过去1个月', key: TimeFilterList.Last30Days },
   { title: '过去3个月', key: TimeFilterList.Last3Months },
 ];
 
-export const CreateTimeList: Array<{ title: string; key: TimeFilter }> = [
+export const CreateTimeList: { title: string; key: TimeFilter }[] = [
   { title: '最近30天', key: TimeFilterList.Last30Days },
   { title: '最近3个月', key: TimeFilterList.Last3Months },
   { title: '今年', key: TimeFilterList.ThisYear },
