@@ -1,7 +1,8 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
@@ -49,7 +50,7 @@ export function ZoomablePage({ width, height, onTap, onLongPress, onZoomChange, 
       ty.value = withTiming(0);
       savedTx.value = 0;
       savedTy.value = 0;
-      runOnJS(reportZoom)(false);
+      scheduleOnRN(reportZoom, false);
     };
 
     const pinch = Gesture.Pinch()
@@ -63,7 +64,7 @@ export function ZoomablePage({ width, height, onTap, onLongPress, onZoomChange, 
         }
         savedScale.value = scale.value;
         clampTranslation(scale.value);
-        runOnJS(reportZoom)(true);
+        scheduleOnRN(reportZoom, true);
       });
 
     // Only while zoomed, so that an unzoomed page leaves the swipe to the pager.
@@ -89,20 +90,20 @@ export function ZoomablePage({ width, height, onTap, onLongPress, onZoomChange, 
         } else {
           scale.value = withTiming(DOUBLE_TAP_SCALE);
           savedScale.value = DOUBLE_TAP_SCALE;
-          runOnJS(reportZoom)(true);
+          scheduleOnRN(reportZoom, true);
         }
       });
 
     const singleTap = Gesture.Tap()
       .withTestId('image-preview-tap')
       .onEnd((_e, success) => {
-        if (success) runOnJS(onTap)();
+        if (success) scheduleOnRN(onTap);
       });
 
     const longPress = Gesture.LongPress()
       .minDuration(600)
       .onStart(() => {
-        if (onLongPress) runOnJS(onLongPress)();
+        if (onLongPress) scheduleOnRN(onLongPress);
       });
 
     const taps = Gesture.Exclusive(doubleTap, singleTap, longPress);
