@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Swipeable } from 'react-native-gesture-handler';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useNavigation } from '@react-navigation/native';
 import { s3URL } from '../../core/config/addresses';
 import { cancelFollowKol, getUserFollowKolList, readableKolProfile, type KolInfo } from '../../core/api/kolApi';
@@ -65,7 +65,7 @@ export default function MyFollow() {
           data={list}
           keyExtractor={(item, i) => String(item.id ?? item.uid ?? i)}
           renderItem={({ item }) => (
-            <Swipeable
+            <ReanimatedSwipeable
               friction={2}
               rightThreshold={40}
               renderRightActions={() => (
@@ -85,7 +85,7 @@ export default function MyFollow() {
                   </Text>
                 </View>
               </Pressable>
-            </Swipeable>
+            </ReanimatedSwipeable>
           )}
         />
       )}
