@@ -37,15 +37,32 @@ it('the seeded user swipes, switches to the grid and back across a reload, follo
     await page.getByText('立即开聊').first().waitFor();
     await screenshot(page, 'discovery-deck');
 
-    // A drag past a sixth of the width sends the top card away.
+    // A drag past a sixth of the width sends the top card away, to either side; a shorter one
+    // puts it back. None of them opens the card's chat.
     const top = byId(page, 'deck-card-0');
     const box = (await top.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2 + i * 20, box.y + box.height / 3);
-    await page.mouse.up();
+    const drag = async (dx: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2 + (i * dx) / 10, box.y + box.height / 3);
+      await page.mouse.up();
+    };
+    await drag(200);
     await byId(page, 'deck-card-3').waitFor({ state: 'attached' });
     expect(await byId(page, 'deck-card-0').count()).toBe(0);
+    await drag(-30);
+    await page.waitForFunction(
+      (x) => {
+        const r = document.querySelector('[data-testid="deck-card-1"]')?.getBoundingClientRect();
+        return !!r && Math.abs(r.x - x) < 1;
+      },
+      box.x,
+    );
+    expect(await byId(page, 'deck-card-4').count()).toBe(0);
+    await drag(-200);
+    await byId(page, 'deck-card-4').waitFor({ state: 'attached' });
+    expect(await byId(page, 'deck-card-1').count()).toBe(0);
+    await byId(page, 'deck-card-2').waitFor();
 
     // Grid, kept across a reload, then the deck again.
     await byId(page, 'find.change.type.btn').click();

@@ -1,5 +1,8 @@
-import React, { useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 export interface DeckSwiperProps<T> {
   cards: T[];
@@ -21,9 +24,12 @@ export interface DeckSwiperProps<T> {
 
 const OUT_MS = 200;
 const STACK_OFFSET = 12;
+/** Horizontal travel before a drag takes the card, and the vertical travel that leaves it to the page. */
+const DRAG_START = 5;
 
 /** Whether a drag, by its horizontal distance, leaves the deck and to which side. */
 export function swipeDirection(dx: number, threshold: number): -1 | 0 | 1 {
+  'worklet';
   if (dx >= threshold) return 1;
   if (dx <= -threshold) return -1;
   return 0;
@@ -49,73 +55,109 @@ export function DeckSwiper<T>({
 }: DeckSwiperProps<T>) {
   const { width } = useWindowDimensions();
   const [top, setTop] = useState(cardIndex);
-  const pan = useRef(new Animated.ValueXY()).current;
-  const state = useRef({ top, threshold: horizontalThreshold, onSwiped, width, leaving: false });
+  const x = useSharedValue(0);
+  const leaving = useSharedValue(false);
+  const threshold = useSharedValue(horizontalThreshold);
+  const windowWidth = useSharedValue(width);
+  useEffect(() => {
+    threshold.value = horizontalThreshold;
+    windowWidth.value = width;
+  }, [horizontalThreshold, width, threshold, windowWidth]);
+
+  const state = useRef({ top, onSwiped, dragged: false });
   state.current.top = top;
-  state.current.threshold = horizontalThreshold;
   state.current.onSwiped = onSwiped;
-  state.current.width = width;
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) => !state.current.leaving && Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => pan.setValue({ x: g.dx, y: 0 }),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: (_e, g) => {
-          const side = swipeDirection(g.dx, state.current.threshold);
-          if (side === 0) {
-            Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false, friction: 6 }).start();
-            return;
-          }
-          state.current.leaving = true;
-          Animated.timing(pan, {
-            toValue: { x: side * state.current.width * 1.5, y: 0 },
-            duration: OUT_MS,
-            useNativeDriver: false,
-          }).start(() => {
-            const left = state.current.top;
-            state.current.leaving = false;
-            pan.setValue({ x: 0, y: 0 });
-            setTop(left + 1);
-            state.current.onSwiped(left);
-          });
-        },
-        onPanResponderTerminate: () => {
-          Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
-        },
-      }),
-    [pan],
-  );
+  // The browser ends a drag with a click on the card it started on; that click
+  // is no tap, so it is stopped before it reaches the card's buttons. (On a phone
+  // the pan cancels the card's touch itself.)
+  const stack = useRef<View>(null);
+  useEffect(() => {
+    const node = stack.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const swallow = (e: Event) => {
+      if (!state.current.dragged) return;
+      state.current.dragged = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+  }, []);
 
-  const rotate = pan.x.interpolate({ inputRange: [-width, 0, width], outputRange: ['-12deg', '0deg', '12deg'] });
+  const gesture = useMemo(() => {
+    const dragStarted = (on: boolean) => {
+      state.current.dragged = on;
+    };
+    const left = () => {
+      const gone = state.current.top;
+      x.value = 0;
+      leaving.value = false;
+      setTop(gone + 1);
+      state.current.onSwiped(gone);
+    };
+    return Gesture.Pan()
+      .activeOffsetX([-DRAG_START, DRAG_START])
+      .failOffsetY([-DRAG_START, DRAG_START])
+      .onBegin(() => scheduleOnRN(dragStarted, false))
+      .onStart(() => scheduleOnRN(dragStarted, true))
+      .onUpdate((e) => {
+        if (leaving.value) return;
+        x.value = e.translationX;
+      })
+      .onEnd((e) => {
+        if (leaving.value) return;
+        const side = swipeDirection(e.translationX, threshold.value);
+        if (side === 0) {
+          x.value = withSpring(0);
+          return;
+        }
+        leaving.value = true;
+        x.value = withTiming(side * windowWidth.value * 1.5, { duration: OUT_MS }, () => scheduleOnRN(left));
+      })
+      .onFinalize((_e, success) => {
+        // A drag the system took away puts the card back.
+        if (!success && !leaving.value) x.value = withSpring(0);
+      })
+      .withTestId('deck-drag');
+  }, [x, leaving, threshold, windowWidth]);
+
+  const topStyle = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: x.value },
+      { rotate: `${interpolate(x.value, [-windowWidth.value, 0, windowWidth.value], [-12, 0, 12])}deg` },
+    ],
+  }));
   const shown: number[] = [];
   for (let i = top; i < Math.min(cards.length, top + stackSize); i++) shown.push(i);
 
+  // One detector for the stack: only the top card takes touches, and a card
+  // keeps its element when it moves up to the top.
   return (
-    <View testID={testID} style={[styles.fill, { marginHorizontal, marginVertical }]}>
-      {shown
-        .slice()
-        .reverse()
-        .map((i) => {
-          const depth = i - top;
-          const isTop = depth === 0;
-          const style = isTop
-            ? { transform: [{ translateX: pan.x }, { rotate }] }
-            : { transform: [{ translateY: depth * STACK_OFFSET }, { scale: 1 - depth * 0.04 }] };
-          return (
-            <Animated.View
-              key={keyOf(cards[i], i)}
-              style={[styles.card, cardStyle, style]}
-              pointerEvents={isTop ? 'auto' : 'none'}
-              {...(isTop ? responder.panHandlers : {})}
-            >
-              {renderCard(cards[i], i)}
-            </Animated.View>
-          );
-        })}
-    </View>
+    <GestureDetector gesture={gesture}>
+      <View ref={stack} testID={testID} style={[styles.fill, { marginHorizontal, marginVertical }]}>
+        {shown
+          .slice()
+          .reverse()
+          .map((i) => {
+            const depth = i - top;
+            const isTop = depth === 0;
+            return (
+              <Animated.View
+                key={keyOf(cards[i], i)}
+                style={[
+                  styles.card,
+                  cardStyle,
+                  isTop ? topStyle : { transform: [{ translateY: depth * STACK_OFFSET }, { scale: 1 - depth * 0.04 }] },
+                ]}
+                pointerEvents={isTop ? 'auto' : 'none'}
+              >
+                {renderCard(cards[i], i)}
+              </Animated.View>
+            );
+          })}
+      </View>
+    </GestureDetector>
   );
 }
 
