@@ -122,6 +122,9 @@ describe('songs and tapes in the floating player', () => {
     await waitUntil(async () => Math.abs((await tileX()) - (50 - 35)) < 0.5, 'the tile snaps to the edge');
     const snapped = (await byTestId(page, 'audio-player-tile').boundingBox())!;
     expect(snapped.x).toBeCloseTo(50 - 35, 0);
+    // It stays at the height the finger left it (centre 30 below its top), and the drag was no tap.
+    expect(snapped.y).toBeCloseTo(at.y + 20 + 80 - 30, 0);
+    expect(await byTestId(page, 'audio-player-card').count()).toBe(0);
     await screenshot(page, 'audio-snapped');
 
     await byTestId(page, 'audio-player-close').click();

@@ -1,5 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSelector } from 'react-redux';
 import { store, type RootState } from '../../core/store/store';
 import { formatSecondsToTime } from '../../core/utils/date';
@@ -42,18 +45,40 @@ export function AudioPlayer() {
     };
   }, []);
 
-  const pan = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderMove: (_e, g) => setPos(dragPosition(g.moveX, g.moveY, win.width, win.height)),
-      onPanResponderRelease: (_e, g) => {
-        const outcome = releaseOutcome(g.moveX, g.moveY, win.width);
-        if (outcome.kind === 'tap') expand(true);
-        else setPos({ x: outcome.x, y: outcome.y });
-      },
-    }),
-  ).current;
+  // Where the tile's centre is while dragged; `pos` takes it at the release.
+  const x = useSharedValue(pos.x);
+  const y = useSharedValue(pos.y);
+  // A drag ends in a press on the tile (the web clicks on release): that press is no tap.
+  const dragged = useRef(false);
+  const markDragged = useCallback((on: boolean) => (dragged.current = on), []);
+  const onTilePress = useCallback(() => {
+    if (!dragged.current) expand(true);
+  }, []);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .onBegin(() => scheduleOnRN(markDragged, false))
+        .onStart(() => scheduleOnRN(markDragged, true))
+        .onUpdate((e) => {
+          const at = dragPosition(e.absoluteX, e.absoluteY, win.width, win.height);
+          x.value = at.x;
+          y.value = at.y;
+        })
+        .onEnd((e) => {
+          const outcome = releaseOutcome(e.absoluteX, e.absoluteY, win.width);
+          if (outcome.kind === 'tap') {
+            scheduleOnRN(expand, true);
+            return;
+          }
+          x.value = outcome.x;
+          y.value = outcome.y;
+          scheduleOnRN(setPos, { x: outcome.x, y: outcome.y });
+        })
+        .withTestId('audio-player-drag'),
+    [win, x, y, markDragged],
+  );
+  const tileAt = useAnimatedStyle(() => ({ left: x.value - 35, top: y.value - 30 }));
 
   if (!isShow) return null;
   const playing = playMode === 'playing' || playMode === 'resume';
@@ -61,23 +86,27 @@ export function AudioPlayer() {
 
   if (!isExpansionMode) {
     return (
-      <View testID="audio-player-tile" style={[styles.tile, { left: pos.x - 35, top: pos.y - 30 }]} {...pan.panHandlers}>
-        <View style={styles.tileTop}>
-          <Image
-            source={playing ? pictures['card-play-dark'] : pictures['card-play-dark-one']}
-            style={styles.disc}
-            accessibilityLabel="播放动画"
-          />
-        </View>
-        <View style={styles.tileBar}>
-          <Pressable testID="audio-player-toggle" hitSlop={6} onPress={handlePlayModeChange}>
-            {playing ? <PauseIcon size={16} /> : <PlayIcon size={16} />}
+      <GestureDetector gesture={pan}>
+        <Animated.View testID="audio-player-tile" style={[styles.tile, tileAt]}>
+          <Pressable onPress={onTilePress}>
+            <View style={styles.tileTop}>
+              <Image
+                source={playing ? pictures['card-play-dark'] : pictures['card-play-dark-one']}
+                style={styles.disc}
+                accessibilityLabel="播放动画"
+              />
+            </View>
+            <View style={styles.tileBar}>
+              <Pressable testID="audio-player-toggle" hitSlop={6} onPress={handlePlayModeChange}>
+                {playing ? <PauseIcon size={16} /> : <PlayIcon size={16} />}
+              </Pressable>
+              <Pressable testID="audio-player-close" hitSlop={6} onPress={() => void closeShow()}>
+                <CloseIcon size={14} />
+              </Pressable>
+            </View>
           </Pressable>
-          <Pressable testID="audio-player-close" hitSlop={6} onPress={() => void closeShow()}>
-            <CloseIcon size={14} />
-          </Pressable>
-        </View>
-      </View>
+        </Animated.View>
+      </GestureDetector>
     );
   }
 

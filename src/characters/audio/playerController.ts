@@ -181,16 +181,21 @@ export const initialTilePosition = (w: number, h: number) => ({ x: w - 40, y: h 
 
 /** The anchor while the finger moves, kept 20 points inside the window. */
 export function dragPosition(moveX: number, moveY: number, w: number, h: number) {
+  'worklet';
   const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
   return { x: clamp(moveX, EDGE_MARGIN, w - EDGE_MARGIN), y: clamp(moveY, EDGE_MARGIN, h - EDGE_MARGIN) };
 }
 
+// Above its callers: a worklet takes in what it calls when it is made.
+export function snapToEdge(x: number, y: number, w: number) {
+  'worklet';
+  return { x: x < w / 2 ? SNAP_INSET : w - SNAP_INSET, y };
+}
+
 /** A release: a tap when nothing moved, else the tile snaps to the nearer side. */
 export function releaseOutcome(moveX: number, moveY: number, w: number): { kind: 'tap' } | { kind: 'snap'; x: number; y: number } {
+  'worklet';
   if (moveX === 0 || moveY === 0) return { kind: 'tap' };
   return { kind: 'snap', ...snapToEdge(moveX, moveY, w) };
 }
 
-export function snapToEdge(x: number, y: number, w: number) {
-  return { x: x < w / 2 ? SNAP_INSET : w - SNAP_INSET, y };
-}
