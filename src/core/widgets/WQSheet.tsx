@@ -5,7 +5,6 @@ import {
   Image,
   Keyboard,
   Modal,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,7 +12,9 @@ import {
   View,
   type KeyboardEvent,
 } from 'react-native';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { sheetDragGesture } from './sheetDrag';
 import { useTheme } from '../theme/theme';
 import { pictures } from '../../assets';
 
@@ -168,27 +169,31 @@ export function WQSheet({
 
   const pan = useMemo(
     () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => contentPanningGesture && Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
-        onPanResponderMove: (_e, g) => {
-          // Dragging up past the tallest point does not stretch the sheet.
-          offset.setValue(Math.min(maxHeight, Math.max(0, maxHeight - sheetHeight + g.dy)));
+      sheetDragGesture(
+        {
+          claims: (dx, dy) => contentPanningGesture && Math.abs(dy) > 8 && Math.abs(dy) > Math.abs(dx) * 1.5,
+          move: (dy) => {
+            // Dragging up past the tallest point does not stretch the sheet.
+            offset.setValue(Math.min(maxHeight, Math.max(0, maxHeight - sheetHeight + dy)));
+          },
+          release: (dy) => {
+            const shownHeight = sheetHeight - dy;
+            const lowest = Math.min(...snapPoints);
+            if (enablePanDownToClose && shownHeight < lowest - DRAG_CLOSE_PX) {
+              close();
+              return;
+            }
+            let best = 0;
+            snapPoints.forEach((p, i) => {
+              if (Math.abs(p - shownHeight) < Math.abs(snapPoints[best] - shownHeight)) best = i;
+            });
+            if (best !== indexRef.current) changeIndex(best);
+            animate(maxHeight - snapPoints[best], 1);
+          },
+          cancel: () => animate(maxHeight - sheetHeight, 1),
         },
-        onPanResponderRelease: (_e, g) => {
-          const shownHeight = sheetHeight - g.dy;
-          const lowest = Math.min(...snapPoints);
-          if (enablePanDownToClose && shownHeight < lowest - DRAG_CLOSE_PX) {
-            close();
-            return;
-          }
-          let best = 0;
-          snapPoints.forEach((p, i) => {
-            if (Math.abs(p - shownHeight) < Math.abs(snapPoints[best] - shownHeight)) best = i;
-          });
-          if (best !== indexRef.current) changeIndex(best);
-          animate(maxHeight - snapPoints[best], 1);
-        },
-      }),
+        'wq-sheet-drag',
+      ),
     [contentPanningGesture, enablePanDownToClose, sheetHeight, maxHeight, snapPoints, offset, close, changeIndex, animate],
   );
 
@@ -197,7 +202,8 @@ export function WQSheet({
   const backdropStyle = StyleSheet.absoluteFill;
   return (
     <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
-      <View style={styles.fill} testID="wq-sheet">
+      {/* A modal is a root of its own: its gestures need their own handler root. */}
+      <GestureHandlerRootView style={styles.fill} testID="wq-sheet">
         {renderBackdrop ? (
           renderBackdrop({ opacity: backdrop, close, style: backdropStyle })
         ) : (
@@ -205,26 +211,32 @@ export function WQSheet({
             <Pressable testID="wq-sheet-backdrop" style={styles.fill} onPress={closeOnTouchBackdrop ? close : undefined} />
           </Animated.View>
         )}
-        <Animated.View
-          testID="wq-sheet-body"
-          {...pan.panHandlers}
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: Colors.background,
-              height: maxHeight + keyboard + bottomInset,
-              transform: [{ translateY: offset }],
-            },
-          ]}
-        >
-          {supportLinearGradient && (
-            <Image source={pictures['gift-sheet-bg']} style={styles.giftBackground} resizeMode="cover" accessibilityLabel="礼物面板背景" />
-          )}
-          <View testID="wq-sheet-content" style={{ height: sheetHeight + keyboard + bottomInset, paddingBottom: keyboard + bottomInset }}>
-            {children}
-          </View>
-        </Animated.View>
-      </View>
+        <GestureDetector gesture={pan}>
+          <Animated.View
+            testID="wq-sheet-body"
+            style={[
+              styles.sheet,
+              {
+                backgroundColor: Colors.background,
+                height: maxHeight + keyboard + bottomInset,
+                transform: [{ translateY: offset }],
+              },
+            ]}
+          >
+            {supportLinearGradient && (
+              <Image
+                source={pictures['gift-sheet-bg']}
+                style={styles.giftBackground}
+                resizeMode="cover"
+                accessibilityLabel="礼物面板背景"
+              />
+            )}
+            <View testID="wq-sheet-content" style={{ height: sheetHeight + keyboard + bottomInset, paddingBottom: keyboard + bottomInset }}>
+              {children}
+            </View>
+          </Animated.View>
+        </GestureDetector>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
