@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, seededToken, storeToken, WEB_URL } from './harness';
+import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, seededToken, storeToken, waitUntil, WEB_URL } from './harness';
 
 // The seeded user already holds a relation with this character.
 const KOL = 'kol_002';
@@ -125,6 +125,59 @@ describe('sweet relation in the browser', () => {
       expect(errors).toEqual([]);
     } catch (e) {
       await screenshot(page, 'sweet-gift-failed');
+      throw new Error(`${e}\n${errors.join('\n')}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the gift sheet follows a drag down and closes past its low point', async () => {
+    const { token } = await devPost('__dev/user', {
+      phoneNumber: `1996${String(Date.now()).slice(-7)}`,
+      nickname: '拖面板的人',
+      gender: 'male',
+      orientation: 'female',
+    });
+    const { page, context, errors } = await newAppPage(browser);
+    const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`);
+    try {
+      await page.goto(WEB_URL);
+      await storeToken(page, token);
+      await page.goto(`${WEB_URL}/?shareMode=moment&kolUid=kol_003`);
+      await byTestId('chat-header').waitFor({ timeout: 30000 });
+      await byTestId('menu-button').click();
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="toolbox"]') as HTMLElement).opacity === '1',
+        undefined,
+        { timeout: 5000 },
+      );
+      await byTestId('tool-gift').click();
+      await byTestId('gift-sheet').waitFor();
+      const body = byTestId('wq-sheet-body');
+      const height = page.viewportSize()!.height;
+      // Open at 45% of the window: its top rests at 55%.
+      await waitUntil(async () => Math.abs((await body.boundingBox())!.y - height * 0.55) < 2, 'the sheet up at its point');
+      const top = (await body.boundingBox())!;
+      // Near the top edge, clear of the rounded corners.
+      const x = top.x + top.width / 2;
+      const drag = async (dy: number) => {
+        await page.mouse.move(x, top.y + 4);
+        await page.mouse.down();
+        for (let i = 1; i <= 10; i++) await page.mouse.move(x, top.y + 4 + (i * dy) / 10);
+      };
+      // A short drag moves the sheet with the finger and it goes back on release.
+      await drag(40);
+      await waitUntil(async () => (await body.boundingBox())!.y > top.y + 30, 'the sheet following the finger');
+      await page.mouse.up();
+      await waitUntil(async () => Math.abs((await body.boundingBox())!.y - top.y) < 1, 'the sheet back at its point');
+      expect(await byTestId('wq-sheet').count()).toBe(1);
+      // A long one closes it.
+      await drag(200);
+      await page.mouse.up();
+      await byTestId('wq-sheet').waitFor({ state: 'detached', timeout: 5000 });
+      expect(errors).toEqual([]);
+    } catch (e) {
+      await screenshot(page, 'sweet-gift-drag-failed');
       throw new Error(`${e}\n${errors.join('\n')}`);
     } finally {
       await context.close();
