@@ -51,13 +51,10 @@ it('the seeded user swipes, switches to the grid and back across a reload, follo
     await byId(page, 'deck-card-3').waitFor({ state: 'attached' });
     expect(await byId(page, 'deck-card-0').count()).toBe(0);
     await drag(-30);
-    await page.waitForFunction(
-      (x) => {
-        const r = document.querySelector('[data-testid="deck-card-1"]')?.getBoundingClientRect();
-        return !!r && Math.abs(r.x - x) < 1;
-      },
-      box.x,
-    );
+    await page.waitForFunction((x) => {
+      const r = document.querySelector('[data-testid="deck-card-1"]')?.getBoundingClientRect();
+      return !!r && Math.abs(r.x - x) < 1;
+    }, box.x);
     expect(await byId(page, 'deck-card-4').count()).toBe(0);
     await drag(-200);
     await byId(page, 'deck-card-4').waitFor({ state: 'attached' });

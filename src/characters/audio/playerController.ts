@@ -198,4 +198,3 @@ export function releaseOutcome(moveX: number, moveY: number, w: number): { kind:
   if (moveX === 0 || moveY === 0) return { kind: 'tap' };
   return { kind: 'snap', ...snapToEdge(moveX, moveY, w) };
 }
-
