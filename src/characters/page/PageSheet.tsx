@@ -1,6 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { resolveSnapPoint, type SnapPoint } from '../../core/widgets';
+import { sheetDragGesture } from '../../core/widgets/sheetDrag';
 
 export interface PageSheetProps {
   visible: boolean;
@@ -47,38 +49,40 @@ export function PageSheet({ visible, height, sheetHeightChange, atTop = () => tr
 
   const pan = useMemo(
     () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => claims(g.dx, g.dy),
-        onPanResponderMove: (_e, g) => {
-          const shown = points[indexRef.current] - g.dy;
-          offset.setValue(Math.min(max, Math.max(0, max - shown)));
+      sheetDragGesture(
+        {
+          claims,
+          move: (dy) => {
+            const shown = points[indexRef.current] - dy;
+            offset.setValue(Math.min(max, Math.max(0, max - shown)));
+          },
+          release: (dy) => {
+            const shown = points[indexRef.current] - dy;
+            let best = 0;
+            points.forEach((p, i) => {
+              if (Math.abs(p - shown) < Math.abs(points[best] - shown)) best = i;
+            });
+            moveTo(best);
+          },
+          cancel: () => moveTo(indexRef.current),
         },
-        onPanResponderRelease: (_e, g) => {
-          const shown = points[indexRef.current] - g.dy;
-          let best = 0;
-          points.forEach((p, i) => {
-            if (Math.abs(p - shown) < Math.abs(points[best] - shown)) best = i;
-          });
-          moveTo(best);
-        },
-        // A drag that moves the sheet keeps it (the browser would end it on a text selection).
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderTerminate: () => moveTo(indexRef.current),
-      }),
+        'person-sheet-drag',
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [points, max],
   );
 
   return (
-    <Animated.View
-      testID="person-sheet"
-      accessibilityValue={{ now: index }}
-      pointerEvents={visible ? 'auto' : 'none'}
-      {...pan.panHandlers}
-      style={[styles.sheet, { height: max, transform: [{ translateY: offset }] }]}
-    >
-      {children}
-    </Animated.View>
+    <GestureDetector gesture={pan}>
+      <Animated.View
+        testID="person-sheet"
+        accessibilityValue={{ now: index }}
+        pointerEvents={visible ? 'auto' : 'none'}
+        style={[styles.sheet, { height: max, transform: [{ translateY: offset }] }]}
+      >
+        {children}
+      </Animated.View>
+    </GestureDetector>
   );
 }
 
