@@ -24,6 +24,28 @@ const compilerOnly = [
   'gating',
 ];
 
+// Files still drawing with colour literals; each leaves this list once it reads the tokens.
+const colourLiteralsPending = [
+  'src/characters/page/PersonInfo.tsx',
+  'src/chat/voice/**',
+  'src/challenge/kit/Compose.tsx',
+  'src/relationship/payment/**',
+  'src/chat/settings/**',
+  'src/relationship/reward/GradientText*',
+  'src/characters/moments/GradientLabel*',
+  'src/account/login/GradientTitle.tsx',
+  'src/platform/fadeMask.tsx',
+  'src/relationship/privileges/SweetIntersts.tsx',
+  'src/relationship/reward/InitSendStoneModel.tsx',
+  'src/core/widgets/WQSheet.tsx',
+  'src/characters/page/PageSheet.tsx',
+  'src/characters/discovery/deck/**',
+  'src/characters/audio/AudioPlayer.tsx',
+  'src/core/widgets/ZoomablePage.tsx',
+  'src/account/friends/MyFollow.tsx',
+  'src/messaging/conversationList/**',
+];
+
 module.exports = defineConfig([
   globalIgnores(['dist/', '.expo/', 'e2e/.web/', 'e2e/.web-*/', 'e2e/artifacts/', 'tmp/']),
   expoConfig,
@@ -59,6 +81,30 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.{ts,tsx,js}', '**/testing/**', 'bench/**', 'e2e/**', 'jest.*.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  {
+    // Colours come from the theme's tokens (src/core/theme/tokens.ts), named by what they are for.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/theme/**',
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      'src/assets/**',
+      // Drawn pictures carry their own paint.
+      'src/**/*icons.tsx',
+      'src/**/*Icons.tsx',
+      // Not yet on the tokens.
+      ...colourLiteralsPending,
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Use a colour token from src/core/theme/tokens.ts instead of a colour literal.',
+        },
+      ],
+    },
   },
   prettierConfig,
 ]);

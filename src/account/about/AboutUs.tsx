@@ -11,6 +11,7 @@ import { GlobalHeader, LeftBackComponent, PrimaryButton } from '../../core/widge
 import { Colors } from '../../core/theme/theme';
 import { createDevModeGesture } from './devModeGesture';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 function readVersion(): string {
   try {
@@ -107,23 +108,23 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 20,
-    backgroundColor: '#ff5c9a',
+    backgroundColor: tokens.accent.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoText: { color: '#fff', fontSize: 22, fontWeight: '700' },
+  logoText: { color: tokens.text.primary, fontSize: 22, fontWeight: '700' },
   version: { color: Colors.textColor2, textAlign: 'center', marginTop: 12, fontSize: 13 },
-  list: { marginTop: 32, marginHorizontal: 16, borderRadius: 16, backgroundColor: '#1d2142', paddingHorizontal: 14 },
+  list: { marginTop: 32, marginHorizontal: 16, borderRadius: 16, backgroundColor: tokens.surface.panel, paddingHorizontal: 14 },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.08)',
+    borderBottomColor: tokens.border.divider,
   },
   rowText: { color: Colors.textColor, fontSize: 15 },
   dev: { margin: 16, gap: 10 },
-  devButton: { backgroundColor: '#ff5c9a' },
-  input: { height: 40, borderRadius: 8, backgroundColor: '#1d2142', color: '#fff', paddingHorizontal: 12 },
+  devButton: { backgroundColor: tokens.accent.action },
+  input: { height: 40, borderRadius: 8, backgroundColor: tokens.surface.panel, color: tokens.text.primary, paddingHorizontal: 12 },
 });

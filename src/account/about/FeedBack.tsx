@@ -6,6 +6,7 @@ import { showToast } from '../../core/toast/toast';
 import { DismissKeyboardArea, GlobalHeader, HeaderTitle, PrimaryButton } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { submitFeedback } from './feedbackApi';
+import { tokens } from '../../core/theme/tokens';
 
 /** Route `FeedBack`: a report or feedback, from the account tab or a post's report sheet. */
 export default function Feedback() {
@@ -43,10 +44,10 @@ const styles = StyleSheet.create({
     margin: 16,
     minHeight: 200,
     borderRadius: 12,
-    backgroundColor: '#1d2142',
+    backgroundColor: tokens.surface.panel,
     color: Colors.textColor,
     padding: 12,
     fontSize: 15,
   },
-  button: { marginHorizontal: 16, backgroundColor: '#ff5c9a' },
+  button: { marginHorizontal: 16, backgroundColor: tokens.accent.action },
 });

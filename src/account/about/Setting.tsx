@@ -5,6 +5,7 @@ import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export const SETTING_ROWS = ['账号资料', '通知开关', '清除缓存', '检测版本更新', '服务协议', '退出登录'];
 
@@ -26,14 +27,14 @@ export default function Setting() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  list: { margin: 16, borderRadius: 16, backgroundColor: '#1d2142', paddingHorizontal: 14 },
+  list: { margin: 16, borderRadius: 16, backgroundColor: tokens.surface.panel, paddingHorizontal: 14 },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.08)',
+    borderBottomColor: tokens.border.divider,
   },
   text: { color: Colors.textColor, fontSize: 15 },
 });

@@ -15,6 +15,7 @@ import {
 } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { openChildrenMode, quitChildrenMode, sanitizePassword } from './childrenModeState';
+import { tokens } from '../../core/theme/tokens';
 
 const RULES = ['1. 每日22点至次日6点 Orvo AI 无法使用', '2. 禁止支付及解锁甜蜜互动', '3. 更安全的内容策略'];
 
@@ -71,7 +72,7 @@ export default function ChildrenMode() {
   if (!on) {
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <LinearGradient colors={['#3a1f5c', Colors.background]} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={[tokens.gradient.childrenTop, Colors.background]} style={StyleSheet.absoluteFill} />
         <PasswordFace
           title="设置密开启青少年模式"
           placeholder="设置四位数字密码"
@@ -109,8 +110,8 @@ const styles = StyleSheet.create({
   input: {
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgba(255,255,255,0.1)',
-    color: '#fff',
+    backgroundColor: tokens.surface.glassLight,
+    color: tokens.text.primary,
     fontSize: 20,
     letterSpacing: 8,
     textAlign: 'center',
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
   },
   rule: { color: Colors.textColor1, fontSize: 14, lineHeight: 24 },
   foot: { marginTop: 'auto', paddingHorizontal: 24 },
-  button: { backgroundColor: '#ff5c9a' },
+  button: { backgroundColor: tokens.accent.action },
 });

@@ -12,6 +12,7 @@ import { CachedImage } from '../../core/media';
 import { EmptyView } from './EmptyView';
 import { addBlackList, getBlackList, removeBlackList, type BlackListItem } from './friendsApi';
 import { rowStyles } from './MyFollow';
+import { tokens } from '../../core/theme/tokens';
 
 type Row = BlackListItem & { followed: boolean };
 
@@ -81,7 +82,7 @@ export default function BlackList() {
                 </Pressable>
               ) : (
                 <Pressable onPress={() => followKolHandle(item.kolUid)} accessibilityRole="button">
-                  <LinearGradient colors={['#ff6fa8', '#a45cff']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
+                  <LinearGradient colors={tokens.gradient.pinkViolet} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
                     <Text style={styles.buttonText}>屏蔽</Text>
                   </LinearGradient>
                 </Pressable>
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   title: { color: Colors.textColor, fontSize: 17, fontWeight: '600', marginLeft: 8 },
   ...rowStyles,
-  dark: { ...button, backgroundColor: '#2a2f5a' },
+  dark: { ...button, backgroundColor: tokens.surface.button },
   gradient: button,
-  buttonText: { color: '#fff', fontSize: 13 },
+  buttonText: { color: tokens.text.primary, fontSize: 13 },
 });

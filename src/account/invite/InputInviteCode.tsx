@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { acceptInvite, normaliseInviteCode } from './inviteApi';
 import { Icon, pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 interface InputInviteCodeProps {
   visible: boolean;
@@ -58,7 +59,7 @@ export function InputInviteCode({ visible, onClose }: InputInviteCodeProps) {
             }}
             maxLength={15}
             placeholder="请输入五位邀请码"
-            placeholderTextColor="rgba(255,255,255,0.4)"
+            placeholderTextColor={tokens.text.placeholderOnGlass}
             autoCapitalize="characters"
             style={styles.input}
             testID="invite-code-input"
@@ -74,7 +75,7 @@ export function InputInviteCode({ visible, onClose }: InputInviteCodeProps) {
 export default InputInviteCode;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: tokens.overlay.strong, alignItems: 'center', justifyContent: 'center' },
   cardPicture: { borderRadius: 20 },
   starPicture: { width: 80, height: 80 },
   card: { width: 310, borderRadius: 20, padding: 22, paddingTop: 36, alignItems: 'stretch' },
@@ -84,11 +85,11 @@ const styles = StyleSheet.create({
   input: {
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.1)',
-    color: '#fff',
+    backgroundColor: tokens.surface.glassLight,
+    color: tokens.text.primary,
     paddingHorizontal: 16,
     fontSize: 16,
   },
   error: { color: Colors.error, fontSize: 12, minHeight: 18, marginTop: 6, marginLeft: 8 },
-  button: { marginTop: 8, backgroundColor: '#ff5c9a' },
+  button: { marginTop: 8, backgroundColor: tokens.accent.action },
 });

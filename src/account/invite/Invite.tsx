@@ -13,6 +13,7 @@ import { snapshotViewAsPng } from '../../platform/snapshot';
 import { getInviteCode, getInviteList, type InvitedUser } from './inviteApi';
 import { inviteViewURL, withNames } from './inviteUrl';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export const SNAPSHOT_DELAY_MS = 2500;
 
@@ -70,7 +71,7 @@ export default function Invite() {
       {/* Drawn outside the visible area, only to be photographed. */}
       <View style={styles.offscreen} pointerEvents="none">
         <View ref={card} collapsable={false} style={styles.card}>
-          <LinearGradient colors={['#ff8ab8', '#7a4bff', '#2a1850']} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={tokens.gradient.invite} style={StyleSheet.absoluteFill} />
           <Text style={styles.cardTitle}>邀请好友免费领取200钻石</Text>
           <View style={styles.cardFoot}>
             <View style={styles.cardTexts}>
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   offscreen: { position: 'absolute', left: -10000, top: 0 },
   card: { width: 295, height: 469, borderRadius: 20, overflow: 'hidden' },
-  cardTitle: { color: '#fff', fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 120, paddingHorizontal: 20 },
+  cardTitle: { color: tokens.text.primary, fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 120, paddingHorizontal: 20 },
   cardFoot: {
     position: 'absolute',
     left: 30,
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   cardTexts: { flex: 1 },
-  cardCodeLine: { color: '#fff', fontSize: 15 },
-  cardCode: { color: '#ffd36e', fontWeight: '700' },
-  cardHint: { color: 'rgba(255,255,255,0.8)', fontSize: 12, marginTop: 4 },
+  cardCodeLine: { color: tokens.text.primary, fontSize: 15 },
+  cardCode: { color: tokens.text.code, fontWeight: '700' },
+  cardHint: { color: tokens.text.soft, fontSize: 12, marginTop: 4 },
   qr: { width: 72, height: 72, borderRadius: 6 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientButton } from '../signin/signInWidgets';
+import { tokens } from '../../core/theme/tokens';
 
 interface Props {
   visible: boolean;
@@ -41,21 +42,21 @@ export function ConsentModal({ visible, onCancel, onAgree, onOpenTerms, onOpenPr
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.1)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: tokens.overlay.faint, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '90%',
     height: '45%',
     borderRadius: 20,
-    backgroundColor: '#1b1e3f',
+    backgroundColor: tokens.surface.field,
     paddingHorizontal: 22,
     paddingVertical: 24,
     justifyContent: 'space-between',
   },
-  title: { color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  body: { color: '#CBD5E1', fontSize: 14, lineHeight: 22, flexShrink: 1 },
-  link: { color: '#8B95F2' },
+  title: { color: tokens.text.primary, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  body: { color: tokens.text.body, fontSize: 14, lineHeight: 22, flexShrink: 1 },
+  link: { color: tokens.text.link },
   buttons: { flexDirection: 'row', gap: 14 },
   button: { flex: 1, height: 44, borderRadius: 22 },
-  cancel: { backgroundColor: '#2a2d4a', alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#CBD5E1', fontSize: 16 },
+  cancel: { backgroundColor: tokens.surface.cancel, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: tokens.text.body, fontSize: 16 },
 });

@@ -13,6 +13,7 @@ import { QuickTapCounter, switchRunEnv } from './envSwitch';
 import { bottomImageList, shortTags, topImageList, type FeaturedCharacter } from './featuredCharacters';
 import { GradientButton } from '../signin/signInWidgets';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 const CARD_WIDTH = 150;
 const CARD_GAP = 10;
@@ -21,7 +22,7 @@ function CharacterCard({ item }: { item: FeaturedCharacter }) {
   const age = calculateAge(item.birthday);
   return (
     <ImageBackground source={item.personalImage} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.6)']} style={styles.cardFoot}>
+      <LinearGradient colors={tokens.gradient.cardFoot} style={styles.cardFoot}>
         <Text style={styles.cardName} numberOfLines={1}>
           {item.name}
           {Number.isNaN(age) ? null : <Text style={styles.cardAge}> {age}</Text>}
@@ -68,7 +69,7 @@ export default function Login() {
           direction="right"
           renderItem={(item) => <CharacterCard item={item} />}
         />
-        <LinearGradient colors={['transparent', '#0a0e2e']} style={styles.stripFade} pointerEvents="none" />
+        <LinearGradient colors={tokens.gradient.stripFade} style={styles.stripFade} pointerEvents="none" />
       </View>
       <View style={[styles.lower, { height: height * 0.25 }]}>
         {runEnvAtDraw === 'test' ? <Text style={styles.testLine}>当前访问的是测试环境</Text> : null}
@@ -108,19 +109,19 @@ export default function Login() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0a0e2e' },
+  page: { flex: 1, backgroundColor: tokens.surface.screen },
   strips: { paddingTop: 50 },
   stripFade: { position: 'absolute', left: 0, right: 0, bottom: -1, height: 24 },
   card: { flex: 1, borderRadius: 15, overflow: 'hidden', justifyContent: 'flex-end' },
   cardImage: { borderRadius: 15 },
   cardFoot: { paddingHorizontal: 10, paddingTop: 24, paddingBottom: 10 },
-  cardName: { color: '#fff', fontSize: 14, fontWeight: '500' },
+  cardName: { color: tokens.text.primary, fontSize: 14, fontWeight: '500' },
   cardAge: { fontSize: 12, fontWeight: '400' },
-  cardTags: { color: '#E2E8F0', fontSize: 12, marginTop: 4 },
+  cardTags: { color: tokens.text.tag, fontSize: 12, marginTop: 4 },
   lower: { alignItems: 'center', justifyContent: 'center' },
-  testLine: { color: '#fa3542', fontSize: 14, marginBottom: 8 },
+  testLine: { color: tokens.danger.main, fontSize: 14, marginBottom: 8 },
   welcomeRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 36, height: 36, marginRight: 8 },
-  welcome: { color: '#fff', fontSize: 28, fontWeight: '700', marginRight: 4 },
-  slogan: { color: '#CBD5E1', fontSize: 15, marginTop: 8 },
+  welcome: { color: tokens.text.primary, fontSize: 28, fontWeight: '700', marginRight: 4 },
+  slogan: { color: tokens.text.body, fontSize: 15, marginTop: 8 },
 });

@@ -6,8 +6,9 @@ import { CachedImage } from '../../core/media';
 import { s3URL } from '../../core/config/addresses';
 import { BRAND_GRADIENT } from '../signin/signInWidgets';
 import type { Gender } from './newUserApi';
+import { tokens } from '../../core/theme/tokens';
 
-export function RefreshIcon({ size = 14, color = '#fff' }: { size?: number; color?: string }) {
+export function RefreshIcon({ size = 14, color = tokens.text.primary }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M20 11a8 8 0 1 0-2.3 5.7" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   slot: { alignItems: 'center' },
   ring: { width: 106, height: 106, borderRadius: 53, padding: 3 },
   plainRing: { backgroundColor: 'transparent' },
-  circle: { flex: 1, borderRadius: 50, overflow: 'hidden', backgroundColor: '#1b1e3f' },
+  circle: { flex: 1, borderRadius: 50, overflow: 'hidden', backgroundColor: tokens.surface.field },
   image: { width: '100%', height: '100%' },
   refresh: {
     position: 'absolute',
@@ -112,12 +113,12 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#8556EA',
+    backgroundColor: tokens.accent.violet,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#0d0f2e',
+    borderColor: tokens.border.avatar,
   },
-  label: { color: '#94A3B8', fontSize: 15, marginTop: 10 },
-  labelChosen: { color: '#fff', fontWeight: '600' },
+  label: { color: tokens.text.muted, fontSize: 15, marginTop: 10 },
+  labelChosen: { color: tokens.text.primary, fontWeight: '600' },
 });

@@ -9,6 +9,7 @@ import { GradientButton, SignInBackground, signInStyles } from '../signin/signIn
 import { AvatarPair, RefreshIcon } from './AvatarPair';
 import { confirm } from './acceptInvitation';
 import { getRandomAvatar, getRandomAvatarGirl, getRandomGirlName, getRandomName, latestOnly, type Gender } from './newUserApi';
+import { tokens } from '../../core/theme/tokens';
 
 export default function NewUser() {
   const navigation = useNavigation<any>();
@@ -83,7 +84,7 @@ export default function NewUser() {
     <SignInBackground>
       <DismissKeyboardArea style={styles.page} onDismiss={() => nicknameInput.current?.blur()}>
         <SafeAreaView style={styles.page} edges={['top']}>
-          <GlobalHeader left={<LeftBackComponent color="#fff" onPress={() => navigation.navigate('Login')} />} />
+          <GlobalHeader left={<LeftBackComponent color={tokens.text.primary} onPress={() => navigation.navigate('Login')} />} />
           <View style={signInStyles.content}>
             <Text style={[signInStyles.title, styles.centred]}>选择你的性别</Text>
             <Text style={[signInStyles.subtitle, styles.centred]}>更好地为你推荐个性化内容</Text>
@@ -94,7 +95,7 @@ export default function NewUser() {
               value={inviteCode}
               onChangeText={setInviteCode}
               placeholder="邀请码（选填）"
-              placeholderTextColor="#64748B"
+              placeholderTextColor={tokens.text.placeholderField}
               maxLength={5}
               autoCapitalize="characters"
             />
@@ -108,7 +109,7 @@ export default function NewUser() {
               autoFocus
             />
             <Pressable testID="nickname-refresh" accessibilityRole="button" style={styles.another} onPress={() => refreshName(gender)}>
-              <RefreshIcon color="#8B95F2" />
+              <RefreshIcon color={tokens.text.link} />
               <Text style={styles.anotherText}>换一个</Text>
             </Pressable>
           </View>
@@ -129,14 +130,14 @@ const styles = StyleSheet.create({
     marginTop: 24,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#1b1e3f',
-    color: '#fff',
+    backgroundColor: tokens.surface.field,
+    color: tokens.text.primary,
     fontSize: 17,
     textAlign: 'center',
     paddingHorizontal: 16,
     outlineStyle: 'none',
   } as any,
   another: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16 },
-  anotherText: { color: '#8B95F2', fontSize: 15 },
+  anotherText: { color: tokens.text.link, fontSize: 15 },
   lower: { paddingHorizontal: 28 },
 });

@@ -10,6 +10,7 @@ import { globalGetProfile } from '../../core/store/slices/account';
 import { resetTo } from '../../core/navigation/navigationRef';
 import { BRAND_GRADIENT, GradientButton, SignInBackground, signInStyles } from '../signin/signInWidgets';
 import { ORIENTATIONS, firstOrientation, type Orientation } from './newUserApi';
+import { tokens } from '../../core/theme/tokens';
 
 export interface SelectOrientationParams {
   nickname: string;
@@ -57,7 +58,7 @@ export default function SelectOrientation() {
   return (
     <SignInBackground>
       <SafeAreaView style={styles.page} edges={['top']}>
-        <GlobalHeader left={<LeftBackComponent color="#fff" />} />
+        <GlobalHeader left={<LeftBackComponent color={tokens.text.primary} />} />
         <View style={signInStyles.content}>
           <Text style={[signInStyles.title, styles.centred]}>想要聊女宝还是男宝</Text>
           <Text style={[signInStyles.subtitle, styles.centred]}>更好地为你推荐个性化内容</Text>
@@ -100,9 +101,9 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   rows: { marginTop: 48, gap: 18 },
   border: { borderRadius: 27, padding: 1.5 },
-  plainBorder: { backgroundColor: '#2a2d4a' },
-  row: { height: 52, borderRadius: 26, backgroundColor: '#12153a', alignItems: 'center', justifyContent: 'center' },
-  rowText: { color: '#CBD5E1', fontSize: 16 },
-  rowTextChosen: { color: '#fff', fontWeight: '600' },
+  plainBorder: { backgroundColor: tokens.surface.cancel },
+  row: { height: 52, borderRadius: 26, backgroundColor: tokens.surface.row, alignItems: 'center', justifyContent: 'center' },
+  rowText: { color: tokens.text.body, fontSize: 16 },
+  rowTextChosen: { color: tokens.text.primary, fontWeight: '600' },
   lower: { position: 'absolute', left: 28, right: 28 },
 });

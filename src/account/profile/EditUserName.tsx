@@ -15,6 +15,7 @@ import { CachedImage } from '../../core/media';
 import { GenderSheet } from './GenderSheet';
 import { initialSlots, randomAvatarFor, validateNickname, type Gender } from './profileEdit';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 // Account avatars may be full addresses; object keys get the media base in front.
 const avatarURI = (key: string) => (key.startsWith('http') ? key : `${s3URL}${key}`);
@@ -116,7 +117,7 @@ function AvatarSlot({ label, avatarKey, chosen, onPress, onRefresh, testID }: Av
     <View style={styles.slot}>
       <Pressable onPress={onPress} testID={testID} accessibilityState={{ selected: chosen }}>
         {chosen ? (
-          <LinearGradient colors={['#ff6fa8', '#a45cff']} style={styles.ring}>
+          <LinearGradient colors={tokens.gradient.pinkViolet} style={styles.ring}>
             {picture}
           </LinearGradient>
         ) : (
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     height: 52,
     borderRadius: 12,
-    backgroundColor: '#1d2142',
+    backgroundColor: tokens.surface.panel,
     paddingHorizontal: 14,
   },
   label: { color: Colors.textColor2, fontSize: 15, marginRight: 16 },
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   slot: { alignItems: 'center' },
   ring: { width: 108, height: 108, borderRadius: 54, alignItems: 'center', justifyContent: 'center' },
   ringless: { width: 108, height: 108, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#2a2f5a' },
+  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: tokens.surface.button },
   refresh: {
     position: 'absolute',
     right: 2,
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#ff5c9a',
+    backgroundColor: tokens.accent.action,
     alignItems: 'center',
     justifyContent: 'center',
   },

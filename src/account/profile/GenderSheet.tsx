@@ -7,6 +7,7 @@ import { updateProfile } from '../../core/api/accountApi';
 import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
+import { tokens } from '../../core/theme/tokens';
 
 const OPTIONS = [
   { label: '男', value: 'male' },
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
   box: { padding: 16 },
   title: { color: Colors.textColor, fontSize: 16, textAlign: 'center', marginBottom: 12 },
   row: { height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginVertical: 4 },
-  marked: { backgroundColor: 'rgba(255,92,154,0.25)' },
+  marked: { backgroundColor: tokens.accent.actionTint },
   text: { color: Colors.textColor, fontSize: 15 },
 });

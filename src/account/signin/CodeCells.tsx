@@ -1,5 +1,6 @@
 import React, { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { tokens } from '../../core/theme/tokens';
 
 interface Props {
   value: string;
@@ -48,14 +49,14 @@ const styles = StyleSheet.create({
     width: 46,
     height: 54,
     borderRadius: 12,
-    backgroundColor: '#1b1e3f',
+    backgroundColor: tokens.surface.field,
     borderWidth: 1.5,
     borderColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellFocused: { borderColor: '#8B72EE' },
-  cellText: { color: '#fff', fontSize: 24, fontWeight: '600' },
+  cellFocused: { borderColor: tokens.accent.focus },
+  cellText: { color: tokens.text.primary, fontSize: 24, fontWeight: '600' },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -10,6 +10,7 @@ import { addressToken } from '../addressToken';
 import { isValidCodeNumber, stripSpaces } from './validators';
 import { GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './signInWidgets';
 import { CodeCells } from './CodeCells';
+import { tokens } from '../../core/theme/tokens';
 
 const TOP = { position: 'top' } as const;
 
@@ -53,7 +54,7 @@ export default function InputPhoneCode() {
     <SignInBackground>
       <DismissKeyboardArea style={styles.page}>
         <SafeAreaView style={styles.page} edges={['top']}>
-          <GlobalHeader left={<LeftBackComponent color="#fff" />} />
+          <GlobalHeader left={<LeftBackComponent color={tokens.text.primary} />} />
           <View style={signInStyles.content}>
             <Text style={signInStyles.title}>输入验证码</Text>
             <Text style={signInStyles.subtitle}>{`验证码已发送至手机 +86 ${phoneNumber ?? ''}`}</Text>

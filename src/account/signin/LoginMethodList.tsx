@@ -10,6 +10,7 @@ import { BRAND_GRADIENT, ConsentRow, SignInBackground } from './signInWidgets';
 import { MethodIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export interface LoginMethod {
   key: 'phone' | 'wechat' | 'qq';
@@ -56,7 +57,7 @@ export default function LoginMethodList() {
   return (
     <SignInBackground>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <GlobalHeader left={<LeftBackComponent color="#fff" />} />
+        <GlobalHeader left={<LeftBackComponent color={tokens.text.primary} />} />
         <View style={styles.hero}>
           <Image source={pictures['app-logo']} style={styles.logo} accessibilityLabel="登录方式页标志" />
           <GradientTitle text="Orvo AI" fontSize={44} width={240} height={70} />
@@ -92,18 +93,18 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hero: { alignItems: 'center', marginTop: 60 },
   logo: { width: 80, height: 80, marginBottom: 8 },
-  slogan: { color: '#CBD5E1', fontSize: 16, marginTop: 8 },
+  slogan: { color: tokens.text.body, fontSize: 16, marginTop: 8 },
   methods: { alignItems: 'center', marginTop: 80, gap: 18 },
   border: { borderRadius: 27, padding: 1.5 },
   method: {
     height: 51,
     borderRadius: 26,
-    backgroundColor: '#12153a',
+    backgroundColor: tokens.surface.row,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
   },
-  methodText: { color: '#fff', fontSize: 16, fontWeight: '500' },
+  methodText: { color: tokens.text.primary, fontSize: 16, fontWeight: '500' },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 40 },
 });

@@ -11,6 +11,7 @@ import { isValidPhoneNumber, stripSpaces } from './validators';
 import { ConsentRow, GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './signInWidgets';
 import { WechatIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
+import { tokens } from '../../core/theme/tokens';
 
 const TOP = { position: 'top' } as const;
 
@@ -66,7 +67,7 @@ export default function PhoneNumber() {
     <SignInBackground>
       <DismissKeyboardArea style={styles.page}>
         <SafeAreaView style={styles.page} edges={['top']}>
-          <GlobalHeader left={<LeftBackComponent color="#fff" />} />
+          <GlobalHeader left={<LeftBackComponent color={tokens.text.primary} />} />
           <View style={signInStyles.content}>
             <Text style={signInStyles.title}>手机号登录</Text>
             <Text style={signInStyles.subtitle}>未注册的手机号验证通过后自动注册</Text>
@@ -78,7 +79,7 @@ export default function PhoneNumber() {
                 value={phoneNumber}
                 onChangeText={setPhoneNumber}
                 placeholder="输入你的手机号"
-                placeholderTextColor="#64748B"
+                placeholderTextColor={tokens.text.placeholderField}
                 keyboardType="number-pad"
                 maxLength={11}
                 autoFocus
@@ -115,13 +116,13 @@ const styles = StyleSheet.create({
     marginTop: 40,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#1b1e3f',
+    backgroundColor: tokens.surface.field,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
   },
-  prefix: { color: '#fff', fontSize: 16, fontWeight: '500', marginRight: 12 },
-  input: { flex: 1, color: '#fff', fontSize: 17, paddingVertical: 0, outlineStyle: 'none' } as any,
+  prefix: { color: tokens.text.primary, fontSize: 16, fontWeight: '500', marginRight: 12 },
+  input: { flex: 1, color: tokens.text.primary, fontSize: 17, paddingVertical: 0, outlineStyle: 'none' } as any,
   consent: { marginTop: 20, alignItems: 'flex-start' },
   lower: { paddingHorizontal: 28, alignItems: 'stretch' },
   wechat: { alignSelf: 'center', marginTop: 26 },

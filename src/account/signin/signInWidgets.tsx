@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { navigate } from '../../core/navigation/navigationRef';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 /** The brand gradient, left to right. */
-export const BRAND_GRADIENT = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'] as const;
-const BUTTON_GRADIENT = ['#8B95F2', '#8556EA', '#4138E5'] as const;
+export const BRAND_GRADIENT = tokens.gradient.brand;
+const BUTTON_GRADIENT = tokens.gradient.brandButton;
 
 export function GradientButton({
   title,
@@ -58,11 +59,11 @@ export function CheckCircle({ checked, onPress }: { checked: boolean; onPress: (
       <Svg width={16} height={16} viewBox="0 0 16 16">
         {checked ? (
           <>
-            <Circle cx={8} cy={8} r={8} fill="#8B72EE" />
-            <Path d="M4.5 8.2l2.3 2.3 4.7-4.8" stroke="#fff" strokeWidth={1.6} fill="none" strokeLinecap="round" />
+            <Circle cx={8} cy={8} r={8} fill={tokens.mark.check} />
+            <Path d="M4.5 8.2l2.3 2.3 4.7-4.8" stroke={tokens.text.primary} strokeWidth={1.6} fill="none" strokeLinecap="round" />
           </>
         ) : (
-          <Circle cx={8} cy={8} r={7.2} stroke="#94A3B8" strokeWidth={1.4} fill="none" />
+          <Circle cx={8} cy={8} r={7.2} stroke={tokens.mark.ring} strokeWidth={1.4} fill="none" />
         )}
       </Svg>
     </Pressable>
@@ -108,8 +109,8 @@ export function useSignInBottomSpace(): number {
 }
 
 export const signInStyles = StyleSheet.create({
-  title: { color: '#fff', fontSize: 26, fontWeight: '600', marginTop: 24 },
-  subtitle: { color: '#94A3B8', fontSize: 14, marginTop: 10 },
+  title: { color: tokens.text.primary, fontSize: 26, fontWeight: '600', marginTop: 24 },
+  subtitle: { color: tokens.text.muted, fontSize: 14, marginTop: 10 },
   content: { flex: 1, paddingHorizontal: 28 },
 });
 
@@ -121,12 +122,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonFlat: { backgroundColor: '#2a2d4a' },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
-  buttonTextDisabled: { color: '#6b7190' },
-  background: { flex: 1, backgroundColor: '#0a0e2e' },
+  buttonFlat: { backgroundColor: tokens.surface.cancel },
+  buttonText: { color: tokens.text.primary, fontSize: 17, fontWeight: '600' },
+  buttonTextDisabled: { color: tokens.text.disabled },
+  background: { flex: 1, backgroundColor: tokens.surface.screen },
   backgroundPicture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  consentText: { color: '#94A3B8', fontSize: 12 },
-  link: { color: '#8B95F2' },
+  consentText: { color: tokens.text.muted, fontSize: 12 },
+  link: { color: tokens.text.link },
 });

@@ -30,6 +30,7 @@ import { deleteAccount, logout, type SessionDeps } from './session';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DiamondIcon } from './AccountIcons';
 import { Icon, pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 const mediaURL = (value: unknown) => {
   const key = keyOf(value);
@@ -266,7 +267,7 @@ function KolCardView({ card, onPress }: { card: KolCard; onPress: () => void }) 
   return (
     <Pressable onPress={onPress} style={styles.card} testID={`account-card-${card.id}`}>
       <CachedImageBackground source={picture ? { uri: picture } : null} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.cardFoot}>
+      <LinearGradient colors={tokens.gradient.accountFoot} style={styles.cardFoot}>
         <Text style={styles.cardName} numberOfLines={1}>
           {card.kolInfo?.littleName ?? ''}
         </Text>
@@ -284,17 +285,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   headerBox: { paddingTop: 12 },
   title: { color: Colors.textColor, fontSize: 20, fontWeight: '700' },
-  env: { color: '#ffcc66', fontSize: 12 },
+  env: { color: tokens.text.badge, fontSize: 12 },
   scroll: { paddingHorizontal: 16, paddingBottom: 40 },
   pageBackground: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: 420 },
   userBox: { borderRadius: 20, padding: 16, overflow: 'hidden' },
   userBoxPicture: { borderRadius: 20 },
   userRow: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#3a4070' },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: tokens.surface.profileAvatar },
   userText: { flex: 1, marginLeft: 12 },
   nickname: { color: Colors.textColor, fontSize: 18, fontWeight: '600' },
   caption: { color: Colors.textColor2, fontSize: 12, marginTop: 6 },
-  editButton: { borderRadius: 14, borderWidth: 1, borderColor: 'rgba(255,255,255,0.5)', paddingHorizontal: 12, paddingVertical: 5 },
+  editButton: { borderRadius: 14, borderWidth: 1, borderColor: tokens.border.button, paddingHorizontal: 12, paddingVertical: 5 },
   editText: { color: Colors.textColor, fontSize: 12 },
   strip: { paddingTop: 14 },
   blank: {
@@ -303,43 +304,57 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: tokens.border.glass,
     alignItems: 'center',
     justifyContent: 'center',
   },
   blankText: { color: Colors.textColor2, fontSize: 13 },
-  card: { width: 84, height: 120, borderRadius: 12, overflow: 'hidden', marginRight: 10, backgroundColor: '#2a2f5a' },
+  card: { width: 84, height: 120, borderRadius: 12, overflow: 'hidden', marginRight: 10, backgroundColor: tokens.surface.button },
   cardFoot: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 6, paddingTop: 18 },
-  cardName: { color: '#fff', fontSize: 12 },
-  paid: { position: 'absolute', right: 4, bottom: 6, backgroundColor: '#ff5c9a', borderRadius: 6, paddingHorizontal: 4 },
-  paidText: { color: '#fff', fontSize: 9 },
+  cardName: { color: tokens.text.primary, fontSize: 12 },
+  paid: { position: 'absolute', right: 4, bottom: 6, backgroundColor: tokens.accent.action, borderRadius: 6, paddingHorizontal: 4 },
+  paidText: { color: tokens.text.primary, fontSize: 9 },
   banner: {
     marginTop: 14,
     borderRadius: 16,
-    backgroundColor: '#3b2266',
+    backgroundColor: tokens.surface.vipCard,
     padding: 14,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  bannerText: { color: '#fff', fontSize: 14, fontWeight: '600' },
-  bannerButton: { backgroundColor: '#ff5c9a', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
-  bannerButtonText: { color: '#fff', fontSize: 12 },
-  balance: { marginTop: 14, borderRadius: 16, backgroundColor: '#1d2142', padding: 14, flexDirection: 'row', alignItems: 'center' },
+  bannerText: { color: tokens.text.primary, fontSize: 14, fontWeight: '600' },
+  bannerButton: { backgroundColor: tokens.accent.action, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
+  bannerButtonText: { color: tokens.text.primary, fontSize: 12 },
+  balance: {
+    marginTop: 14,
+    borderRadius: 16,
+    backgroundColor: tokens.surface.panel,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   balanceText: { color: Colors.textColor, fontSize: 20, fontWeight: '700', marginLeft: 8 },
-  menu: { marginTop: 14, borderRadius: 16, backgroundColor: '#1d2142', paddingHorizontal: 14 },
+  menu: { marginTop: 14, borderRadius: 16, backgroundColor: tokens.surface.panel, paddingHorizontal: 14 },
   menuRow: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.08)',
+    borderBottomColor: tokens.border.divider,
   },
   menuText: { color: Colors.textColor, fontSize: 15 },
-  logout: { marginTop: 24, height: 46, borderRadius: 23, backgroundColor: '#2a2f5a', alignItems: 'center', justifyContent: 'center' },
+  logout: {
+    marginTop: 24,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: tokens.surface.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logoutText: { color: Colors.textColor, fontSize: 15 },
-  warnBox: { backgroundColor: 'rgba(255,255,255,0.06)', borderRadius: 10, padding: 12, marginBottom: 16 },
+  warnBox: { backgroundColor: tokens.surface.glassFaint, borderRadius: 10, padding: 12, marginBottom: 16 },
   warnLine: { flexDirection: 'row', marginVertical: 4 },
   warnBulletBox: { marginTop: 4, marginRight: 6 },
   warnText: { flex: 1, color: Colors.textColor1, fontSize: 13, lineHeight: 19 },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../core/theme/theme';
+import { tokens } from '../../core/theme/tokens';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -33,12 +34,12 @@ export function ConfirmDialog({ visible, title, onCancel, onConfirm, children }:
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 300, borderRadius: 16, backgroundColor: '#1d2142', padding: 20 },
+  backdrop: { flex: 1, backgroundColor: tokens.overlay.dialog, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 300, borderRadius: 16, backgroundColor: tokens.surface.panel, padding: 20 },
   title: { color: Colors.textColor, fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#363b63', marginRight: 12 },
+  cancel: { backgroundColor: tokens.surface.dialogCancel, marginRight: 12 },
   confirm: { backgroundColor: Colors.error },
-  buttonText: { color: '#fff', fontSize: 15 },
+  buttonText: { color: tokens.text.primary, fontSize: 15 },
 });

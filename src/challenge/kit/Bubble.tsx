@@ -3,6 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View, type PressableProps
 import { MessageText } from './MessageText';
 import { hasMessage, type RowProps, type SideStyle } from './types';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 const LEFT_TAG = pictures['challenge-left-tag'];
 const RIGHT_TAG = pictures['challenge-right-tag'];
@@ -70,14 +71,14 @@ const styles = {
   tag: { height: 24, justifyContent: 'center', alignItems: 'center', zIndex: 2, transform: [{ translateY: 10 }] } as ViewStyle,
   tagLeft: { width: 66 } as ViewStyle,
   tagRight: { minWidth: 66, paddingHorizontal: 8 } as ViewStyle,
-  tagText: { color: 'black', fontSize: 12, textAlign: 'center' } as const,
+  tagText: { color: tokens.onLight.plain, fontSize: 12, textAlign: 'center' } as const,
   wrapper: { borderRadius: 15, minHeight: 20, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 10 } as ViewStyle,
   left: StyleSheet.create({
     container: { flex: 1, alignItems: 'flex-start', marginLeft: 15, marginBottom: 5 },
-    wrapper: { backgroundColor: '#514797', marginRight: 60 },
+    wrapper: { backgroundColor: tokens.surface.bubbleOwn, marginRight: 60 },
   }),
   right: StyleSheet.create({
     container: { flex: 1, alignItems: 'flex-end', marginRight: 15, marginBottom: 5 },
-    wrapper: { backgroundColor: '#23253c', marginLeft: 60 },
+    wrapper: { backgroundColor: tokens.surface.bubbleOther, marginLeft: 60 },
   }),
 };

@@ -7,6 +7,7 @@ import type { challengeInfo } from '../challengeApi';
 import { selectChallengeQuickReplies, type ChallengeMessage } from '../challengeChatSlice';
 import { InputToolbar } from './Compose';
 import { Message } from './Message';
+import { tokens } from '../../core/theme/tokens';
 
 export interface ChallengeChatProps {
   /** Oldest first; the newest shows at the bottom. */
@@ -115,11 +116,11 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#8B95F2',
+    borderColor: tokens.accent.link,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 8,
-    backgroundColor: 'rgba(35,39,67,0.9)',
+    backgroundColor: tokens.surface.challenge,
   },
-  chipText: { color: 'white', fontSize: 14 },
+  chipText: { color: tokens.text.primary, fontSize: 14 },
 });

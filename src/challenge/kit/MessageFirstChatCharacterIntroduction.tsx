@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import type { ChallengeMessage } from '../challengeChatSlice';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 const ARROW_DOWN = pictures['arrow-down'];
 const ARROW_UP = pictures['arrow-up'];
@@ -46,13 +47,13 @@ export default MessageFirstChatCharacterIntroduction;
 const styles = StyleSheet.create({
   card: { maxWidth: '80%' },
   inner: {
-    backgroundColor: 'rgba(12, 9, 42, 0.50)',
+    backgroundColor: tokens.surface.introBadge,
     borderRadius: 10,
     padding: 10,
     flexDirection: 'row',
     alignItems: 'flex-end',
   },
-  text: { flexShrink: 1, color: 'white', fontSize: 15, fontWeight: '300', lineHeight: 22 },
-  title: { color: 'white', fontSize: 15, fontWeight: '500' },
+  text: { flexShrink: 1, color: tokens.text.primary, fontSize: 15, fontWeight: '300', lineHeight: 22 },
+  title: { color: tokens.text.primary, fontSize: 15, fontWeight: '500' },
   arrow: { width: 18, height: 18, marginLeft: 4 },
 });

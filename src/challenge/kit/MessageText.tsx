@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextProps, type TextStyle, type 
 import type { ChallengeMessage } from '../challengeChatSlice';
 import { ParsedText, type TextPattern } from './ParsedText';
 import type { Side, SideStyle } from './types';
+import { tokens } from '../../core/theme/tokens';
 
 export interface MessageTextProps {
   currentMessage?: Partial<ChallengeMessage>;
@@ -44,7 +45,7 @@ export function MessageText({
 export default MessageText;
 
 const styles = {
-  text: { color: '#fff', fontWeight: '500', fontSize: 16, lineHeight: 20 } as TextStyle,
-  left: StyleSheet.create({ link: { color: 'black', textDecorationLine: 'underline' } }),
-  right: StyleSheet.create({ link: { color: 'white', textDecorationLine: 'underline' } }),
+  text: { color: tokens.text.primary, fontWeight: '500', fontSize: 16, lineHeight: 20 } as TextStyle,
+  left: StyleSheet.create({ link: { color: tokens.bubble.challengeLinkLeft, textDecorationLine: 'underline' } }),
+  right: StyleSheet.create({ link: { color: tokens.bubble.challengeLinkRight, textDecorationLine: 'underline' } }),
 };

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useGoBack } from '../../core/widgets/LeftBackComponent';
+import { tokens } from '../../core/theme/tokens';
 
 export interface ChallengeClosePopupProps {
   isCancelPopupVisible: boolean;
@@ -30,7 +31,7 @@ export function ChallengeClosePopup({ isCancelPopupVisible, setIsCancelPopupVisi
               <Text style={styles.quitText}>退出</Text>
             </Pressable>
             <Pressable testID="challenge-continue" accessibilityRole="button" onPress={() => setIsCancelPopupVisible(false)}>
-              <LinearGradient colors={['#57E4FF', '#8B95F2']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+              <LinearGradient colors={tokens.gradient.brandShort} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
                 <Text style={styles.continueText}>继续挑战</Text>
               </LinearGradient>
             </Pressable>
@@ -44,20 +45,20 @@ export function ChallengeClosePopup({ isCancelPopupVisible, setIsCancelPopupVisi
 export default ChallengeClosePopup;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.1)', justifyContent: 'center', paddingHorizontal: 20 },
+  backdrop: { flex: 1, backgroundColor: tokens.overlay.faint, justifyContent: 'center', paddingHorizontal: 20 },
   card: {
     width: '100%',
     borderRadius: 32,
-    backgroundColor: '#232743',
+    backgroundColor: tokens.surface.popup,
     borderWidth: 1,
-    borderColor: '#747893',
+    borderColor: tokens.border.popup,
     paddingVertical: 28,
     alignItems: 'center',
   },
-  line: { color: 'white', fontSize: 16, lineHeight: 26 },
+  line: { color: tokens.text.primary, fontSize: 16, lineHeight: 26 },
   buttons: { flexDirection: 'row', marginTop: 24, gap: 16 },
   button: { width: 114, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  quit: { backgroundColor: '#3B3E58' },
-  quitText: { color: '#B1B5C3', fontSize: 16 },
-  continueText: { color: 'white', fontSize: 16 },
+  quit: { backgroundColor: tokens.surface.quit },
+  quitText: { color: tokens.text.dismiss, fontSize: 16 },
+  continueText: { color: tokens.text.primary, fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import { CloseIcon } from '../kit/icons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { challengeInfo as ChallengeInfo } from '../challengeApi';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 const RULE_BG = pictures['challenge-rule-bg'];
 
@@ -65,14 +66,14 @@ export function ChallengeRulePopup({ challengeInfo, beganChallenge, closeRulePop
 export default ChallengeRulePopup;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.1)', justifyContent: 'center', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: tokens.overlay.faint, justifyContent: 'center', alignItems: 'center' },
   picture: { width: '100%', height: '90%', marginTop: -100 },
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   block: { position: 'absolute', top: '52%', left: '19%', width: '60%' },
   entry: { marginBottom: 6 },
-  title: { fontSize: 18, fontWeight: '500', color: '#0C092A' },
+  title: { fontSize: 18, fontWeight: '500', color: tokens.onLight.title },
   contentBox: { maxHeight: 80, overflow: 'hidden' },
-  content: { fontSize: 15, color: '#3c3e56' },
+  content: { fontSize: 15, color: tokens.onLight.body },
   startArea: { position: 'absolute', left: 0, right: 0, height: 100, bottom: 90, backgroundColor: 'transparent' },
   close: {
     position: 'absolute',
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: tokens.border.light,
     alignItems: 'center',
     justifyContent: 'center',
   },

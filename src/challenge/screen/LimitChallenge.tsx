@@ -15,6 +15,7 @@ import { ChallengeClosePopup } from './ChallengeClosePopup';
 import { ChallengeRulePopup } from './ChallengeRulePopup';
 import { useCountdown } from './useCountdown';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 const CHAT_BG = pictures['dark-mode-chat-bg'];
 
@@ -90,7 +91,7 @@ export default function LimitChallenge({ route }: { route: { params?: LimitChall
       <GlobalHeader
         left={
           <Pressable testID="challenge-back" accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} hitSlop={10}>
-            <BackArrowIcon color="white" />
+            <BackArrowIcon color={tokens.text.primary} />
           </Pressable>
         }
         right={
@@ -135,5 +136,5 @@ export default function LimitChallenge({ route }: { route: { params?: LimitChall
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
-  score: { color: 'white', fontSize: 14, marginRight: 12 },
+  score: { color: tokens.text.primary, fontSize: 14, marginRight: 12 },
 });

@@ -9,6 +9,7 @@ import { albumAllowed, albumTap, isReviewMode, LockIcon, runTap } from '../locks
 import { splitMedia, type MomentData } from '../moments/momentData';
 import { EmptyBoxIcon } from '../moments/icons';
 import type { CharacterTabProps } from '../page/tabRegistry';
+import { tokens } from '../../core/theme/tokens';
 
 export const ALBUM_LIST_SIZE = 100;
 
@@ -87,11 +88,11 @@ export default function ImageList({ kolInfo, isPaid, isNotMonthVip }: CharacterT
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 8 },
   card: { width: '48%', marginBottom: 10 },
-  cover: { width: '100%', height: 260, borderRadius: 10, overflow: 'hidden', backgroundColor: '#1b1f45' },
+  cover: { width: '100%', height: 260, borderRadius: 10, overflow: 'hidden', backgroundColor: tokens.surface.tile },
   radius: { borderRadius: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  description: { color: '#fff', fontSize: 14, marginTop: 6 },
-  date: { color: '#8E8CA8', fontSize: 11, marginTop: 4 },
+  description: { color: tokens.text.primary, fontSize: 14, marginTop: 6 },
+  date: { color: tokens.text.caption, fontSize: 11, marginTop: 4 },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 10 },
-  emptyText: { color: '#fff', fontSize: 16 },
+  emptyText: { color: tokens.text.primary, fontSize: 16 },
 });

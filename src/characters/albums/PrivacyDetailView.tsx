@@ -13,6 +13,7 @@ import { useGoBack } from '../../core/widgets/LeftBackComponent';
 import { ShareIcon } from '../moments/icons';
 import { splitMedia, type MomentData } from '../moments/momentData';
 import { usePagerRest } from '../moments/scrollRest';
+import { tokens } from '../../core/theme/tokens';
 
 /** The album detail: a carousel of its pictures with counter and dots, its text, a viewer and sharing. */
 export default function PrivacyDetailView() {
@@ -43,7 +44,7 @@ export default function PrivacyDetailView() {
       <GlobalHeader
         left={
           <Pressable onPress={goBack} hitSlop={10} accessibilityRole="button" testID="privacy-back">
-            <BackArrowIcon color="#fff" />
+            <BackArrowIcon color={tokens.text.primary} />
           </Pressable>
         }
         center={
@@ -87,7 +88,7 @@ export default function PrivacyDetailView() {
             <View
               key={`${i}-${e}`}
               testID={i === index ? 'privacy-dot-current' : 'privacy-dot'}
-              style={[styles.dot, { backgroundColor: i === index ? '#fff' : '#727483' }]}
+              style={[styles.dot, { backgroundColor: i === index ? tokens.surface.light : tokens.accent.inactiveDot }]}
             />
           ))}
         </View>
@@ -112,8 +113,8 @@ export default function PrivacyDetailView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0A0E2E' },
-  title: { color: '#fff', fontSize: 18, fontWeight: '500' },
+  page: { flex: 1, backgroundColor: tokens.surface.screen },
+  title: { color: tokens.text.primary, fontSize: 18, fontWeight: '500' },
   slide: { flex: 1 },
   counter: {
     position: 'absolute',
@@ -122,10 +123,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: tokens.overlay.picture,
   },
-  counterText: { color: '#fff', fontSize: 12 },
+  counterText: { color: tokens.text.primary, fontSize: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginVertical: 12 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  description: { color: '#fff', fontSize: 14, lineHeight: 21 },
+  description: { color: tokens.text.primary, fontSize: 14, lineHeight: 21 },
 });

@@ -6,6 +6,7 @@ import type { CharacterTabProps } from '../page/tabRegistry';
 import type { AudioData } from '../audioPlayerSlice';
 import { EmptyTapesPicture } from './audioIcons';
 import { AudioMomentRender } from './AudioMomentRender';
+import { tokens } from '../../core/theme/tokens';
 
 /** One entry of a character's songs and tapes. */
 export interface AudioListItem {
@@ -105,10 +106,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   fill: { flex: 1 },
   date: { width: 44, alignItems: 'center', marginRight: 8 },
-  day: { color: '#ffffff', fontSize: 16 },
-  month: { color: '#94A3B8', fontSize: 12, marginTop: 2 },
+  day: { color: tokens.text.primary, fontSize: 16 },
+  month: { color: tokens.text.muted, fontSize: 12, marginTop: 2 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#94A3B8', fontSize: 14, marginTop: 12 },
+  emptyText: { color: tokens.text.muted, fontSize: 14, marginTop: 12 },
 });
 
 export default AudioList;

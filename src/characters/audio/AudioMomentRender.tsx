@@ -8,6 +8,7 @@ import { displayName, playFromRow } from './audioCommands';
 import { LockIcon, PlayIcon, PlayingIcon, SongTile, TapeTile } from './audioIcons';
 import { audioTap, isReviewMode, runTap, useAudioLock } from '../locks';
 import { AudioProgress } from './AudioProgress';
+import { tokens } from '../../core/theme/tokens';
 
 export interface AudioMomentRenderProps {
   /** Post kind: "music" or "cassette". */
@@ -86,14 +87,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 10,
     borderRadius: 12,
-    backgroundColor: '#ffffff0f',
+    backgroundColor: tokens.surface.glassTint,
   },
   tile: { width: 44, height: 44 },
   tileMark: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginLeft: 10 },
-  name: { color: '#ffffff', fontSize: 14 },
+  name: { color: tokens.text.primary, fontSize: 14 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  duration: { color: '#94A3B8', fontSize: 11 },
+  duration: { color: tokens.text.muted, fontSize: 11 },
   progress: { flex: 1, marginLeft: 10 },
   lock: { marginLeft: 10 },
 });

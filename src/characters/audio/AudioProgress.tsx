@@ -14,6 +14,7 @@ import {
 } from '../audioPlayerSlice';
 import { durationOf } from './audioCommands';
 import { audioState, watchAudioPlayer } from './audioWatch';
+import { tokens } from '../../core/theme/tokens';
 
 export const PROGRESS_TICK_MS = 1000;
 
@@ -160,7 +161,7 @@ const RING = 8;
 
 const styles = StyleSheet.create({
   bar: { flex: 1, height: RING, justifyContent: 'center' },
-  track: { height: 2, borderRadius: 1, backgroundColor: '#ffffff40' },
+  track: { height: 2, borderRadius: 1, backgroundColor: tokens.surface.track },
   ring: {
     position: 'absolute',
     top: 0,
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     height: RING,
     borderRadius: RING / 2,
     borderWidth: 1.5,
-    borderColor: '#918EFF',
-    backgroundColor: '#0A0E2E',
+    borderColor: tokens.accent.active,
+    backgroundColor: tokens.surface.screen,
   },
 });

@@ -10,6 +10,7 @@ import type { AudioData } from '../audioPlayerSlice';
 import { displayName, playFromRow } from './audioCommands';
 import { LockIcon, PlayIcon, PlayingIcon, SongTile, TapeTile } from './audioIcons';
 import { DateColumn, EmptyTapes, useAudioList } from './AudioList';
+import { tokens } from '../../core/theme/tokens';
 
 /** Tab "原创歌曲" (developer mode): the character's songs; without a sweet relation a tap opens the relation page. */
 export function OriginalSong({ kolInfo, isPaid }: CharacterTabProps) {
@@ -82,13 +83,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 10,
     borderRadius: 12,
-    backgroundColor: '#ffffff0f',
+    backgroundColor: tokens.surface.glassTint,
   },
   tile: { width: 44, height: 44 },
   tileMark: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginLeft: 10 },
-  name: { color: '#ffffff', fontSize: 14 },
-  duration: { color: '#94A3B8', fontSize: 11, marginTop: 6 },
+  name: { color: tokens.text.primary, fontSize: 14 },
+  duration: { color: tokens.text.muted, fontSize: 11, marginTop: 6 },
 });
 
 export default OriginalSong;

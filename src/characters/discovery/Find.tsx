@@ -11,6 +11,7 @@ import { nextHomeType, readHomeType, writeHomeType } from './homeType';
 import { ModeIcon, OrientationIcon } from './icons';
 import Slider from './deck/Slider';
 import Card from './grid/Card';
+import { tokens } from '../../core/theme/tokens';
 
 let audioCategorySet = false;
 
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   orientation: { minWidth: 24, height: 30, justifyContent: 'center', marginRight: 8 },
-  title: { color: '#FFFFFF', fontSize: 25, fontWeight: '600' },
-  note: { color: '#FFFFFF', fontSize: 12, marginLeft: 10 },
+  title: { color: tokens.text.primary, fontSize: 25, fontWeight: '600' },
+  note: { color: tokens.text.primary, fontSize: 12, marginLeft: 10 },
 });

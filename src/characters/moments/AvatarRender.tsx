@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { CachedImage } from '../../core/media';
 import { s3URL } from '../../core/config/addresses';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 const avatarBox = pictures['avatar-box'];
 
@@ -20,6 +21,6 @@ export default AvatarRender;
 
 const styles = StyleSheet.create({
   box: { width: 57, height: 57, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#1b1f45' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: tokens.surface.tile },
   frame: { position: 'absolute', width: 57, height: 57 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WQSheet } from '../../core/widgets/WQSheet';
 import { httpClient } from '../../core/http/httpClient';
 import { navigate } from '../../core/navigation/navigationRef';
+import { tokens } from '../../core/theme/tokens';
 
 export interface FeedbackSheetProps {
   /** False, or the uid of the character to report or block. */
@@ -51,7 +52,7 @@ export default FeedbackSheet;
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 24, paddingTop: 20, gap: 12 },
-  button: { height: 48, borderRadius: 24, backgroundColor: 'rgba(255,255,255,0.08)', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontSize: 16 },
-  cancel: { color: '#8E8CA8' },
+  button: { height: 48, borderRadius: 24, backgroundColor: tokens.surface.glass, alignItems: 'center', justifyContent: 'center' },
+  text: { color: tokens.text.primary, fontSize: 16 },
+  cancel: { color: tokens.text.caption },
 });

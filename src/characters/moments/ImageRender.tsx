@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 import { CachedImageBackground } from '../../core/media';
 import { gridTap, LockHeartIcon, runTap, useGridLock } from '../locks';
 import { pictureUrl, splitMedia } from './momentData';
+import { tokens } from '../../core/theme/tokens';
 
 export interface ImageRenderProps {
   imageList: string;
@@ -98,8 +99,8 @@ export default ImageRender;
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, marginHorizontal: -3 },
   cell: { padding: 3 },
-  tile: { width: '100%', overflow: 'hidden', borderRadius: 8, backgroundColor: '#1b1f45' },
+  tile: { width: '100%', overflow: 'hidden', borderRadius: 8, backgroundColor: tokens.surface.tile },
   radius: { borderRadius: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  more: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+  more: { color: tokens.text.primary, fontWeight: 'bold', fontSize: 18 },
 });

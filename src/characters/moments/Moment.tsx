@@ -5,6 +5,7 @@ import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { useTheme } from '../../core/theme/theme';
 import { AllMomentView, FollowMomentView } from './MomentFeed';
 import { usePagerRest } from './scrollRest';
+import { tokens } from '../../core/theme/tokens';
 
 export const MOMENT_ROUTES = [
   { key: 'first', title: '发现', Feed: AllMomentView },
@@ -77,7 +78,7 @@ export default function Moment() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0A0E2E' },
+  page: { flex: 1, backgroundColor: tokens.surface.screen },
   titles: { flexDirection: 'row', alignItems: 'flex-end', height: 44, gap: 16 },
   title: { fontWeight: '500' },
   fill: { flex: 1 },

@@ -10,6 +10,7 @@ import { MomentItemRender } from './MomentItemRender';
 import { EmptyBoxIcon } from './icons';
 import type { MomentData } from './momentData';
 import { useMomentFeed, type FeedKind } from './useMomentFeed';
+import { tokens } from '../../core/theme/tokens';
 
 const selectHaveNetWork = (s: { setting: { haveNetWork: boolean } }) => s.setting.haveNetWork;
 const keyOf = (m: MomentData) => String(m.id);
@@ -72,7 +73,7 @@ export function MomentFeed({ kind }: { kind: FeedKind }) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={loadMore}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#fff" />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={tokens.text.primary} />}
         initialNumToRender={4}
         windowSize={7}
       />
@@ -112,6 +113,6 @@ export function FollowMomentView() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingBottom: 80 },
-  emptyTitle: { color: '#fff', fontSize: 16, marginTop: 8 },
-  emptyHint: { color: '#8E8CA8', fontSize: 13 },
+  emptyTitle: { color: tokens.text.primary, fontSize: 16, marginTop: 8 },
+  emptyHint: { color: tokens.text.caption, fontSize: 13 },
 });

@@ -9,6 +9,7 @@ import { MusicLink } from './MusicLink';
 import { PictureText, ScreenShot, type ViewerSetters } from './PictureText';
 import { ShareIcon, SweetBadgeIcon } from './icons';
 import { musicListOf, type MomentData } from './momentData';
+import { tokens } from '../../core/theme/tokens';
 
 export interface MomentItemRenderProps extends ViewerSetters {
   item: MomentData;
@@ -92,18 +93,23 @@ export const MomentItemRender = memo(MomentItemRenderView);
 export default MomentItemRender;
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#2A2D52' },
+  card: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: tokens.border.moment,
+  },
   header: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { color: '#fff', fontSize: 15, fontWeight: '500', flexShrink: 1 },
-  when: { color: '#8E8CA8', fontSize: 12, marginTop: 3 },
+  name: { color: tokens.text.primary, fontSize: 15, fontWeight: '500', flexShrink: 1 },
+  when: { color: tokens.text.caption, fontSize: 12, marginTop: 3 },
   chat: {
     width: 60,
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#8B72EE',
+    borderColor: tokens.accent.focus,
     alignItems: 'center',
     justifyContent: 'center',
   },

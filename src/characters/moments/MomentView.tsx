@@ -12,6 +12,7 @@ import { MusicLink } from './MusicLink';
 import { PersonalImageRender } from './PersonalImageRender';
 import { ArrowIcon, EmptyBoxIcon } from './icons';
 import { appendPage, musicListOf, pictureUrl, type MomentData } from './momentData';
+import { tokens } from '../../core/theme/tokens';
 
 export const KOL_PAGE_SIZE = 20;
 /** Texts longer than this get the "展开" row. */
@@ -205,12 +206,12 @@ export default function MomentView({ kolInfo, isPaid, isNotMonthVip, panResponde
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 12 },
   dateColumn: { width: 44, alignItems: 'center' },
-  day: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  month: { color: '#8E8CA8', fontSize: 12, marginTop: 2 },
+  day: { color: tokens.text.primary, fontSize: 16, fontWeight: '600' },
+  month: { color: tokens.text.caption, fontSize: 12, marginTop: 2 },
   main: { flex: 1, paddingRight: 8 },
-  text: { color: '#fff', fontSize: 14, lineHeight: 21 },
+  text: { color: tokens.text.primary, fontSize: 14, lineHeight: 21 },
   fold: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  foldText: { color: '#8C89FA', fontSize: 13 },
+  foldText: { color: tokens.text.more, fontSize: 13 },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 10 },
-  emptyText: { color: '#fff', fontSize: 16 },
+  emptyText: { color: tokens.text.primary, fontSize: 16 },
 });

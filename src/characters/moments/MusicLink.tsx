@@ -3,6 +3,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImageBackground } from '../../core/media';
 import { MusicNoteIcon } from './icons';
 import type { MomentData } from './momentData';
+import { tokens } from '../../core/theme/tokens';
 
 /** The cover address with its first "http://" made "https://". */
 export function coverAddress(moment: MomentData): string | undefined {
@@ -60,13 +61,13 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 8,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: tokens.surface.glass,
   },
   cover: { width: 34, height: 34, borderRadius: 6, overflow: 'hidden' },
   radius: { borderRadius: 6 },
-  shade: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  shade: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.overlay.shade },
   placeholder: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   texts: { marginLeft: 10, flex: 1 },
-  name: { color: '#fff', fontSize: 14 },
-  artist: { color: '#8E8CA8', fontSize: 12, marginTop: 2 },
+  name: { color: tokens.text.primary, fontSize: 14 },
+  artist: { color: tokens.text.caption, fontSize: 12, marginTop: 2 },
 });

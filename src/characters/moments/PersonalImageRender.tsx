@@ -5,6 +5,7 @@ import type { Instant } from '../../core/utils/date';
 import { LockHeartIcon, personalTap, runTap, usePersonalImageLock } from '../locks';
 import { naturalSize, singleAspect } from './ImageRender';
 import { pictureUrl, splitMedia } from './momentData';
+import { tokens } from '../../core/theme/tokens';
 
 export interface PersonalImageRenderProps {
   imageList: string;
@@ -109,8 +110,8 @@ export default PersonalImageRender;
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginHorizontal: -3 },
   cell: { padding: 3 },
-  tile: { width: '100%', borderRadius: 10, overflow: 'hidden', backgroundColor: '#1b1f45' },
+  tile: { width: '100%', borderRadius: 10, overflow: 'hidden', backgroundColor: tokens.surface.tile },
   radius: { borderRadius: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  more: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+  more: { color: tokens.text.primary, fontWeight: 'bold', fontSize: 18 },
 });

@@ -4,6 +4,7 @@ import type { PreviewItem } from '../../core/widgets/ImagePreview';
 import { ImageRender } from './ImageRender';
 import { ArrowIcon } from './icons';
 import { pictureUrl, type MomentData } from './momentData';
+import { tokens } from '../../core/theme/tokens';
 
 export interface ViewerSetters {
   setPreviewList: (list: PreviewItem[]) => void;
@@ -75,7 +76,7 @@ export function ScreenShot({ item, isPaid, ...setters }: PostBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  description: { color: '#fff', fontSize: 16, fontWeight: '500', lineHeight: 22 },
+  description: { color: tokens.text.primary, fontSize: 16, fontWeight: '500', lineHeight: 22 },
   fold: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  foldText: { color: '#8C89FA', fontSize: 14 },
+  foldText: { color: tokens.text.more, fontSize: 14 },
 });

@@ -6,6 +6,7 @@ import { getKolListCosplayCard, type CosplayCard, type KolInfo } from '../../cor
 import { setCurrentCosplayCard } from '../../core/api/chatApi';
 import { saveChatIdentity } from './chatIdentity';
 import { ArrowDownIcon, ChevronIcon, EditIcon, PersonIcon, StarIcon } from './icons';
+import { tokens } from '../../core/theme/tokens';
 
 /** Tags as stored: each one followed by "；". */
 export function tagsOf(tags: unknown): string[] {
@@ -79,7 +80,7 @@ export function ProfileView({ kolInfo }: { kolInfo: Partial<KolInfo> }) {
         {storyHeight > STORY_LINE * STORY_LINES && (
           <Pressable onPress={toggle} style={styles.arrow} testID="profile-story-arrow">
             <View style={expanded ? styles.turned : undefined}>
-              <ArrowDownIcon color="#A0A3B5" />
+              <ArrowDownIcon color={tokens.text.arrow} />
             </View>
           </Pressable>
         )}
@@ -96,12 +97,12 @@ export function ProfileView({ kolInfo }: { kolInfo: Partial<KolInfo> }) {
               testID={`identity-card-${index}`}
             >
               <View style={styles.cardHead}>
-                {isPublic ? <StarIcon color="#A58FFF" /> : <PersonIcon color="#D465D9" />}
-                <Text style={[styles.cardName, { color: isPublic ? '#A58FFF' : '#D465D9' }]} numberOfLines={1}>
+                {isPublic ? <StarIcon color={tokens.text.accent} /> : <PersonIcon color={tokens.text.own} />}
+                <Text style={[styles.cardName, { color: isPublic ? tokens.text.accent : tokens.text.own }]} numberOfLines={1}>
                   {String(card.nickname ?? '')}
                 </Text>
                 <Pressable onPress={() => edit(card, index)} hitSlop={8} testID={`identity-card-${index}-control`}>
-                  {isPublic ? <ChevronIcon color="#A58FFF" /> : <EditIcon color="#D465D9" />}
+                  {isPublic ? <ChevronIcon color={tokens.text.accent} /> : <EditIcon color={tokens.text.own} />}
                 </Pressable>
               </View>
               <Text style={styles.comment}>{String(card.comment ?? '')}</Text>
@@ -120,26 +121,26 @@ export function ProfileView({ kolInfo }: { kolInfo: Partial<KolInfo> }) {
 export default ProfileView;
 
 const styles = StyleSheet.create({
-  panel: { marginHorizontal: 16, marginTop: 14, padding: 14, borderRadius: 16, backgroundColor: '#1A1D3D' },
-  heading: { color: '#fff', fontSize: 16, fontWeight: '600', marginBottom: 10 },
+  panel: { marginHorizontal: 16, marginTop: 14, padding: 14, borderRadius: 16, backgroundColor: tokens.surface.section },
+  heading: { color: tokens.text.primary, fontSize: 16, fontWeight: '600', marginBottom: 10 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
-  tag: { paddingHorizontal: 10, height: 24, borderRadius: 12, backgroundColor: '#2B2F5A', justifyContent: 'center' },
-  tagText: { color: '#C9C6FF', fontSize: 12 },
-  story: { color: '#A0A3B5', fontSize: 14, lineHeight: STORY_LINE },
+  tag: { paddingHorizontal: 10, height: 24, borderRadius: 12, backgroundColor: tokens.surface.chip, justifyContent: 'center' },
+  tagText: { color: tokens.text.tagAccent, fontSize: 12 },
+  story: { color: tokens.text.arrow, fontSize: 14, lineHeight: STORY_LINE },
   arrow: { alignSelf: 'flex-end', padding: 4 },
   turned: { transform: [{ rotate: '180deg' }] },
-  card: { marginBottom: 10, padding: 12, borderRadius: 12, backgroundColor: '#24284F' },
+  card: { marginBottom: 10, padding: 12, borderRadius: 12, backgroundColor: tokens.surface.sectionCard },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cardName: { flex: 1, fontSize: 15, fontWeight: '600' },
-  comment: { color: '#fff', fontSize: 13, marginTop: 6 },
+  comment: { color: tokens.text.primary, fontSize: 13, marginTop: 6 },
   create: {
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#6950FB',
+    backgroundColor: tokens.accent.profile,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
-  createText: { color: '#fff', fontSize: 15 },
+  createText: { color: tokens.text.primary, fontSize: 15 },
 });

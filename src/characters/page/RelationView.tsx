@@ -8,6 +8,7 @@ import type { KolInfo } from '../../core/api/kolApi';
 import type { KolRelation } from './types';
 import { SexIcon } from './icons';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 /** Tab "人物关系": the character's relations, each with a chat button. */
 export function RelationView({ relationList, currentKolInfo }: { relationList: KolRelation[]; currentKolInfo: Partial<KolInfo> }) {
@@ -46,12 +47,7 @@ export function RelationView({ relationList, currentKolInfo }: { relationList: K
                 testID={`relation-chat-${item.secondaryKolUid}`}
                 accessibilityRole="button"
               >
-                <LinearGradient
-                  colors={['#8556EA', '#8B72EE', '#57E4FF']}
-                  start={{ x: 0, y: 0.5 }}
-                  end={{ x: 1, y: 0.5 }}
-                  style={styles.pill}
-                >
+                <LinearGradient colors={tokens.gradient.brandBack} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
                   <Text style={styles.pillText}>{`和${male ? '他' : '她'}聊聊`}</Text>
                 </LinearGradient>
               </Pressable>
@@ -69,15 +65,15 @@ export default RelationView;
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 120, height: 90, marginBottom: 12 },
-  emptyText: { color: '#777E91', fontSize: 14 },
-  card: { marginHorizontal: 16, marginTop: 14, padding: 14, borderRadius: 16, backgroundColor: '#1A1D3D' },
+  emptyText: { color: tokens.text.empty, fontSize: 14 },
+  card: { marginHorizontal: 16, marginTop: 14, padding: 14, borderRadius: 16, backgroundColor: tokens.surface.section },
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 47, height: 47, borderRadius: 23.5 },
   texts: { flex: 1, marginHorizontal: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { color: '#fff', fontSize: 15, fontWeight: 'bold', flexShrink: 1 },
-  line: { color: '#777E91', fontSize: 13, marginTop: 4 },
+  name: { color: tokens.text.primary, fontSize: 15, fontWeight: 'bold', flexShrink: 1 },
+  line: { color: tokens.text.empty, fontSize: 13, marginTop: 4 },
   pill: { width: 100, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#fff', fontSize: 14, fontWeight: '600' },
-  desc: { color: '#A0A3B5', fontSize: 13, marginTop: 10, lineHeight: 19 },
+  pillText: { color: tokens.text.primary, fontSize: 14, fontWeight: '600' },
+  desc: { color: tokens.text.arrow, fontSize: 13, marginTop: 10, lineHeight: 19 },
 });

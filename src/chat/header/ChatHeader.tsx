@@ -9,6 +9,7 @@ import { BackArrowIcon } from '../../core/widgets/icons';
 import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import type { Navigator } from '../identity/navigator';
 import { Icon, pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export type ViewMode = 0 | '60%';
 
@@ -80,12 +81,12 @@ function Chip({ kolInfo, isPaid, onPress }: { kolInfo: ChatHeaderProps['kolInfo'
   return (
     <View style={styles.sweetWrap}>
       <View style={[styles.sparkle, styles.sparkleTop]} pointerEvents="none">
-        <Icon name="sparkle" size={12} color="#ffd1f0" />
+        <Icon name="sparkle" size={12} color={tokens.text.sparkleLight} />
       </View>
-      <LinearGradient colors={['#5C8AFF', '#8A5CFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ring}>
+      <LinearGradient colors={tokens.gradient.heartRing} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ring}>
         <Pressable onPress={onPress} testID="header-chip" accessibilityRole="button">
           <LinearGradient
-            colors={['#FF4D6D', '#8A5CFF']}
+            colors={tokens.gradient.heartHot}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.chip}
@@ -96,7 +97,7 @@ function Chip({ kolInfo, isPaid, onPress }: { kolInfo: ChatHeaderProps['kolInfo'
         </Pressable>
       </LinearGradient>
       <View style={[styles.sparkle, styles.sparkleBottom]} pointerEvents="none">
-        <Icon name="sparkle" size={12} color="#ffd1f0" />
+        <Icon name="sparkle" size={12} color={tokens.text.sparkleLight} />
       </View>
     </View>
   );
@@ -136,13 +137,13 @@ export default function ChatHeader(props: ChatHeaderProps) {
           accessibilityLabel="返回"
           testID="header-back"
         >
-          <BackArrowIcon color="#ffffff" />
+          <BackArrowIcon color={tokens.text.primary} />
         </Pressable>
         <Chip kolInfo={kolInfo} isPaid={isPaid} onPress={openCharacter} />
       </View>
       {states.length > 0 ? (
         <Pressable onPress={openCharacter} style={styles.middle} testID="header-connection">
-          <ActivityIndicator size="small" color="#9fa0b5" />
+          <ActivityIndicator size="small" color={tokens.text.secondary} />
           <Text style={styles.state}>{states.join('')}</Text>
         </Pressable>
       ) : null}
@@ -157,7 +158,7 @@ export default function ChatHeader(props: ChatHeaderProps) {
         >
           <Icon name="heart" size={18} gradient />
           <View style={styles.badge} pointerEvents="none">
-            <Icon name="sparkle" size={11} color="#F581C7" />
+            <Icon name="sparkle" size={11} color={tokens.text.sparkle} />
           </View>
         </Pressable>
         <Pressable
@@ -179,10 +180,10 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  state: { color: '#9fa0b5', fontSize: 12, marginLeft: 4 },
+  state: { color: tokens.text.secondary, fontSize: 12, marginLeft: 4 },
   back: { marginRight: 14 },
   chip: { flexDirection: 'row', alignItems: 'center', height: 32, borderRadius: 16, paddingLeft: 4, paddingRight: 10, flexShrink: 1 },
-  plainChip: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  plainChip: { backgroundColor: tokens.overlay.chip },
   sweetWrap: { flexShrink: 1 },
   ring: { borderRadius: 18, padding: 2 },
   sparkle: { position: 'absolute', zIndex: 1 },
@@ -191,9 +192,9 @@ const styles = StyleSheet.create({
   avatarBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
   avatar: { width: 24, height: 24, borderRadius: 12 },
   avatarFrame: { position: 'absolute', width: 31, height: 31, pointerEvents: 'none' },
-  name: { color: '#ffffff', fontSize: 16, flexShrink: 1 },
+  name: { color: tokens.text.primary, fontSize: 16, flexShrink: 1 },
   chipIconBox: { marginLeft: 4 },
-  count: { color: '#ff3b30', fontSize: 14, marginRight: 10 },
-  disc: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  count: { color: tokens.text.count, fontSize: 14, marginRight: 10 },
+  disc: { width: 32, height: 32, borderRadius: 16, backgroundColor: tokens.overlay.chip, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: -2, right: -2 },
 });

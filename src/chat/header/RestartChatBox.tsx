@@ -6,6 +6,7 @@ import { deleteChatHistoryByKolUid, sendFirstChatAction } from '../../core/api/c
 import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets';
 import { restartChat, setIsVisibleRestartChatModal } from '../../messaging/chatSlice';
+import { tokens } from '../../core/theme/tokens';
 
 export const RESTART_FAILED_TEXT = '重启失败，请重试';
 
@@ -54,7 +55,7 @@ export default function RestartChatBox() {
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
           <Pressable onPress={restart} accessibilityRole="button" testID="restart-confirm">
-            <LinearGradient colors={['#8A5CFF', '#F581C7']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.confirm}>
+            <LinearGradient colors={tokens.gradient.restart} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.confirm}>
               <Text style={styles.confirmText}>重启</Text>
             </LinearGradient>
           </Pressable>
@@ -66,11 +67,18 @@ export default function RestartChatBox() {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
-  text: { color: '#c9c9d6', fontSize: 14, textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  title: { color: tokens.text.primary, fontSize: 18, fontWeight: '600' },
+  text: { color: tokens.text.dialog, fontSize: 14, textAlign: 'center', marginTop: 10, lineHeight: 20 },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 16 },
-  cancel: { width: 130, height: 40, borderRadius: 20, backgroundColor: '#ececef', alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#232743', fontSize: 16 },
+  cancel: {
+    width: 130,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: tokens.surface.lightCancel,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { color: tokens.onLight.cancel, fontSize: 16 },
   confirm: { width: 130, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  confirmText: { color: tokens.text.primary, fontSize: 16, fontWeight: '500' },
 });

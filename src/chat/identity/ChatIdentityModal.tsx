@@ -7,6 +7,7 @@ import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets';
 import { noIdentity, readIdentityList, withEntry, writeIdentityList } from './identityStore';
 import { IDENTITY_FAILED_TEXT } from './WQChatIdentity';
+import { tokens } from '../../core/theme/tokens';
 
 /** The preview of the current identity (the chip over the input bar). */
 export default function ChatIdentityModal({ kolUid }: { kolUid: string }) {
@@ -53,17 +54,17 @@ export default function ChatIdentityModal({ kolUid }: { kolUid: string }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, padding: 20 },
-  label: { color: '#c9c9d6', fontSize: 14 },
-  nickname: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  label: { color: tokens.text.dialog, fontSize: 14 },
+  nickname: { color: tokens.text.primary, fontSize: 18, fontWeight: '600' },
   commentBox: { flex: 1, marginTop: 8 },
-  comment: { color: '#9fa0b5', fontSize: 13, lineHeight: 19 },
+  comment: { color: tokens.text.secondary, fontSize: 13, lineHeight: 19 },
   button: {
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: tokens.surface.glassRaised,
     marginTop: 12,
   },
-  buttonText: { color: '#ffffff', fontSize: 15 },
+  buttonText: { color: tokens.text.primary, fontSize: 15 },
 });

@@ -7,6 +7,7 @@ import { GlobalHeader, HeaderTitle, LeftBackComponent, PrimaryButton, useKeyBoar
 import { showAlert } from '../../platform/alert';
 import { aiFillCosplayCard, createCosplayCard, deleteCosplayCard, updateCosplayCard, type FillFields, type Gender } from './cosplayApi';
 import { Icon, type IconName } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export const NICKNAME_MAX_LENGTH = 15;
 
@@ -133,7 +134,7 @@ export default function CreateRole({ route, navigation }: CreateRoleProps) {
           value={nickname}
           onChangeText={setNickname}
           placeholder="希望Ta如何称呼你"
-          placeholderTextColor="#6b6d85"
+          placeholderTextColor={tokens.text.placeholder}
           maxLength={NICKNAME_MAX_LENGTH}
           autoFocus
         />
@@ -168,23 +169,23 @@ export default function CreateRole({ route, navigation }: CreateRoleProps) {
           value={comment}
           onChangeText={setComment}
           placeholder="我是Ta的暗恋对象，还刚刚分手的前男友"
-          placeholderTextColor="#6b6d85"
+          placeholderTextColor={tokens.text.placeholder}
         />
         <TextInput
           style={[styles.input, styles.multi]}
           value={background}
           onChangeText={setBackground}
           placeholder="描述我所扮演的性格特征和试试设定，用于当前角色的聊天~"
-          placeholderTextColor="#6b6d85"
+          placeholderTextColor={tokens.text.placeholder}
           multiline
           textAlignVertical="top"
         />
         <View style={styles.fillRow}>
           <Pressable onPress={aiAutoComplate} style={styles.fill} accessibilityRole="button" testID="ai-fill">
             {filling ? (
-              <ActivityIndicator size="small" color="#A58FFF" testID="ai-fill-spinner" />
+              <ActivityIndicator size="small" color={tokens.text.accent} testID="ai-fill-spinner" />
             ) : (
-              <Icon name="sparkle" size={16} color="#A58FFF" />
+              <Icon name="sparkle" size={16} color={tokens.text.accent} />
             )}
             <Text style={styles.fillText}>一键填充</Text>
           </Pressable>
@@ -203,16 +204,16 @@ export default function CreateRole({ route, navigation }: CreateRoleProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0A0E2E' },
+  page: { flex: 1, backgroundColor: tokens.surface.screen },
   form: { flex: 1, paddingHorizontal: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 20 },
-  title: { color: '#ffffff', fontSize: 16, fontWeight: '600', marginBottom: 10 },
-  hint: { color: '#8a8ca3', fontSize: 12, marginLeft: 8 },
+  title: { color: tokens.text.primary, fontSize: 16, fontWeight: '600', marginBottom: 10 },
+  hint: { color: tokens.text.hint, fontSize: 12, marginLeft: 8 },
   input: {
     minHeight: 44,
     borderRadius: 12,
-    backgroundColor: '#1b1e3a',
-    color: '#ffffff',
+    backgroundColor: tokens.surface.card,
+    color: tokens.text.primary,
     paddingHorizontal: 12,
     fontSize: 14,
     marginBottom: 10,
@@ -226,17 +227,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1b1e3a',
+    backgroundColor: tokens.surface.card,
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  genderOn: { borderColor: '#A58FFF', backgroundColor: 'rgba(165,143,255,0.2)' },
+  genderOn: { borderColor: tokens.accent.chosen, backgroundColor: tokens.accent.chosenTint },
   genderIconBox: { marginRight: 4 },
-  genderText: { color: '#ffffff', fontSize: 14 },
+  genderText: { color: tokens.text.primary, fontSize: 14 },
   fillRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   fill: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 10 },
-  fillText: { color: '#A58FFF', fontSize: 14, marginLeft: 4 },
+  fillText: { color: tokens.text.accent, fontSize: 14, marginLeft: 4 },
   buttons: { paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
-  delete: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#6b6d85' },
-  deleteText: { color: '#c9c9d6', fontSize: 15 },
+  delete: {
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: tokens.border.outline,
+  },
+  deleteText: { color: tokens.text.dialog, fontSize: 15 },
 });

@@ -9,6 +9,7 @@ import { WQSheet } from '../../core/widgets';
 import { markedIndex, noIdentity, readIdentityList, withEntry, writeIdentityList } from './identityStore';
 import type { Navigator } from './navigator';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export const IDENTITY_FAILED_TEXT = '操作失败，请重试';
 
@@ -78,7 +79,7 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
     <WQSheet visible={visible} height={['55%']} onClose={close} enablePanDownToClose>
       <View style={styles.box} testID="identity-sheet">
         <View style={styles.titleRow}>
-          <Icon name="sparkle" size={16} color="#A58FFF" />
+          <Icon name="sparkle" size={16} color={tokens.text.accent} />
           <Text style={styles.title}>请选择一个聊天身份</Text>
         </View>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -88,13 +89,13 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
               <View style={styles.card}>
                 <View style={styles.kindBox}>
                   {own ? (
-                    <Icon name="heart" size={16} color="#D465D9" testID="identity-own" />
+                    <Icon name="heart" size={16} color={tokens.text.own} testID="identity-own" />
                   ) : (
-                    <Icon name="star" size={16} color="#A58FFF" testID="identity-public" />
+                    <Icon name="star" size={16} color={tokens.text.accent} testID="identity-public" />
                   )}
                 </View>
                 <View style={styles.cardText}>
-                  <Text style={[styles.nickname, { color: own ? '#D465D9' : '#A58FFF' }]}>{card.nickname as string}</Text>
+                  <Text style={[styles.nickname, { color: own ? tokens.text.own : tokens.text.accent }]}>{card.nickname as string}</Text>
                   <Text style={styles.comment} numberOfLines={2} ellipsizeMode="tail">
                     {card.comment as string}
                   </Text>
@@ -112,7 +113,7 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
               >
                 {i === active ? (
                   <LinearGradient
-                    colors={own ? ['#8A5CFF', '#FF5C8A'] : ['#5C8AFF', '#8A5CFF']}
+                    colors={own ? tokens.gradient.identityOwn : tokens.gradient.heartRing}
                     start={{ x: 0, y: 0 }}
                     end={{ x: 1, y: 1 }}
                     style={styles.ring}
@@ -139,17 +140,17 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
 const styles = StyleSheet.create({
   box: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  title: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  title: { color: tokens.text.primary, fontSize: 16, fontWeight: '600' },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
   cardBox: { marginBottom: 10 },
   ring: { borderRadius: 14, padding: 2 },
   plainRing: { borderRadius: 14, padding: 2 },
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, backgroundColor: '#1b1e3a' },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, backgroundColor: tokens.surface.card },
   kindBox: { marginRight: 8, marginTop: 2 },
   cardText: { flex: 1 },
   nickname: { fontSize: 15, fontWeight: '600' },
-  comment: { color: '#9fa0b5', fontSize: 13, marginTop: 4 },
+  comment: { color: tokens.text.secondary, fontSize: 13, marginTop: 4 },
   create: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,9 +158,9 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#A58FFF',
+    borderColor: tokens.accent.chosen,
     marginTop: 6,
   },
-  createIcon: { color: '#A58FFF', fontSize: 16, marginRight: 6 },
-  createText: { color: '#A58FFF', fontSize: 14 },
+  createIcon: { color: tokens.text.accent, fontSize: 16, marginRight: 6 },
+  createText: { color: tokens.text.accent, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 're
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage } from '../../core/media';
 import type { ChatUser } from './types';
+import { tokens } from '../../core/theme/tokens';
 
 export interface AvatarProps {
   position: 'left' | 'right';
@@ -47,7 +48,7 @@ function Avatar({ position, uid, user, avatarUrl, onPressAvatar }: AvatarProps) 
 const styles = StyleSheet.create({
   image: { width: 40, height: 40, borderRadius: 20 },
   small: { width: 36, height: 36, borderRadius: 18 },
-  box: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#2a2c40', overflow: 'hidden' },
+  box: { width: 36, height: 36, borderRadius: 18, backgroundColor: tokens.surface.avatar, overflow: 'hidden' },
   left: { alignSelf: 'flex-start', marginRight: 8 },
   right: { alignSelf: 'flex-start', marginLeft: 8 },
 });

@@ -10,14 +10,15 @@ import MessageText from './bodies/MessageText';
 import { isSameDay, isSameUser, kindPadding } from './grouping';
 import MessageLoading from './MessageLoading';
 import type { ChatMessage, MaybeMessage } from './types';
+import { tokens } from '../../core/theme/tokens';
 
 /** A paid bubble is at most this wide. */
 export const maxWidth = Dimensions.get('window').width - 52;
 
-export const PLAIN_LEFT_FILL = '#ececef';
-export const PLAIN_RIGHT_FILL = 'rgba(35, 39, 67, 0.95)';
-export const PAID_USER_FILL = '#6F39A6';
-export const PAID_AI_FILL = '#f2f2f2';
+export const PLAIN_LEFT_FILL = tokens.bubble.plainLeft;
+export const PLAIN_RIGHT_FILL = tokens.bubble.plainRight;
+export const PAID_USER_FILL = tokens.bubble.paidUser;
+export const PAID_AI_FILL = tokens.bubble.paidAi;
 
 export interface BubbleProps {
   currentMessage: ChatMessage;
@@ -146,7 +147,7 @@ function Bubble(props: BubbleProps) {
   if (isPaid && position === 'right') {
     drawn = useSweetDefaultBackGround ? (
       <View style={[styles.paidUser, !m.gift && styles.paidUserBorder]} testID="bubble-paid-user">
-        <LinearGradient colors={['#9A50A566', '#F581C7CC']} style={padding}>
+        <LinearGradient colors={tokens.gradient.paidUser} style={padding}>
           {touchable}
         </LinearGradient>
       </View>
@@ -158,7 +159,7 @@ function Bubble(props: BubbleProps) {
   } else if (isPaid) {
     drawn = useSweetDefaultBackGround ? (
       <View style={[styles.paidAi, styles.paidAiBorder]} testID="bubble-paid-ai">
-        <LinearGradient colors={['rgba(164,52,233,0.3)', 'rgba(75,1,110,0.6)']} style={[styles.paidAiGradient, padding]}>
+        <LinearGradient colors={tokens.gradient.paidAi} style={[styles.paidAiGradient, padding]}>
           {touchable}
         </LinearGradient>
       </View>
@@ -221,11 +222,11 @@ const styles = StyleSheet.create({
   plainRight: { flexShrink: 1, borderRadius: 16, backgroundColor: PLAIN_RIGHT_FILL, marginLeft: 60, justifyContent: 'center' },
   paidWrapper: { flexShrink: 1, justifyContent: 'center' },
   paidUser: { maxWidth, borderRadius: 16, borderTopRightRadius: 8, overflow: 'hidden' },
-  paidUserBorder: { borderWidth: 1, borderColor: '#e1a2ea' },
+  paidUserBorder: { borderWidth: 1, borderColor: tokens.bubble.paidUserBorder },
   paidAi: { maxWidth, borderRadius: 16, borderTopLeftRadius: 8, overflow: 'hidden' },
-  paidAiBorder: { borderWidth: 1, borderColor: '#918ef8', backgroundColor: 'rgba(145, 142, 248,0.2)' },
+  paidAiBorder: { borderWidth: 1, borderColor: tokens.bubble.paidAiBorder, backgroundColor: tokens.bubble.paidAiTint },
   paidAiGradient: { borderRadius: 16, borderTopLeftRadius: 8 },
-  dev: { color: '#9fa0b5', fontSize: 10, maxWidth: 280 },
+  dev: { color: tokens.text.secondary, fontSize: 10, maxWidth: 280 },
   popover: { position: 'absolute', minWidth: 160 },
 });
 

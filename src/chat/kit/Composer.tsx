@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { MIN_COMPOSER_HEIGHT } from './constants';
 import { isInwhitelist } from './requestWords';
+import { tokens } from '../../core/theme/tokens';
 
 export type InputMode = 'keyboard' | 'mic';
 
@@ -63,7 +64,7 @@ export default function Composer({
           ref={setRef}
           value={text}
           placeholder={shownPlaceholder}
-          placeholderTextColor="rgba(255,255,255,0.45)"
+          placeholderTextColor={tokens.text.placeholderComposer}
           onChangeText={onTextChanged}
           editable={!disableComposer}
           returnKeyType="send"
@@ -87,9 +88,9 @@ const styles = StyleSheet.create({
   composer: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
-    color: '#ffffff',
+    color: tokens.text.primary,
     fontSize: 15,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: tokens.surface.glassRaised,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 8,

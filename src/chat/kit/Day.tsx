@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { formatTimestamp } from '../../core/utils/date';
 import { DAY_GAP_MS } from './constants';
 import { hasMessage, type MaybeMessage } from './types';
+import { tokens } from '../../core/theme/tokens';
 
 export interface DayProps {
   currentMessage?: MaybeMessage;
@@ -35,6 +36,6 @@ export default function Day({ currentMessage, previousMessage, containerStyle, w
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', marginVertical: 8 },
-  wrapper: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.25)' },
-  text: { color: 'rgba(255,255,255,0.75)', fontSize: 12 },
+  wrapper: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: tokens.overlay.light },
+  text: { color: tokens.text.dim, fontSize: 12 },
 });

@@ -10,6 +10,7 @@ import { chosenIdentity } from './identity';
 import QuickReplies from './QuickReplies';
 import { selectChatState } from './selectors';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export interface SendBody {
   /** The chat the body belongs to, when it is not the one open at send (a voice whose upload ended later). */
@@ -140,7 +141,7 @@ export default function InputToolbar(props: InputToolbarProps) {
       style={[styles.container, { paddingBottom: keyboard === 'hide' ? insets.bottom : 0 }, props.containerStyle]}
       testID="input-toolbar"
     >
-      {keyboard === 'show' ? <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={styles.shade} pointerEvents="none" /> : null}
+      {keyboard === 'show' ? <LinearGradient colors={tokens.gradient.shadeDown} style={styles.shade} pointerEvents="none" /> : null}
       <View onStartShouldSetResponder={() => true} onResponderRelease={onRelease}>
         {renderChatIndentity(props.kolInfo?.uid, dispatch)}
         {keyboard === 'hide' ? <QuickReplies {...props} onSend={onSend as never} /> : null}
@@ -178,11 +179,11 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: tokens.surface.glassStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  send: { backgroundColor: '#8f5cf7' },
+  send: { backgroundColor: tokens.accent.send },
   identity: {
     height: 22,
     flexDirection: 'row',
@@ -191,9 +192,9 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     paddingHorizontal: 8,
     borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: tokens.overlay.chip,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#f581c7', marginRight: 6 },
-  identityText: { color: '#ffffff', fontSize: 12 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: tokens.accent.dot, marginRight: 6 },
+  identityText: { color: tokens.text.primary, fontSize: 12 },
   accessory: { height: 44 },
 });

@@ -10,6 +10,7 @@ import MessageFirstChatCharacterIntroduction from './MessageFirstChatCharacterIn
 import SystemMessage from './SystemMessage';
 import type { ChatMessage, ChatUser, MaybeMessage } from './types';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 type Dispatch = (action: any) => unknown;
 
@@ -98,7 +99,7 @@ function MessageRow(props: MessageProps) {
             {m.audio ? (props.renderAudioMessageText?.(props) ?? null) : null}
             {showRegenerate ? (
               <Pressable onPress={handleRegenerate} style={styles.regenerate} testID="regenerate" hitSlop={8} accessibilityLabel="重新生成">
-                <Icon name="regenerate" size={16} color="#9fa0b5" />
+                <Icon name="regenerate" size={16} color={tokens.text.secondary} />
               </Pressable>
             ) : null}
           </View>
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: tokens.overlay.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },

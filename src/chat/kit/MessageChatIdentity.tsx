@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ChatMessage, IdentityCard } from './types';
+import { tokens } from '../../core/theme/tokens';
 
 function MessageChatIdentity({ chatIdentity: card }: Pick<ChatMessage, 'chatIdentity'>) {
   if (!card) return null;
@@ -22,10 +23,10 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 16,
     borderTopLeftRadius: 8,
-    backgroundColor: 'rgba(35, 39, 67, 0.85)',
+    backgroundColor: tokens.surface.identity,
   },
-  line: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
-  comment: { color: '#c9c9d6', fontSize: 13, marginTop: 4 },
+  line: { color: tokens.text.primary, fontSize: 14, fontWeight: '600' },
+  comment: { color: tokens.text.dialog, fontSize: 13, marginTop: 4 },
 });
 
 export default memo(MessageChatIdentity);

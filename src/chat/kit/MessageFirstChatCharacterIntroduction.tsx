@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type LayoutChangeEvent } from 'react-native';
 import type { ChatMessage } from './types';
+import { tokens } from '../../core/theme/tokens';
 
 /** Above this drawn height the card can be expanded. */
 export const INTRO_COLLAPSE_HEIGHT = 54;
@@ -39,12 +40,12 @@ export default function MessageFirstChatCharacterIntroduction({ currentMessage, 
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', marginVertical: 8 },
-  card: { width: '90%', backgroundColor: 'rgba(20, 22, 38, 0.85)', borderRadius: 14, padding: 12 },
+  card: { width: '90%', backgroundColor: tokens.surface.introCard, borderRadius: 14, padding: 12 },
   // Three collapsed lines must stand taller than the toggle threshold, or a long
   // introduction could never be opened.
   text: { fontSize: 15, lineHeight: 20 },
   expanded: { lineHeight: 23 },
-  title: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  body: { color: '#b9b9c8', fontSize: 15 },
-  arrow: { position: 'absolute', right: 10, bottom: 6, color: '#b9b9c8', fontSize: 12 },
+  title: { color: tokens.text.primary, fontSize: 15, fontWeight: '600' },
+  body: { color: tokens.text.intro, fontSize: 15 },
+  arrow: { position: 'absolute', right: 10, bottom: 6, color: tokens.text.intro, fontSize: 12 },
 });

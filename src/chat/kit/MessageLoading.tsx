@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isResendable, useDeliveryState } from './delivery';
 import type { ChatMessage } from './types';
+import { tokens } from '../../core/theme/tokens';
 
 export interface MessageLoadingProps {
   message: ChatMessage;
@@ -9,7 +10,7 @@ export interface MessageLoadingProps {
   userId: string;
 }
 
-export const FAILED_COLOR = '#fb4342';
+export const FAILED_COLOR = tokens.danger.failed;
 
 /** Delivery mark beside the user's own bubble; owns the automatic resend through the tracker. */
 export default function MessageLoading({ message, kolUid, userId }: MessageLoadingProps) {
@@ -19,7 +20,7 @@ export default function MessageLoading({ message, kolUid, userId }: MessageLoadi
   if (message.state === 'loading' && !message.audio) {
     return (
       <View style={styles.box} testID="delivery-loading">
-        <ActivityIndicator size="small" color="#ffffff" />
+        <ActivityIndicator size="small" color={tokens.text.primary} />
       </View>
     );
   }
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorMark: { color: '#ffffff', fontSize: 13, fontWeight: '700', lineHeight: 16 },
+  errorMark: { color: tokens.text.primary, fontSize: 13, fontWeight: '700', lineHeight: 16 },
 });

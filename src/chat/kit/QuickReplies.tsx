@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { saveQuickReplies } from './messagingBridge';
 import { isInwhitelist } from './requestWords';
 import { selectNeedShowQuickReplies, selectQuickRepliesList, type QuickReplyItem } from './selectors';
+import { tokens } from '../../core/theme/tokens';
 
 /** Leading chip that prefixes the input with "（）" instead of sending. */
 export const QUICK_INPUT_CHIP: QuickReplyItem = { type: 'default', action: 'quickInput', value: '(...)' };
@@ -78,6 +79,6 @@ export default function QuickReplies(props: QuickRepliesProps) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 6, gap: 8 },
-  chip: { backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  text: { color: '#ffffff', fontSize: 14 },
+  chip: { backgroundColor: tokens.overlay.medium, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  text: { color: tokens.text.primary, fontSize: 14 },
 });

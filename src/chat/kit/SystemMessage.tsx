@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import type { ChatMessage } from './types';
+import { tokens } from '../../core/theme/tokens';
 
-export const SYSTEM_PILL_PAID = '#8b7fb1';
-export const SYSTEM_PILL_PLAIN = 'rgba(35, 39, 67, 0.60)';
+export const SYSTEM_PILL_PAID = tokens.bubble.pillPaid;
+export const SYSTEM_PILL_PLAIN = tokens.bubble.pillPlain;
 
 export interface SystemMessageProps {
   currentMessage: ChatMessage;
@@ -24,5 +25,5 @@ export default function SystemMessage({ currentMessage, isPaid = false, textStyl
 const styles = StyleSheet.create({
   container: { alignItems: 'center', marginVertical: 6, paddingHorizontal: 24 },
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
-  text: { color: 'rgba(255,255,255,0.85)', fontSize: 12, textAlign: 'center' },
+  text: { color: tokens.text.notice, fontSize: 12, textAlign: 'center' },
 });

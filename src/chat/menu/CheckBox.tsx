@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 /** The round check box before a row in multi-select mode. */
 export default function CheckBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
@@ -20,6 +21,6 @@ export default function CheckBox({ checked, onToggle }: { checked: boolean; onTo
 
 const styles = StyleSheet.create({
   box: { width: 20, height: 20, borderRadius: 10, marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
-  on: { backgroundColor: '#8f5cf7' },
-  off: { borderWidth: 1.5, borderColor: '#9fa0b5' },
+  on: { backgroundColor: tokens.accent.send },
+  off: { borderWidth: 1.5, borderColor: tokens.border.check },
 });

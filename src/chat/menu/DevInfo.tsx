@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { tokens } from '../../core/theme/tokens';
 
 /** `devInfo` written out with an indent of 2, or as it came when it is not JSON. */
 export function devInfoText(devInfo: unknown): string {
@@ -35,5 +36,5 @@ export default function DevInfo({ extra }: { extra: Record<string, unknown> }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#9fa0b5', fontSize: 10, textAlign: 'left', maxWidth: 280, marginTop: 2 },
+  text: { color: tokens.text.secondary, fontSize: 10, textAlign: 'left', maxWidth: 280, marginTop: 2 },
 });

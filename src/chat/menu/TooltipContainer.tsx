@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { writeStringToClipboard } from '../../core/media/media';
 import type { ChatMessage } from '../kit/types';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export type MenuId = 'copy' | 'convertToText' | 'multipleChoice';
 
@@ -88,13 +89,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 8,
     borderRadius: 10,
-    backgroundColor: '#1b1e3a',
+    backgroundColor: tokens.surface.card,
     minWidth: 140,
   },
   entry: { alignItems: 'center', paddingHorizontal: 10 },
   copy: { width: 18, height: 20 },
-  sheet: { position: 'absolute', width: 11, height: 13, borderWidth: 1.5, borderColor: '#ffffff', borderRadius: 2 },
+  sheet: { position: 'absolute', width: 11, height: 13, borderWidth: 1.5, borderColor: tokens.border.light, borderRadius: 2 },
   sheetBack: { left: 1, top: 1 },
-  sheetFront: { left: 6, top: 6, backgroundColor: '#1b1e3a' },
-  name: { color: '#ffffff', fontSize: 12, marginTop: 4 },
+  sheetFront: { left: 6, top: 6, backgroundColor: tokens.surface.card },
+  name: { color: tokens.text.primary, fontSize: 12, marginTop: 4 },
 });

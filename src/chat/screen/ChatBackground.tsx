@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImageBackground } from '../../core/media';
+import { tokens } from '../../core/theme/tokens';
 
 // Not a remote address: the cached background draws the app's sweet picture for it.
 const SWEET_PICTURE = 'asset:sweet-default';
@@ -36,13 +37,13 @@ export default function ChatBackground({
 export function EdgeFades() {
   return (
     <>
-      <LinearGradient colors={['#000000', 'rgba(0,0,0,0)']} style={[styles.fade, { top: 0 }]} pointerEvents="none" />
-      <LinearGradient colors={['rgba(0,0,0,0)', '#000000']} style={[styles.fade, { bottom: 0 }]} pointerEvents="none" />
+      <LinearGradient colors={tokens.gradient.shadeUp} style={[styles.fade, { top: 0 }]} pointerEvents="none" />
+      <LinearGradient colors={tokens.gradient.shadeDown} style={[styles.fade, { bottom: 0 }]} pointerEvents="none" />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#0b0b14' },
+  fill: { flex: 1, backgroundColor: tokens.surface.chat },
   fade: { position: 'absolute', left: 0, right: 0, height: '20%' },
 });

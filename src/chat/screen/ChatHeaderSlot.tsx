@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LeftBackComponent } from '../../core/widgets';
+import { tokens } from '../../core/theme/tokens';
 
 /** The header row: back and the character's name. */
 export default function ChatHeaderSlot({ kolInfo }: { kolInfo?: { littleName?: string; nickname?: string } }) {
@@ -17,6 +18,6 @@ export default function ChatHeaderSlot({ kolInfo }: { kolInfo?: { littleName?: s
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, color: '#ffffff', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  title: { flex: 1, color: tokens.text.primary, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   side: { width: 40 },
 });

@@ -36,6 +36,7 @@ import ChatBackground, { EdgeFades } from './ChatBackground';
 import ChatHeaderSlot from './ChatHeaderSlot';
 import { chatServices } from './chatServices';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export type RequestKind = 'sing' | 'image' | 'joke';
 
@@ -329,7 +330,7 @@ export default function GiftedChat(props: GiftedChatProps) {
             </View>
           ) : (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color="#ffffff" />
+              <ActivityIndicator size="large" color={tokens.text.primary} />
             </View>
           )}
         </ChatBackground>
@@ -448,9 +449,9 @@ const styles = StyleSheet.create({
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   area: { flex: 1, justifyContent: 'flex-end' },
   listBox: { flex: 1 },
-  failText: { color: '#ffffff', fontSize: 15, marginBottom: 16 },
-  retry: { borderWidth: 1, borderColor: '#918EFF', borderRadius: 200, paddingHorizontal: 28, paddingVertical: 8 },
-  retryText: { color: '#918EFF', fontSize: 14 },
+  failText: { color: tokens.text.primary, fontSize: 15, marginBottom: 16 },
+  retry: { borderWidth: 1, borderColor: tokens.accent.active, borderRadius: 200, paddingHorizontal: 28, paddingVertical: 8 },
+  retryText: { color: tokens.text.action, fontSize: 14 },
   shareBar: {
     position: 'absolute',
     left: 0,
@@ -459,7 +460,7 @@ const styles = StyleSheet.create({
     zIndex: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0A0E2E',
+    backgroundColor: tokens.surface.screen,
   },
   shareButton: {
     width: '50%',
@@ -468,7 +469,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: tokens.surface.glassRaised,
   },
-  shareText: { color: '#ffffff', fontSize: 15 },
+  shareText: { color: tokens.text.primary, fontSize: 15 },
 });

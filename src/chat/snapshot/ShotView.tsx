@@ -4,6 +4,7 @@ import ChatBackground from '../screen/ChatBackground';
 import type { ChatMessage } from '../kit/types';
 import { characterShareLink, qrDataURL } from './qr';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 /** The picked rows, in the order of the shown list. */
 export function pickedRows(messages: ChatMessage[], ids: (string | number)[]): ChatMessage[] {
@@ -55,8 +56,8 @@ export default function ShotView({ kolInfo, backgroundKey, sweet, scrollRef, con
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#0A0E2E' },
-  content: { backgroundColor: '#0A0E2E', paddingHorizontal: 14, paddingVertical: 16, overflow: 'hidden' },
+  scroll: { flex: 1, backgroundColor: tokens.surface.screen },
+  content: { backgroundColor: tokens.surface.screen, paddingHorizontal: 14, paddingVertical: 16, overflow: 'hidden' },
   background: { borderRadius: 30, overflow: 'hidden' },
   footer: {
     marginTop: 10,
@@ -68,10 +69,10 @@ const styles = StyleSheet.create({
   },
   brand: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 48, height: 48 },
-  brandText: { color: '#ffffff', fontSize: 18, marginLeft: 8 },
+  brandText: { color: tokens.text.primary, fontSize: 18, marginLeft: 8 },
   invite: { flexDirection: 'row', alignItems: 'center' },
-  grey: { color: '#9fa0b5', fontSize: 12, lineHeight: 18 },
-  white: { color: '#ffffff' },
-  qrTile: { marginLeft: 8, backgroundColor: '#ffffff', borderRadius: 10, padding: 3 },
+  grey: { color: tokens.text.secondary, fontSize: 12, lineHeight: 18 },
+  white: { color: tokens.text.primary },
+  qrTile: { marginLeft: 8, backgroundColor: tokens.surface.light, borderRadius: 10, padding: 3 },
   qr: { width: 45, height: 45 },
 });

@@ -9,6 +9,7 @@ import { DefaultVipBackGround } from '../kit/constants';
 import type { ViewDriver } from '../kit/drivers';
 import type { Navigator } from '../identity/navigator';
 import { Icon, type IconName } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export type ToolId = 'sing' | 'image' | 'joke' | 'gift' | 'name' | 'backGround' | 'chatIdentity' | 'restart';
 export type RequestKind = 'sing' | 'image' | 'joke';
@@ -135,7 +136,7 @@ export default function ToolboxView({ emoji, hideToolbar, clickCallBack, isPaid,
               <Icon name={tool.icon} size={26} testID={`tool-icon-${tool.id}`} />
               {!isPaid && LOCKED.includes(tool.id) ? (
                 <View style={styles.lock} testID={`tool-lock-${tool.id}`}>
-                  <Icon name="lock" size={12} color="#FF8AD0" accessibilityLabel="需解锁" />
+                  <Icon name="lock" size={12} color={tokens.text.locked} accessibilityLabel="需解锁" />
                 </View>
               ) : null}
             </View>
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#0A0E2E',
+    backgroundColor: tokens.surface.screen,
     paddingHorizontal: 16,
     paddingTop: 16,
     zIndex: 3,
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: tokens.surface.glassLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -175,9 +176,9 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#232743',
+    backgroundColor: tokens.surface.popup,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#ffffff', fontSize: 14, marginTop: 6 },
+  label: { color: tokens.text.primary, fontSize: 14, marginTop: 6 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { restartApp } from '../../platform/restart';
 import { FATAL_TITLE, reportFatalError } from './fatalError';
+import { tokens } from '../theme/tokens';
 
 interface State {
   failed: boolean;
@@ -37,8 +38,15 @@ export class FatalErrorBoundary extends React.Component<{ children?: React.React
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0a0e2e', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
-  button: { marginTop: 20, paddingHorizontal: 28, height: 40, borderRadius: 20, backgroundColor: '#2a2f5a', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 15 },
+  page: { flex: 1, backgroundColor: tokens.surface.screen, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { color: tokens.text.primary, fontSize: 16, textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    paddingHorizontal: 28,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: tokens.surface.button,
+    justifyContent: 'center',
+  },
+  buttonText: { color: tokens.text.primary, fontSize: 15 },
 });

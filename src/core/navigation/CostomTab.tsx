@@ -9,6 +9,7 @@ import { useTheme } from '../theme/theme';
 import { TabHeight } from '../widgets/measures';
 import { TABS } from './routes';
 import { TabIcon } from './tabIcons';
+import { tokens } from '../theme/tokens';
 
 /** The conversations position carries the unread badge. */
 export const BADGE_POSITION = 1;
@@ -71,7 +72,7 @@ export function CostomTab({ state, navigation }: BottomTabBarProps) {
 export default CostomTab;
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.08)' },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: tokens.border.divider },
   item: { flex: 1, height: TabHeight, paddingTop: 15, alignItems: 'center' },
   badge: {
     position: 'absolute',
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 3,
     borderRadius: 8,
-    backgroundColor: '#fa3542',
+    backgroundColor: tokens.danger.main,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 10, lineHeight: 12, fontWeight: '600' },
+  badgeText: { color: tokens.text.primary, fontSize: 10, lineHeight: 12, fontWeight: '600' },
 });

@@ -17,6 +17,7 @@ import {
   type SharePersonalInfo,
   type ShareTarget,
 } from './shareLinks';
+import { tokens } from '../theme/tokens';
 
 export interface ShareBoxProps {
   visible: boolean;
@@ -100,7 +101,7 @@ function ShareBoxView(props: ShareBoxProps) {
       contentPanningGesture
       renderBackdrop={renderBackdrop}
     >
-      <View style={[styles.panel, { backgroundColor: '#0a0e2e' }]}>
+      <View style={[styles.panel, { backgroundColor: tokens.surface.screen }]}>
         <View style={styles.titleRow}>
           <Text style={[styles.title, { color: Colors.textColor }]}>{SHARE_TITLE}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={onClose}>
@@ -141,7 +142,7 @@ function PreviewBackdrop({ opacity, style, imageUri, fill }: WQBackdropProps & {
             style={[styles.preview, { height: height * 0.8, transform: [{ scale: 0.8 }] }]}
           />
         ) : (
-          <ActivityIndicator testID="share-preview-loading" color="#fff" />
+          <ActivityIndicator testID="share-preview-loading" color={tokens.text.primary} />
         )}
       </View>
     </Animated.View>
@@ -154,8 +155,8 @@ export default ShareBox;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  lightShade: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  darkShade: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  lightShade: { backgroundColor: tokens.overlay.shade },
+  darkShade: { backgroundColor: tokens.overlay.strong },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: '20%' },
   preview: { width: '100%', borderRadius: 16, overflow: 'hidden' },
   panel: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, paddingTop: 16 },

@@ -7,6 +7,7 @@ import { resetTo } from '../navigation/navigationRef';
 import { useTheme } from '../theme/theme';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { NoNetworkIcon } from '../widgets/icons';
+import { tokens } from '../theme/tokens';
 
 type Params = { NoNetworkPage: { from?: string } | undefined };
 
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   title: { fontSize: 20, fontWeight: '600', marginTop: 24 },
   line: { fontSize: 14, marginTop: 8, marginBottom: 32 },
-  button: { minWidth: 160, backgroundColor: '#4083E8' },
+  button: { minWidth: 160, backgroundColor: tokens.accent.primary },
 });

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from '../theme/theme';
 import { startupOnMount } from './startupDecision';
+import { tokens } from '../theme/tokens';
 
 /** The initial route: a spinner while start-up decides where the user belongs. */
 export default function Startup() {
@@ -12,7 +13,7 @@ export default function Startup() {
   return (
     <View style={[styles.fill, { backgroundColor: Colors.background }]} testID="startup">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={tokens.text.primary} />
       </View>
     </View>
   );
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: tokens.overlay.dialog,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,5 @@
 import { buildTheme, Colors } from './theme';
+import { tokens } from './tokens';
 
 describe('theme bundle', () => {
   it('lays the dark palette over the default one as the app starts', () => {
@@ -31,5 +32,25 @@ describe('theme bundle', () => {
     expect(t.Gutters.regularHPadding).toEqual({ paddingHorizontal: 30 });
     expect(Object.keys(t.Gutters)).toHaveLength(4 * 14);
     expect(Object.keys(t.Layout)).toHaveLength(41);
+  });
+});
+
+describe('colour tokens', () => {
+  it('name the dark palette the theme hands out', () => {
+    const t = buildTheme('default', true, false);
+    expect([t.Colors.background, t.Colors.textColor, t.Colors.primary, t.Colors.error, t.Colors.textColor2, t.Colors.textColor1]).toEqual([
+      tokens.surface.screen,
+      tokens.text.primary,
+      tokens.accent.primary,
+      tokens.danger.main,
+      tokens.text.muted,
+      tokens.text.body,
+    ]);
+    expect(t.NavigationTheme.colors.background).toBe(tokens.surface.screen);
+  });
+
+  it('keep every value a colour the style system takes', () => {
+    const values = Object.values(tokens).flatMap((group) => Object.values(group).flat());
+    for (const v of values) expect(v).toMatch(/^(#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})|rgba?\([\d.,\s]+\)|white|black|transparent)$/i);
   });
 });

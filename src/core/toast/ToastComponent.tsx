@@ -3,8 +3,9 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hideTomatoToast, tomatoCenter, TOAST_FADE_MS, type ActiveTomatoToast } from './toastCenter';
+import { tokens } from '../theme/tokens';
 
-const RING = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'] as const;
+const RING = tokens.gradient.brand;
 
 function TomatoCard({ item }: { item: ActiveTomatoToast }) {
   const shown = useRef(new Animated.Value(0)).current;
@@ -62,13 +63,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 16,
     padding: 8,
-    backgroundColor: '#e3e2ff',
+    backgroundColor: tokens.surface.toast,
     borderLeftWidth: 1,
-    borderLeftColor: '#e3e2ff',
+    borderLeftColor: tokens.border.toast,
   },
   ring: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 42, height: 42, borderRadius: 21 },
   texts: { flex: 1, marginLeft: 10 },
-  text1: { fontSize: 15, color: '#0A0E2E', fontWeight: '400' },
-  text2: { fontSize: 13, color: '#3B3E58', fontWeight: '400', marginTop: 2 },
+  text1: { fontSize: 15, color: tokens.onLight.text, fontWeight: '400' },
+  text2: { fontSize: 13, color: tokens.onLight.secondary, fontWeight: '400', marginTop: 2 },
 });

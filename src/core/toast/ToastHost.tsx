@@ -1,12 +1,13 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { toastCenter, toastSettings, TOAST_FADE_MS, type ActiveToast } from './toastCenter';
+import { tokens } from '../theme/tokens';
 
 const LOOKS = {
-  default: { backgroundColor: 'rgba(40, 42, 66, 0.95)', color: '#fff' },
-  normal: { backgroundColor: 'rgba(40, 42, 66, 0.95)', color: '#fff' },
-  danger: { backgroundColor: '#fa3542', color: '#fff' },
-  info: { backgroundColor: '#4083E8', color: '#fff' },
+  default: { backgroundColor: tokens.surface.toastDark, color: tokens.text.primary },
+  normal: { backgroundColor: tokens.surface.toastDark, color: tokens.text.primary },
+  danger: { backgroundColor: tokens.danger.main, color: tokens.text.primary },
+  info: { backgroundColor: tokens.accent.primary, color: tokens.text.primary },
 };
 
 function ToastItem({ item }: { item: ActiveToast }) {

@@ -17,6 +17,7 @@ import Svg, { Path } from 'react-native-svg';
 import { CachedImage } from '../media/CachedImage';
 import { DownloadImage } from '../media/media';
 import { ZoomablePage } from './ZoomablePage';
+import { tokens } from '../theme/tokens';
 
 export interface PreviewItem {
   url: string;
@@ -118,7 +119,7 @@ export function ImagePreview({ previewShow, setPreviewShow, previewList, preview
         <View style={[styles.topStrip, { height: insets.top }]} />
         <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={12} onPress={close} style={styles.closeButton}>
           <Svg width={28} height={28} viewBox="0 0 24 24">
-            <Path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+            <Path d="M6 6l12 12M18 6L6 18" stroke={tokens.text.primary} strokeWidth={2} strokeLinecap="round" />
           </Svg>
         </Pressable>
         <Animated.View
@@ -131,7 +132,7 @@ export function ImagePreview({ previewShow, setPreviewShow, previewList, preview
         <View style={[styles.saveRow, { bottom: insets.bottom + 30 }]} pointerEvents="box-none">
           <Pressable accessibilityRole="button" onPress={save} style={[styles.saveButton, { width: width * 0.45 }]}>
             <Svg width={18} height={18} viewBox="0 0 24 24">
-              <Path d="M12 4v11M7 10.5l5 5 5-5M5 19h14" stroke="#fff" strokeWidth={2} strokeLinecap="round" fill="none" />
+              <Path d="M12 4v11M7 10.5l5 5 5-5M5 19h14" stroke={tokens.text.primary} strokeWidth={2} strokeLinecap="round" fill="none" />
             </Svg>
             <Text style={styles.saveText}>保存</Text>
           </Pressable>
@@ -144,14 +145,14 @@ export function ImagePreview({ previewShow, setPreviewShow, previewList, preview
 export default ImagePreview;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: tokens.surface.media },
   pager: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  topStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#000' },
+  topStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: tokens.surface.media },
   closeButton: { position: 'absolute', top: 32, left: 10, padding: 4 },
   pillRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pill: {
-    color: '#fff',
-    backgroundColor: '#3B3E58',
+    color: tokens.text.primary,
+    backgroundColor: tokens.surface.quit,
     fontSize: 14,
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: tokens.surface.glassButton,
   },
-  saveText: { color: '#fff', fontSize: 16, fontWeight: '500' },
+  saveText: { color: tokens.text.primary, fontSize: 16, fontWeight: '500' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NoNetworkIcon } from './icons';
+import { tokens } from '../theme/tokens';
 
 /** The centred placeholder for a failed load, with a retry. */
 export function NoNetWorkView({ retryHandle }: { retryHandle?: () => void }) {
@@ -19,13 +20,13 @@ export default NoNetWorkView;
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  text: { color: '#fff', fontSize: 16 },
+  text: { color: tokens.text.primary, fontSize: 16 },
   button: {
     borderWidth: 1,
-    borderColor: '#918EFF',
+    borderColor: tokens.accent.active,
     borderRadius: 200,
     paddingHorizontal: 28,
     paddingVertical: 8,
   },
-  buttonText: { color: '#918EFF', fontSize: 14 },
+  buttonText: { color: tokens.text.action, fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from '../theme/theme';
+import { tokens } from '../theme/tokens';
 
 export interface PrimaryButtonProps {
   title?: React.ReactNode;
@@ -38,7 +39,7 @@ export function PrimaryButton({
   const givenText = textStyle != null ? StyleSheet.flatten(textStyle) : undefined;
   // A given style decides the background, even when it has none.
   const backgroundColor = disabled ? Colors.background2 : given ? given.backgroundColor : Colors.primary;
-  const color = disabled ? Colors.textColor3 : givenText ? givenText.color : '#fff';
+  const color = disabled ? Colors.textColor3 : givenText ? givenText.color : tokens.text.primary;
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,7 +58,7 @@ export function PrimaryButton({
       ]}
     >
       {icon}
-      {loading && <ActivityIndicator testID="primary-button-spinner" size="small" color={color ?? '#fff'} />}
+      {loading && <ActivityIndicator testID="primary-button-spinner" size="small" color={color ?? tokens.text.primary} />}
       <Text style={[{ fontSize: shape.fontSize, fontWeight: '500' }, givenText, { color }]}>{title}</Text>
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { CachedImage } from '../../core/media';
 import { s3URL } from '../../core/config/addresses';
 import { timeAgo } from '../timeAgo';
 import { VoiceButton } from './VoiceButton';
+import { tokens } from '../../core/theme/tokens';
 
 export interface ContentPart {
   type?: string;
@@ -103,13 +104,13 @@ const styles = StyleSheet.create({
   column: { width: '70%', marginHorizontal: 8 },
   right: { alignItems: 'flex-end' },
   left: { alignItems: 'flex-start' },
-  time: { color: '#fff', fontSize: 12, marginBottom: 4 },
+  time: { color: tokens.text.primary, fontSize: 12, marginBottom: 4 },
   bubbleRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   // A long line wraps inside the column instead of running under the avatar.
-  bubble: { backgroundColor: '#ccc', borderRadius: 10, padding: 10, flexShrink: 1 },
-  text: { color: '#000', fontSize: 16 },
+  bubble: { backgroundColor: tokens.surface.operatorBubble, borderRadius: 10, padding: 10, flexShrink: 1 },
+  text: { color: tokens.onLight.plain, fontSize: 16 },
   image: { width: 100, height: 160 },
   sticker: { width: 100, height: 100 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  failed: { color: '#fa3542', fontSize: 12, marginRight: 6 },
+  failed: { color: tokens.danger.main, fontSize: 12, marginRight: 6 },
 });

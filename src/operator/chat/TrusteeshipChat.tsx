@@ -22,6 +22,7 @@ import {
 import { paidScriptLines } from './paidScriptLines';
 import { RenderItems, type ShownMessage } from './RenderItems';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 /** A reply with no ACK by then is marked as not sent. */
 export const REPLY_ACK_TIMEOUT_MS = 10000;
@@ -37,9 +38,9 @@ interface Params {
 }
 
 const TAKEOVER_LINE: Record<string, { text: string; color: string }> = {
-  unTrusteeship: { text: '接管', color: '#918ef8' },
+  unTrusteeship: { text: '接管', color: tokens.accent.switchOn },
   trusteeshipByCurrent: { text: '取消接管', color: 'red' },
-  trusteeshipByOther: { text: '已被其他用户接管', color: '#fff' },
+  trusteeshipByOther: { text: '已被其他用户接管', color: tokens.text.primary },
 };
 
 /**
@@ -249,7 +250,7 @@ function ChatBody({ uid, kolUid, kolInfoText, userInfoText, isPaid }: BodyProps)
       <GlobalHeader
         left={
           <View style={styles.headerLeft}>
-            <LeftBackComponent color="#fff" />
+            <LeftBackComponent color={tokens.text.primary} />
             <HeaderText>
               <PaidMark paid={isPaid} />
               {`${kolInfo.nickname ?? ''} 对话 ${userInfo.nickname ?? ''}`}
@@ -276,7 +277,7 @@ function ChatBody({ uid, kolUid, kolInfoText, userInfoText, isPaid }: BodyProps)
               testID="voice-only-switch"
               value={voiceOnly}
               onValueChange={handleVoiceModeChange}
-              trackColor={{ true: '#918ef8', false: '#242741' }}
+              trackColor={{ true: tokens.accent.switchOn, false: tokens.surface.switchOff }}
             />
           </View>
           {takeoverLine && (
@@ -326,9 +327,9 @@ function ChatBody({ uid, kolUid, kolInfoText, userInfoText, isPaid }: BodyProps)
                   accessibilityRole="button"
                   accessibilityState={{ selected: on }}
                   onPress={() => setReplyType(type)}
-                  style={[styles.segment, { backgroundColor: on ? 'red' : '#ddd' }]}
+                  style={[styles.segment, { backgroundColor: on ? 'red' : tokens.surface.operator }]}
                 >
-                  <Text style={{ color: on ? '#fff' : '#000' }}>{type === 'normal' ? '文字' : '语音'}</Text>
+                  <Text style={{ color: on ? tokens.text.primary : tokens.onLight.plain }}>{type === 'normal' ? '文字' : '语音'}</Text>
                 </Pressable>
               );
             })}
@@ -349,7 +350,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#232743',
+    backgroundColor: tokens.surface.popup,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -360,19 +361,26 @@ const styles = StyleSheet.create({
     width: 180,
     height: 100,
     borderRadius: 20,
-    backgroundColor: '#0a0e2e',
+    backgroundColor: tokens.surface.screen,
     zIndex: 20,
     paddingHorizontal: 16,
     justifyContent: 'space-around',
   },
   popoverLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40 },
-  white: { color: '#fff' },
-  panel: { backgroundColor: '#fff', borderRadius: 12, marginHorizontal: 12, marginBottom: 8 },
-  panelDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  white: { color: tokens.text.primary },
+  panel: { backgroundColor: tokens.surface.light, borderRadius: 12, marginHorizontal: 12, marginBottom: 8 },
+  panelDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: tokens.border.operator },
   panelEntry: { paddingHorizontal: 12, paddingVertical: 10 },
-  panelText: { color: '#000', fontSize: 14 },
+  panelText: { color: tokens.onLight.plain, fontSize: 14 },
   inputRow: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  input: { flex: 1, height: 40, borderRadius: 8, backgroundColor: '#ddd', paddingHorizontal: 10, color: '#000' },
+  input: {
+    flex: 1,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: tokens.surface.operator,
+    paddingHorizontal: 10,
+    color: tokens.onLight.plain,
+  },
   segments: { flexDirection: 'row', marginLeft: 8 },
   segment: { paddingHorizontal: 10, paddingVertical: 8 },
   panelToggle: { marginLeft: 8 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { createSoundClip, type SoundClip } from '../../platform/soundClip';
 import { showToast } from '../../core/toast/toast';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 type Load = 'loading' | 'loaded' | 'error';
 
@@ -60,5 +61,5 @@ export function VoiceButton({ url }: { url: string }) {
 const styles = StyleSheet.create({
   button: { minWidth: 40, height: 24, justifyContent: 'center' },
   playing: { width: 24, height: 16, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  bar: { width: 4, backgroundColor: '#000', borderRadius: 2 },
+  bar: { width: 4, backgroundColor: tokens.surface.media, borderRadius: 2 },
 });

@@ -5,6 +5,7 @@ import { trusteeshipApi, type TrusteeshipConversation } from '../trusteeshipApi'
 import { parseRecord } from '../parseRecord';
 import { ConversationList } from './ConversationList';
 import { HeaderText } from './HeaderText';
+import { tokens } from '../../core/theme/tokens';
 
 const same = (a: TrusteeshipConversation, b: TrusteeshipConversation) => a.uid === b.uid;
 
@@ -24,7 +25,7 @@ export default function ChatList({ route }: { route: { params?: { uid?: string; 
         <GlobalHeader
           left={
             <View style={styles.left}>
-              <LeftBackComponent color="#fff" />
+              <LeftBackComponent color={tokens.text.primary} />
               <HeaderText>{`和 "${kolInfo.nickname ?? ''}" 对话的用户`}</HeaderText>
             </View>
           }

@@ -6,6 +6,7 @@ import { ConversationRow, TakeoverButton, takeoverState } from './ConversationRo
 import { goChat, type ChatTarget } from './goChat';
 import { operatorId, takeoverActions } from './takeover';
 import { useOperatorList } from './useOperatorList';
+import { tokens } from '../../core/theme/tokens';
 
 interface Props {
   header: React.ReactNode;
@@ -29,7 +30,7 @@ export function ConversationList({ header, load, same, kolUidOf, chatOf, showKol
     <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: bottomInset ? insets.bottom : 0 }]}>
       {header}
       {rows.length > 0 && (
-        <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}>
+        <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={tokens.text.primary} />}>
           {rows.map((row) => {
             const state = takeoverState(row.hasTrusteeship, me);
             const onButton = state === 'free' ? () => actions.takeOver(row) : state === 'mine' ? () => actions.release(row) : undefined;

@@ -5,9 +5,10 @@ import { CachedImage } from '../../core/media';
 import { s3URL } from '../../core/config/addresses';
 import { useTheme } from '../../core/theme/theme';
 import { timeAgo } from '../timeAgo';
+import { tokens } from '../../core/theme/tokens';
 
-export const PAID_COLOR = '#80d2f8';
-const DARK_FILL = 'rgb(35,39,67)';
+export const PAID_COLOR = tokens.accent.paid;
+const DARK_FILL = tokens.bubble.conversation;
 
 /** "(已付费)" in the paid colour, or "(未付费)" in the colour of its line. */
 export function PaidMark({ paid }: { paid: boolean }) {
@@ -30,12 +31,7 @@ export function TakeoverButton({ state, onPress }: { state: TakeoverState | 'rel
   return (
     <Pressable accessibilityRole="button" testID="takeover-button" onPress={onPress} style={styles.buttonBox}>
       {state === 'free' ? (
-        <LinearGradient
-          colors={['#4138E5', '#8B72EE', '#8B95F2', '#57E4FF']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.pill}
-        >
+        <LinearGradient colors={tokens.gradient.brandReverse} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
           {text}
         </LinearGradient>
       ) : (
@@ -102,12 +98,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 14 },
+  badgeText: { color: tokens.text.primary, fontSize: 14 },
   texts: { flex: 1, marginHorizontal: 10 },
   title: { fontSize: 14, fontWeight: 'bold' },
-  time: { color: '#ccc', fontSize: 12, fontWeight: 'normal' },
-  last: { color: '#787B86', fontSize: 14, marginTop: 4 },
+  time: { color: tokens.text.time, fontSize: 12, fontWeight: 'normal' },
+  last: { color: tokens.text.preview, fontSize: 14, marginTop: 4 },
   buttonBox: { flexShrink: 0 },
   pill: { height: 32, borderRadius: 16, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '500' },
+  buttonText: { color: tokens.text.primary, fontSize: 15, fontWeight: '500' },
 });

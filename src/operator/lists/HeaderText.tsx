@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { tokens } from '../../core/theme/tokens';
 
 export function HeaderText({ children }: { children: React.ReactNode }) {
   return (
@@ -9,4 +10,4 @@ export function HeaderText({ children }: { children: React.ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ title: { color: '#fff', fontSize: 17, flexShrink: 1 } });
+const styles = StyleSheet.create({ title: { color: tokens.text.primary, fontSize: 17, flexShrink: 1 } });

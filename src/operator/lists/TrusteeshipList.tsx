@@ -10,6 +10,7 @@ import { ConversationRow, TakeoverButton } from './ConversationRow';
 import { goChat } from './goChat';
 import { HeaderText } from './HeaderText';
 import { useOperatorList } from './useOperatorList';
+import { tokens } from '../../core/theme/tokens';
 
 type Counters = Record<string, number>;
 
@@ -34,7 +35,7 @@ export default function TrusteeshipList() {
   return (
     <View style={[styles.fill, { paddingTop: insets.top }]}>
       <GlobalHeader center={<HeaderText>我接管的</HeaderText>} />
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}>
+      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={tokens.text.primary} />}>
         {rows.map((row) => (
           <ConversationRow
             key={row.id}

@@ -17,6 +17,7 @@ import { navigate } from '../../core/navigation/navigationRef';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { animatedStyles, leadWith, scrollInterpolators } from './carouselMotion';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 interface Params {
   kolInfo?: { chatBackgroundImage?: string; [key: string]: unknown };
@@ -24,7 +25,7 @@ interface Params {
   clickIndex?: number;
 }
 
-const BUTTON_COLORS = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'] as const;
+const BUTTON_COLORS = tokens.gradient.brand;
 
 /** A teaser of a character's albums that invites the user to become its lover. */
 export default function PreviewAwardImageView({ route }: { route: { params?: Params } }) {
@@ -47,10 +48,10 @@ export default function PreviewAwardImageView({ route }: { route: { params?: Par
     <View style={styles.fill}>
       <CachedImageBackground source={{ uri: s3URL + (images[0]?.s3Key ?? '') }} blurRadius={10} style={StyleSheet.absoluteFill}>
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
-        <LinearGradient colors={['#00000003', '#0000005E', '#000000']} locations={[0.5, 0.75, 1]} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={tokens.gradient.pictureFoot} locations={[0.5, 0.75, 1]} style={StyleSheet.absoluteFill} />
       </CachedImageBackground>
       <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
-        <GlobalHeader showLeftBack center={<HeaderTitle title="升级为恋人" color="#fff" fontSize={18} />} />
+        <GlobalHeader showLeftBack center={<HeaderTitle title="升级为恋人" color={tokens.text.primary} fontSize={18} />} />
         <View style={{ height: height * 0.65 }}>
           <Animated.ScrollView
             testID="album-carousel"
@@ -89,18 +90,18 @@ export default function PreviewAwardImageView({ route }: { route: { params?: Par
             <View
               key={`${i}_${image.s3Key}`}
               testID={i === active ? 'dot-active' : 'dot'}
-              style={[styles.dot, { backgroundColor: i === active ? '#918EFF' : '#fff' }]}
+              style={[styles.dot, { backgroundColor: i === active ? tokens.accent.active : tokens.surface.light }]}
             />
           ))}
         </View>
         <View style={styles.hintRow}>
-          <Icon name="heart" size={14} color="#FF8AD0" />
+          <Icon name="heart" size={14} color={tokens.text.locked} />
           <Text style={styles.hint}> 升级为恋人可查看所有写真集</Text>
         </View>
         <Pressable accessibilityRole="button" onPress={open} style={styles.buttonBox}>
           <LinearGradient colors={BUTTON_COLORS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.button}>
             <View style={styles.hintRow}>
-              <Icon name="crown" size={16} color="#FFE58A" />
+              <Icon name="crown" size={16} color={tokens.text.crown} />
               <Text style={styles.buttonText}> 立即开通超级玩家</Text>
             </View>
           </LinearGradient>
@@ -113,13 +114,13 @@ export default function PreviewAwardImageView({ route }: { route: { params?: Par
 const styles = StyleSheet.create({
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  tint: { backgroundColor: 'rgba(240, 242, 254, 0.40)' },
-  card: { width: 300, borderWidth: 6, borderColor: '#EC9FEF', borderRadius: 24, overflow: 'hidden' },
+  tint: { backgroundColor: tokens.surface.awardTint },
+  card: { width: 300, borderWidth: 6, borderColor: tokens.border.award, borderRadius: 24, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
-  hint: { color: '#fff', fontSize: 14, textAlign: 'center', marginTop: 14 },
+  hint: { color: tokens.text.primary, fontSize: 14, textAlign: 'center', marginTop: 14 },
   buttonBox: { marginHorizontal: 32, marginTop: 18 },
   button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: tokens.text.primary, fontSize: 17, fontWeight: 'bold' },
 });

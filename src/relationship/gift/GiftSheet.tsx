@@ -15,6 +15,7 @@ import type { AnyDispatch } from '../unlock/unlock';
 import { buildGiftPages, GIFT_TITLES, giftSystemLine, giftText } from './giftPages';
 import { SendGiftBox } from './SendGiftBox';
 import { selectGiftRelations, selectGifts, selectGiftSheetVisible, selectGiftStone, type GiftStoreState } from './selectors';
+import { tokens } from '../../core/theme/tokens';
 
 type State = GiftStoreState;
 
@@ -149,10 +150,10 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 18 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   titles: { flex: 1 },
-  title: { color: '#fff', fontSize: 18, fontWeight: '700' },
-  subtitle: { color: '#c9c2ff', fontSize: 12, marginTop: 2 },
+  title: { color: tokens.text.primary, fontSize: 18, fontWeight: '700' },
+  subtitle: { color: tokens.text.subtitle, fontSize: 12, marginTop: 2 },
   balance: { flexDirection: 'row', alignItems: 'center' },
-  balanceText: { color: '#fff', fontSize: 15, fontWeight: '700', marginLeft: 4 },
+  balanceText: { color: tokens.text.primary, fontSize: 15, fontWeight: '700', marginLeft: 4 },
   page: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   cell: {
     width: '24%',
@@ -164,9 +165,9 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     marginBottom: 6,
   },
-  cellChosen: { backgroundColor: 'rgba(255,255,255,0.12)', borderColor: 'rgba(255,255,255,0.45)' },
+  cellChosen: { backgroundColor: tokens.surface.glassRaised, borderColor: tokens.border.chosen },
   picture: { width: 50, height: 50 },
-  name: { color: '#fff', fontSize: 12, marginTop: 4 },
+  name: { color: tokens.text.primary, fontSize: 12, marginTop: 4 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -174,9 +175,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: tokens.surface.glassRaised,
   },
-  pillChosen: { backgroundColor: 'rgba(255,255,255,0.35)' },
-  price: { color: '#fff', fontSize: 10, marginLeft: 2 },
+  pillChosen: { backgroundColor: tokens.surface.glassChosen },
+  price: { color: tokens.text.primary, fontSize: 10, marginLeft: 2 },
   lock: { position: 'absolute', right: 4, top: 4 },
 });

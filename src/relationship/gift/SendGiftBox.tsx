@@ -9,6 +9,7 @@ import { selectGiftStone, selectSendGiftBoxVisible } from './selectors';
 import { setSendGiftBoxVisible } from '../../messaging/chatSlice';
 import { CloseIcon, DiamondIcon } from '../unlock/icons';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export interface SendGiftBoxProps {
   gift: GiftItem | undefined;
@@ -40,7 +41,7 @@ export function SendGiftBox({ gift, onSendGift }: SendGiftBoxProps) {
           <Pressable onPress={onSendGift} testID="send-gift-button" style={styles.buttonBox}>
             {enough ? (
               <LinearGradient
-                colors={['#FF6060', '#C360FF']}
+                colors={tokens.gradient.sendGift}
                 start={{ x: 0, y: 0.5 }}
                 end={{ x: 1, y: 0.5 }}
                 style={styles.button}
@@ -69,33 +70,33 @@ export function SendGiftBox({ gift, onSendGift }: SendGiftBoxProps) {
 export default SendGiftBox;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: tokens.overlay.half, alignItems: 'center', justifyContent: 'center' },
   cardPicture: { borderRadius: 24 },
   card: {
     width: 280,
     height: 280,
     borderRadius: 24,
-    backgroundColor: '#2a2466',
+    backgroundColor: tokens.surface.giftSheet,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     padding: 16,
     marginBottom: 20,
   },
   picture: { width: 120, height: 120 },
-  text: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  text: { color: tokens.text.primary, fontSize: 15, textAlign: 'center' },
   buttonBox: { width: '100%' },
   button: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  flat: { backgroundColor: '#8c3cff' },
+  flat: { backgroundColor: tokens.accent.gift },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  label: { color: tokens.text.primary, fontSize: 15, fontWeight: '700' },
   badge: {
     position: 'absolute',
     right: -4,
     top: -10,
-    backgroundColor: '#ff4d6d',
+    backgroundColor: tokens.accent.giftHot,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { color: '#fff', fontSize: 10 },
+  badgeText: { color: tokens.text.primary, fontSize: 10 },
 });

@@ -8,6 +8,7 @@ import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { ProgressBar } from '../../platform/ProgressBar';
 import { computedProgress, IntimacyStage, type IntimacyProgress } from './intimacyStage';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 const UNLOCKS = ['写真集', '剧情故事', '语言聊天', '更私密的聊天话题'];
 
@@ -35,7 +36,7 @@ export default function Intimacy({ route }: { route: { params?: Params } }) {
       <View style={[styles.fill, styles.tint, { paddingTop: insets.top }]}>
         <GlobalHeader
           showLeftBack
-          center={<HeaderTitle title={`与${kolInfo.nickname ?? ''}的亲密度`} color="#fff" fontSize={18} />}
+          center={<HeaderTitle title={`与${kolInfo.nickname ?? ''}的亲密度`} color={tokens.text.primary} fontSize={18} />}
           right={
             <Pressable accessibilityRole="button" onPress={() => navigate('UpgradeGuide')}>
               <Text style={styles.white}>升级攻略</Text>
@@ -51,11 +52,11 @@ export default function Intimacy({ route }: { route: { params?: Params } }) {
             <Text style={styles.white}>
               距离{progress.next} {shortfallText(progress)}
             </Text>
-            <ProgressBar progress={progress.bar} color="#fff" trackColor="rgba(255,255,255,0.3)" style={styles.bar} />
+            <ProgressBar progress={progress.bar} color={tokens.text.primary} trackColor={tokens.surface.progressTrack} style={styles.bar} />
             <View style={styles.stages}>
               {IntimacyStage.map((s, i) => (
                 <React.Fragment key={s.name}>
-                  {i > 0 && <Icon name="arrowRight" size={14} color="#9fa0b5" />}
+                  {i > 0 && <Icon name="arrowRight" size={14} color={tokens.text.secondary} />}
                   <Text style={styles.stageName}>{s.name}</Text>
                 </React.Fragment>
               ))}
@@ -65,7 +66,7 @@ export default function Intimacy({ route }: { route: { params?: Params } }) {
             <Text style={styles.tipTitle}>提高亲密度 解锁更多聊天玩法</Text>
             {UNLOCKS.map((u) => (
               <View key={u} style={styles.tipRow}>
-                <Icon name="heart" size={12} color="#FF8AD0" />
+                <Icon name="heart" size={12} color={tokens.text.locked} />
                 <Text style={styles.tip}> 解锁{u}</Text>
               </View>
             ))}
@@ -79,21 +80,21 @@ export default function Intimacy({ route }: { route: { params?: Params } }) {
 const styles = StyleSheet.create({
   tipRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  tint: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  tint: { backgroundColor: tokens.overlay.shade },
   body: { paddingHorizontal: 20, paddingTop: 24 },
-  white: { color: '#fff', fontSize: 15 },
-  stage: { color: '#fbb', fontSize: 36, fontWeight: 'bold', marginVertical: 12 },
+  white: { color: tokens.text.primary, fontSize: 15 },
+  stage: { color: tokens.text.level, fontSize: 36, fontWeight: 'bold', marginVertical: 12 },
   frame: {
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.4)',
+    borderColor: tokens.border.glassStrong,
     borderRadius: 16,
     padding: 16,
     marginTop: 16,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: tokens.overlay.light,
   },
   bar: { marginVertical: 14 },
   stages: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stageName: { color: '#fff', fontSize: 13 },
-  tipTitle: { color: '#fff', fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
-  tip: { color: '#fff', fontSize: 14, marginTop: 6 },
+  stageName: { color: tokens.text.primary, fontSize: 13 },
+  tipTitle: { color: tokens.text.primary, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  tip: { color: tokens.text.primary, fontSize: 14, marginTop: 6 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { IntimacyStage } from './intimacyStage';
+import { tokens } from '../../core/theme/tokens';
 
 const USES = ['1. 恋人的私密相册', '2. 恋人的语言消息', '3. 恋人的主动问候', '4. 更改聊天背景', '5. 恋人的私密录音带和视频'];
 
@@ -31,7 +32,7 @@ export default function UpgradeGuide() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <GlobalHeader showLeftBack center={<HeaderTitle title="亲密度升级攻略" color="#fff" fontSize={18} />} />
+      <GlobalHeader showLeftBack center={<HeaderTitle title="亲密度升级攻略" color={tokens.text.primary} fontSize={18} />} />
       <ScrollView contentContainerStyle={styles.card}>
         <View style={styles.block}>
           <Text style={styles.heading}>-亲密度说明-</Text>
@@ -61,25 +62,25 @@ export default function UpgradeGuide() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#401A5E' },
+  page: { flex: 1, backgroundColor: tokens.surface.upgrade },
   card: {
     flexGrow: 1,
     justifyContent: 'space-evenly',
     margin: 16,
     padding: 18,
     borderRadius: 20,
-    backgroundColor: '#7F3CB4',
+    backgroundColor: tokens.surface.upgradeCard,
   },
   block: { marginVertical: 10 },
-  heading: { color: '#fff', fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  heading: { color: tokens.text.primary, fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   pill: {
     alignSelf: 'center',
-    backgroundColor: '#401A5E',
+    backgroundColor: tokens.surface.upgrade,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 5,
     marginBottom: 8,
   },
-  pillText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
-  line: { color: '#fff', fontSize: 14, lineHeight: 22 },
+  pillText: { color: tokens.text.primary, fontSize: 15, fontWeight: 'bold' },
+  line: { color: tokens.text.primary, fontSize: 14, lineHeight: 22 },
 });

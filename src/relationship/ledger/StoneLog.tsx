@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { getStoneUpdateLog, STONE_LOG_PAGE_SIZE, type StoneLogFilter, type StoneLogItem } from './stoneLogApi';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export const FILTERS: { key: StoneLogFilter; header: string; entry: string }[] = [
   { key: 'all', header: '全部', entry: '所有' },
@@ -26,8 +27,8 @@ function DiamondBadge() {
   return (
     <View style={styles.badge}>
       <Svg width={22} height={18} viewBox="0 0 76 60">
-        <Path d="M16 2h44l14 18-36 38L2 20z" fill="#8FE3FF" />
-        <Path d="M26 20l12 38 12-38z" fill="#C8F2FF" />
+        <Path d="M16 2h44l14 18-36 38L2 20z" fill={tokens.mark.stone} />
+        <Path d="M26 20l12 38 12-38z" fill={tokens.mark.stoneLight} />
       </Svg>
     </View>
   );
@@ -36,7 +37,7 @@ function DiamondBadge() {
 function DownArrow() {
   return (
     <Svg width={12} height={12} viewBox="0 0 16 16">
-      <Path d="M3 6l5 5 5-5" stroke="#fff" strokeWidth={2} fill="none" />
+      <Path d="M3 6l5 5 5-5" stroke={tokens.text.primary} strokeWidth={2} fill="none" />
     </Svg>
   );
 }
@@ -106,7 +107,7 @@ export default function StoneLog() {
       <View style={styles.headerWrap}>
         <GlobalHeader
           showLeftBack
-          center={<HeaderTitle title="钻石明细" fontSize={17} color="#fff" />}
+          center={<HeaderTitle title="钻石明细" fontSize={17} color={tokens.text.primary} />}
           right={
             <Pressable onPress={() => setMenuOpen((v) => !v)} style={styles.filterButton} testID="stone-filter">
               <Text style={styles.filterText}>{current.header}</Text>
@@ -163,39 +164,39 @@ export default function StoneLog() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0b0e2c' },
+  page: { flex: 1, backgroundColor: tokens.surface.ledger },
   headerWrap: { zIndex: 10 },
   filterButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  filterText: { color: '#fff', fontSize: 14 },
+  filterText: { color: tokens.text.primary, fontSize: 14 },
   menu: {
     position: 'absolute',
     right: 12,
     top: 36,
     width: 90,
     borderRadius: 10,
-    backgroundColor: '#1E2146',
+    backgroundColor: tokens.surface.ledgerRow,
     paddingVertical: 4,
   },
   menuEntry: { paddingVertical: 8, alignItems: 'center' },
-  menuText: { color: '#fff', fontSize: 14 },
-  menuTextOn: { color: '#918EFF' },
+  menuText: { color: tokens.text.primary, fontSize: 14 },
+  menuTextOn: { color: tokens.text.action },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   emptyPicture: { width: 120, height: 90, marginBottom: 12 },
-  emptyText: { color: '#777E91', fontSize: 14 },
+  emptyText: { color: tokens.text.empty, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   badge: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#2B2F5A',
+    backgroundColor: tokens.surface.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rowBody: { flex: 1, marginLeft: 12, gap: 6 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  description: { color: '#fff', fontSize: 15, flexShrink: 1 },
-  change: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  description: { color: tokens.text.primary, fontSize: 15, flexShrink: 1 },
+  change: { color: tokens.text.primary, fontSize: 16, fontWeight: '600' },
   unit: { fontSize: 11, fontWeight: '400' },
-  balance: { color: '#777E91', fontSize: 12 },
-  time: { color: '#777E91', fontSize: 12 },
+  balance: { color: tokens.text.empty, fontSize: 12 },
+  time: { color: tokens.text.empty, fontSize: 12 },
 });

@@ -21,6 +21,7 @@ import {
 } from './plans';
 import { quickPaymentPaySuccess, requestUnlock, TOAST_NO_ID, type AnyDispatch } from './unlock';
 import { PlanCard, PrivilegeRow } from './widgets';
+import { tokens } from '../../core/theme/tokens';
 
 const selectBox = (s: { quickPaymentBox: QuickPaymentBoxState }) => s.quickPaymentBox;
 
@@ -84,7 +85,7 @@ export function QuickPaymentBox() {
     <WQSheet visible={isShow} height={500} closeOnTouchBackdrop onClose={onClose}>
       <View style={styles.panel} testID="quick-payment-box">
         {titleText !== '' && (
-          <LinearGradient colors={['#ff7eb3', '#a26bff']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>
+          <LinearGradient colors={tokens.gradient.payBanner} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>
             <Text style={styles.bannerText} testID="quick-payment-title">
               {titleText}
             </Text>
@@ -111,13 +112,13 @@ export function QuickPaymentBox() {
               width="32%"
               height={128}
               pricePrefix="X"
-              chosenFill={['#f1e8ff', '#f1e8ff']}
+              chosenFill={tokens.gradient.chosenCard}
             />
           ))}
         </View>
         {enough && (
           <Pressable onPress={payHandle} testID="quick-payment-unlock">
-            <LinearGradient colors={['#ff6aa7', '#a45cff']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+            <LinearGradient colors={tokens.gradient.payButton} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
               <Text style={styles.buttonText}>消耗</Text>
               <DiamondIcon />
               <Text style={styles.buttonText}>{`X${price}${mode === 'renewal' ? '延期' : '解锁'}甜蜜互动`}</Text>
@@ -133,13 +134,13 @@ export function QuickPaymentBox() {
 export default QuickPaymentBox;
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 16, paddingTop: 18 },
+  panel: { flex: 1, backgroundColor: tokens.surface.light, paddingHorizontal: 16, paddingTop: 18 },
   banner: { borderRadius: 18, paddingVertical: 8, paddingHorizontal: 14, marginBottom: 10 },
-  bannerText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  bannerText: { color: tokens.text.primary, fontSize: 14, textAlign: 'center' },
   balance: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  balanceLabel: { color: '#333', fontSize: 14 },
-  balanceValue: { color: '#333', fontSize: 16, fontWeight: '700', marginLeft: 4 },
-  heading: { color: '#333', fontSize: 16, fontWeight: '700', marginBottom: 6 },
+  balanceLabel: { color: tokens.onLight.strong, fontSize: 14 },
+  balanceValue: { color: tokens.onLight.strong, fontSize: 16, fontWeight: '700', marginLeft: 4 },
+  heading: { color: tokens.onLight.strong, fontSize: 16, fontWeight: '700', marginBottom: 6 },
   plans: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, marginBottom: 16 },
   button: {
     height: 48,
@@ -148,5 +149,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700', marginHorizontal: 2 },
+  buttonText: { color: tokens.text.primary, fontSize: 16, fontWeight: '700', marginHorizontal: 2 },
 });

@@ -4,13 +4,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { formatPrice } from '../formatPrice';
 import { HeartIcon, PeriodIcon, PrivilegeIcon } from './icons';
 import type { SweetPrivilege, SweetUnlockPlan } from './plans';
+import { tokens } from '../../core/theme/tokens';
 
 /** The privileges row: a horizontal scroll, icon above title. */
 export function PrivilegeRow({
   items,
   itemWidth = 80,
   height = 80,
-  color = '#333',
+  color = tokens.onLight.strong,
 }: {
   items: SweetPrivilege[];
   itemWidth?: number;
@@ -31,7 +32,7 @@ export function PrivilegeRow({
   );
 }
 
-const FRAME = ['#ff6cab', '#ffb86c', '#fff36c', '#7bffd6', '#8a7bff'] as const;
+const FRAME = tokens.gradient.rainbow;
 
 /** One plan card; the chosen one wears a gradient frame. */
 export function PlanCard({
@@ -42,7 +43,7 @@ export function PlanCard({
   height,
   pricePrefix,
   chosenFill,
-  textColor = '#333',
+  textColor = tokens.onLight.strong,
   icon,
   badge,
 }: {
@@ -58,7 +59,7 @@ export function PlanCard({
   badge?: React.ReactNode;
 }) {
   const body = (
-    <LinearGradient colors={chosen ? chosenFill : ['#f4f2f8', '#f4f2f8']} style={[styles.cardBody, { borderRadius: chosen ? 13 : 16 }]}>
+    <LinearGradient colors={chosen ? chosenFill : tokens.gradient.idleCard} style={[styles.cardBody, { borderRadius: chosen ? 13 : 16 }]}>
       <Text style={[styles.cardTitle, { color: textColor }]}>{plan.title}</Text>
       {icon ?? <PeriodIcon period={plan.value} />}
       <Text style={[styles.cardPrice, { color: textColor }]}>
@@ -141,8 +142,8 @@ const styles = StyleSheet.create({
   cardPrice: { fontSize: 14, fontWeight: '700' },
   badge: { position: 'absolute', left: -2, top: -8 },
   badgeBody: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: '#fff', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: tokens.text.primary, fontSize: 10, fontWeight: '700' },
   successLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 100 },
   success: { width: 264, height: 264, alignItems: 'center', justifyContent: 'center' },
-  successText: { marginTop: -110, color: '#fff', fontSize: 18, fontWeight: '700' },
+  successText: { marginTop: -110, color: tokens.text.primary, fontSize: 18, fontWeight: '700' },
 });

@@ -7,6 +7,7 @@ import type { DrawerHandle } from '../../../core/app/rootServices';
 import { updateAccount } from '../../../core/store/slices/account';
 import type { RootState } from '../../../core/store/store';
 import { CheckIcon, OrientationIcon } from '../icons';
+import { tokens } from '../../../core/theme/tokens';
 
 export type Orientation = 'female' | 'male' | 'both';
 
@@ -70,7 +71,7 @@ export default function SelectOrientationContent(_props: { drawerRef: DrawerHand
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 20 },
-  selected: { backgroundColor: '#5c5e8e' },
+  selected: { backgroundColor: tokens.surface.selected },
   icon: { width: 34 },
-  text: { color: '#FFFFFF', fontSize: 16, marginLeft: 14 },
+  text: { color: tokens.text.primary, fontSize: 16, marginLeft: 14 },
 });

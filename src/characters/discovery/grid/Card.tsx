@@ -9,6 +9,7 @@ import { PageHeight } from '../../../core/widgets/measures';
 import { tagChips, type DiscoverCard } from '../discoverCard';
 import { CornerBadge } from '../icons';
 import { GRID_TABS, GridModel, type GridDeps } from './gridModel';
+import { tokens } from '../../../core/theme/tokens';
 
 let depsForTests: Partial<GridDeps> | null = null;
 /** Tests replace some of the grid's services; null restores them. */
@@ -16,8 +17,8 @@ export function setGridDepsForTests(deps: Partial<GridDeps> | null): void {
   depsForTests = deps;
 }
 
-const SELECTED = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'] as const;
-const OTHER = ['#232743', '#23274380'] as const;
+const SELECTED = tokens.gradient.brand;
+const OTHER = tokens.gradient.tabIdle;
 
 /** The character grid under four filter tabs. */
 export default function Card() {
@@ -90,7 +91,7 @@ export default function Card() {
         )}
         {state.items.length > 0 && state.loading && (
           <View style={styles.footer}>
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={tokens.text.primary} />
             <Text style={[styles.footerText, { marginLeft: 6 }]}>加载中...</Text>
           </View>
         )}
@@ -132,16 +133,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 8 },
   tab: { borderRadius: 20, overflow: 'hidden' },
-  tabText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', paddingHorizontal: 12, paddingVertical: 6 },
+  tabText: { color: tokens.text.primary, fontSize: 14, fontWeight: '500', paddingHorizontal: 12, paddingVertical: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 16 },
   item: { width: '48%', height: 340, marginTop: 8, marginBottom: 16 },
   picture: { width: '100%', height: 260, borderRadius: 18 },
   badge: { position: 'absolute', top: 10, left: 10 },
-  name: { color: '#FFFFFF', fontSize: 16, marginTop: 6 },
+  name: { color: tokens.text.primary, fontSize: 16, marginTop: 6 },
   tagRow: { flexGrow: 0, marginTop: 4 },
-  tag: { backgroundColor: '#33374F', borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2, marginRight: 4 },
-  tagText: { color: '#FFFFFF', fontSize: 11 },
-  bio: { color: '#FFFFFF99', fontSize: 12, marginTop: 4 },
+  tag: { backgroundColor: tokens.surface.cardTag, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2, marginRight: 4 },
+  tagText: { color: tokens.text.primary, fontSize: 11 },
+  bio: { color: tokens.text.translucent, fontSize: 12, marginTop: 4 },
   footer: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: '#FFFFFF' },
+  footerText: { color: tokens.text.primary },
 });

@@ -6,6 +6,7 @@ import { s3URL } from '../../../core/config/addresses';
 import { CachedImage } from '../../../core/media';
 import { selectGiftList } from '../selectors';
 import type { ChatMessage } from '../types';
+import { tokens } from '../../../core/theme/tokens';
 
 function MessageGift({ currentMessage }: { currentMessage: ChatMessage }) {
   const giftList = useSelector(selectGiftList);
@@ -13,7 +14,7 @@ function MessageGift({ currentMessage }: { currentMessage: ChatMessage }) {
   if (giftId === undefined || giftId === null || giftId === '') return null;
   const gift = giftList.find((g) => String(g.id) === String(giftId));
   return (
-    <LinearGradient colors={['#ff9ad5', '#a46cf5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="gift-card">
+    <LinearGradient colors={tokens.gradient.giftCard} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="gift-card">
       <View style={styles.inner}>
         <View style={styles.pictureBox}>
           {gift?.image ? <CachedImage source={{ uri: s3URL + gift.image }} style={styles.picture} testID="gift-picture" /> : null}
@@ -26,10 +27,10 @@ function MessageGift({ currentMessage }: { currentMessage: ChatMessage }) {
 
 const styles = StyleSheet.create({
   card: { maxWidth: 250, padding: 6, borderRadius: 16 },
-  inner: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderRadius: 12, padding: 8 },
-  pictureBox: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#f4eefb', marginRight: 8, overflow: 'hidden' },
+  inner: { flexDirection: 'row', alignItems: 'center', backgroundColor: tokens.surface.light, borderRadius: 12, padding: 8 },
+  pictureBox: { width: 40, height: 40, borderRadius: 6, backgroundColor: tokens.surface.giftPicture, marginRight: 8, overflow: 'hidden' },
   picture: { width: 40, height: 40 },
-  text: { flexShrink: 1, color: '#333333', fontSize: 14 },
+  text: { flexShrink: 1, color: tokens.onLight.strong, fontSize: 14 },
 });
 
 export default memo(MessageGift);

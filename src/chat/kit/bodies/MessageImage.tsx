@@ -7,6 +7,7 @@ import { imageQuickReplies } from '../messagingBridge';
 import { selectPaidList, selectQuickRepliesType } from '../selectors';
 import type { ChatMessage } from '../types';
 import PicturePreview from './PicturePreview';
+import { tokens } from '../../../core/theme/tokens';
 
 export interface KolLike {
   uid?: string;
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderTopLeftRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#2a2c40',
+    backgroundColor: tokens.surface.avatar,
   },
   pictureImage: { borderRadius: 16, borderTopLeftRadius: 8 },
   lock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
@@ -98,10 +99,10 @@ const styles = StyleSheet.create({
     height: 12,
     borderWidth: 3,
     borderBottomWidth: 0,
-    borderColor: '#fff',
+    borderColor: tokens.border.light,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },
-  lockBody: { width: 24, height: 18, borderRadius: 4, backgroundColor: '#fff' },
-  lockText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  lockBody: { width: 24, height: 18, borderRadius: 4, backgroundColor: tokens.surface.light },
+  lockText: { color: tokens.text.primary, fontSize: 14, fontWeight: '600' },
 });

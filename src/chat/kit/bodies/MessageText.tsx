@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { tokens } from '../../../core/theme/tokens';
 
 export interface MessageTextProps {
   position?: 'left' | 'right';
@@ -11,8 +12,8 @@ export interface MessageTextProps {
 }
 
 export function textColor(position: 'left' | 'right', isPaid: boolean, sweet: boolean): string {
-  if (isPaid && sweet) return '#ffffff';
-  return position === 'left' ? '#000000' : '#ffffff';
+  if (isPaid && sweet) return tokens.bubble.textRight;
+  return position === 'left' ? tokens.bubble.textLeft : tokens.bubble.textRight;
 }
 
 function MessageText({ position = 'left', isPaid = false, text, useSweetDefaultBackGround = false, containerStyle }: MessageTextProps) {

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { tokens } from '../../../core/theme/tokens';
 
 const DOTS = 3;
 
@@ -34,5 +35,5 @@ export default function MessageloadingPlaceholder() {
 
 const styles = StyleSheet.create({
   box: { width: 70, height: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#6b6b80' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tokens.surface.typingDot },
 });

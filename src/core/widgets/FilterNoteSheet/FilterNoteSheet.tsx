@@ -7,6 +7,7 @@ import { WQSheet } from '../WQSheet';
 import { FilterList, LayoutList, SortByList, type Layout, type SortBy, type SortGroup } from './constants';
 import { SectionTitle } from './SectionTitle';
 import { Slider } from './Slider';
+import { tokens } from '../../theme/tokens';
 
 export interface FilterNoteSheetProps {
   visible: boolean;
@@ -96,7 +97,7 @@ export function FilterNoteSheet({ visible, currentLayout, setCurrentLayout, sort
             </View>
           );
         })}
-        {deleteCb && <TextButton title="删除此智能分类" color="#FA3542" onPress={deleteCb} style={styles.delete} />}
+        {deleteCb && <TextButton title="删除此智能分类" color={tokens.danger.main} onPress={deleteCb} style={styles.delete} />}
       </ScrollView>
     </WQSheet>
   );
