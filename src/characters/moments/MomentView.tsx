@@ -13,6 +13,7 @@ import { PersonalImageRender } from './PersonalImageRender';
 import { ArrowIcon, EmptyBoxIcon } from './icons';
 import { appendPage, musicListOf, pictureUrl, type MomentData } from './momentData';
 import { tokens } from '../../core/theme/tokens';
+import { verticalPanOnly } from '../../platform/verticalPanOnly';
 
 export const KOL_PAGE_SIZE = 20;
 /** Texts longer than this get the "展开" row. */
@@ -161,7 +162,9 @@ export default function MomentView({ kolInfo, isPaid, isNotMonthVip, panResponde
   const swipeable = (content: React.ReactElement) =>
     panResponder ? (
       <GestureDetector gesture={panResponder} touchAction="pan-y">
-        {content}
+        <View collapsable={false} {...verticalPanOnly}>
+          {content}
+        </View>
       </GestureDetector>
     ) : (
       content
