@@ -1,4 +1,5 @@
 import { httpClient } from '../core/http/httpClient';
+import type { WireChallenge, WireChallengeScore, WireChallengeScoreBody, WireKolChallengeItem } from '../wire';
 
 /** Challenge paths, relative to the API base address. */
 export const limitChallengeApi = {
@@ -21,26 +22,18 @@ export interface challengeInfo {
 export type ChallengeInfo = challengeInfo;
 
 /** One item of a character's challenge list, in server keys. */
-export interface KolChallengeItem {
-  challenge_id: string | number;
-  [key: string]: unknown;
-}
+export type KolChallengeItem = WireKolChallengeItem;
 
 /** A challenge record as the server sends it. */
-export type ServerChallengeRecord = Record<string, unknown>;
-
-// Ids are server values; encoding keeps an odd one (with "&" or "#") from
-// splitting the query, and leaves ordinary ids as they are.
-function q(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
+export type ServerChallengeRecord = WireChallenge;
 
 export function getRandomChallenge(count: number): Promise<ServerChallengeRecord[]> {
-  return httpClient.get(`${limitChallengeApi.getRandomChallenge}?count=${q(count)}`);
+  return httpClient.get(limitChallengeApi.getRandomChallenge, { params: { count } });
 }
 
 export function getChallengeById(id: string | number): Promise<ServerChallengeRecord> {
-  return httpClient.get(`${limitChallengeApi.getChallengeById}?id=${q(id)}`);
+  // Sent as a query field: an odd id (with "&" or "#") cannot split the query.
+  return httpClient.get(limitChallengeApi.getChallengeById, { params: { id } });
 }
 
 export function getChallengeByKolUid(body: { kolUid: string }): Promise<KolChallengeItem[]> {
@@ -51,7 +44,7 @@ export function challengeChat(body: unknown): Promise<unknown> {
   return httpClient.post(limitChallengeApi.challengeChat, body);
 }
 
-export function getChallengeScore(body: unknown): Promise<unknown> {
+export function getChallengeScore(body: WireChallengeScoreBody): Promise<WireChallengeScore> {
   return httpClient.post(limitChallengeApi.getChallengeScore, body);
 }
 
