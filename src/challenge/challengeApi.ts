@@ -27,13 +27,18 @@ export type KolChallengeItem = WireKolChallengeItem;
 /** A challenge record as the server sends it. */
 export type ServerChallengeRecord = WireChallenge;
 
+// Ids are server values; encoding keeps an odd one (with "&" or "#") from
+// splitting the query, and leaves ordinary ids as they are.
+function q(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
 export function getRandomChallenge(count: number): Promise<ServerChallengeRecord[]> {
-  return httpClient.get(limitChallengeApi.getRandomChallenge, { params: { count } });
+  return httpClient.get(`${limitChallengeApi.getRandomChallenge}?count=${q(count)}` as const);
 }
 
 export function getChallengeById(id: string | number): Promise<ServerChallengeRecord> {
-  // Sent as a query field: an odd id (with "&" or "#") cannot split the query.
-  return httpClient.get(limitChallengeApi.getChallengeById, { params: { id } });
+  return httpClient.get(`${limitChallengeApi.getChallengeById}?id=${q(id)}` as const);
 }
 
 export function getChallengeByKolUid(body: { kolUid: string }): Promise<KolChallengeItem[]> {

@@ -142,8 +142,8 @@ export type WireRoutes = {
   'POST v1/client/set_kol_send_voice_status': Route<WireOkText, O.WireVoiceStatusBody>;
 };
 
-/** A path as routes are keyed: without leading "/" (a query part leaves it unkeyed). */
-export type WirePath<P extends string> = P extends `/${infer Rest}` ? WirePath<Rest> : P;
+/** A path as routes are keyed: without leading "/" and without a query part. */
+export type WirePath<P extends string> = P extends `/${infer Rest}` ? WirePath<Rest> : P extends `${infer Base}?${string}` ? Base : P;
 
 export type WireRouteKey<M extends WireMethod, P extends string> = `${M} ${WirePath<P>}`;
 
