@@ -92,7 +92,6 @@ const kolShape = {
   city: ['string'],
   challengeInfo: ['object'],
 } as const;
-const audioShape = { id: ['number'], name: ['string'], duration: ['number'], s3Key: ['string'], updatedAt: ['string'] } as const;
 const momentShape = {
   id: ['number'],
   kol_uid: ['string'],

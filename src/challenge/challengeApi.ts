@@ -62,7 +62,9 @@ function convertKey(key: string): string {
  * Deep copy with snake_case keys turned to camelCase. Arrays come back as
  * plain objects keyed "0", "1", ...; non-objects are returned unchanged.
  */
-export function toCamelCase(value: unknown): any {
+export function toCamelCase(value: object): Record<string, unknown>;
+export function toCamelCase(value: unknown): unknown;
+export function toCamelCase(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {

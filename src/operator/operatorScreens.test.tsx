@@ -50,18 +50,19 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const conversation = (id: string, over: Partial<TrusteeshipConversation> = {}): TrusteeshipConversation => ({
-  id,
-  uid: `user_${id}`,
-  kolUid: 'kol_001',
-  kolInfo: { uid: 'kol_001', nickname: '星禾' },
-  userInfo: { nickname: `用户${id}`, avatarUrl: 'avatars/u.png' },
-  isPaid: false,
-  createdAt: Date.now() - 5 * 60 * 1000,
-  content: [{ text: `最后一句${id}` }],
-  hasTrusteeship: false,
-  ...over,
-}) as never;
+const conversation = (id: string, over: Partial<TrusteeshipConversation> = {}): TrusteeshipConversation =>
+  ({
+    id,
+    uid: `user_${id}`,
+    kolUid: 'kol_001',
+    kolInfo: { uid: 'kol_001', nickname: '星禾' },
+    userInfo: { nickname: `用户${id}`, avatarUrl: 'avatars/u.png' },
+    isPaid: false,
+    createdAt: Date.now() - 5 * 60 * 1000,
+    content: [{ text: `最后一句${id}` }],
+    hasTrusteeship: false,
+    ...over,
+  }) as never;
 
 describe('recent conversations', () => {
   it('labels each row by who holds it and takes over only the row tapped', async () => {
@@ -117,7 +118,9 @@ describe('recent conversations', () => {
 
 describe('one character’s users', () => {
   it('opens from the character list, takes over for the route’s character and refreshes with a toast', async () => {
-    jest.spyOn(trusteeshipApi, 'getKolList').mockResolvedValue([{ id: 1, uid: 'kol_002', nickname: '星禾', avatarImage: 'a.png' }] as never);
+    jest
+      .spyOn(trusteeshipApi, 'getKolList')
+      .mockResolvedValue([{ id: 1, uid: 'kol_002', nickname: '星禾', avatarImage: 'a.png' }] as never);
     renderWithStore(<KolList />);
     fireEvent.press(await screen.findByTestId('kol-row'));
     const [route, { uid, kolInfo }] = navigate.mock.calls[0];
