@@ -96,7 +96,7 @@ it('times the chat screen first page at 100 and 10k stored messages', async () =
     .spyOn(kolApi, 'getKolProfile')
     .mockResolvedValue({ uid: KOL, name: '美美', littleName: '小美', story: '', sex: 'female', avatarImage: 'a.png' } as any);
   jest.spyOn(kolApi, 'getKolChatSetting').mockResolvedValue({ kolUid: KOL } as any);
-  jest.spyOn(chatApi, 'sendFirstChatAction').mockResolvedValue({});
+  jest.spyOn(chatApi, 'sendFirstChatAction').mockResolvedValue({ ok: true });
   await openOnce(100, -1); // warm-up: module loading and first renders
   const times: Record<number, number[]> = { 100: [], 10000: [] };
   let mounted = 0;

@@ -1,18 +1,12 @@
 import { PAYMENT_PLANS, RENEWAL_PLANS, type SweetPeriod, type SweetUnlockPlan } from '../src/relationship/unlock/plans';
+import type { WireStoneLogRow } from '../src/wire';
 import type { DevState, Gift, Kol, User } from './state';
 
 // The diamond books: every change of a balance goes through `credit` or `debit`,
 // which change the balance and write its ledger row in one step, so the two
 // never disagree. Prices come from the plan tables the app shows.
 
-export interface StoneLogRow {
-  id: string;
-  type: 'add' | 'expend';
-  description: string;
-  update: number;
-  afterUpdate: number;
-  createdAt?: number;
-}
+export type StoneLogRow = WireStoneLogRow;
 
 const DAY = 86400000;
 

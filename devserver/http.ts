@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { WireMethod, WireReply } from '../src/wire/routes';
 import type { User } from './state';
 
 export interface Req {
@@ -13,7 +14,14 @@ export interface Req {
   token: string;
 }
 
-export type Handler = (req: Req, res: Reply) => unknown | Promise<unknown>;
+/**
+ * A route's handler: it answers with the route's reply body, or sends its own
+ * answer through `res` (an error, a stream) and returns nothing.
+ */
+export type Handler<Body = unknown> = (req: Req, res: Reply) => Body | void | Promise<Body | void>;
+
+/** The handler of a route; one listed in the wire routes must answer with that route's reply. */
+export type RouteHandler<M extends WireMethod, P extends string> = Handler<WireReply<M, P>>;
 
 export interface RouteOptions {
   /** Default true: a bearer token of a known user is required. */
@@ -75,16 +83,16 @@ export class Router {
       options,
     });
   }
-  get(path: string, handler: Handler, options?: RouteOptions) {
+  get<P extends string>(path: P, handler: RouteHandler<'GET', P>, options?: RouteOptions) {
     this.add('GET', path, handler, options);
   }
-  post(path: string, handler: Handler, options?: RouteOptions) {
+  post<P extends string>(path: P, handler: RouteHandler<'POST', P>, options?: RouteOptions) {
     this.add('POST', path, handler, options);
   }
-  patch(path: string, handler: Handler, options?: RouteOptions) {
+  patch<P extends string>(path: P, handler: RouteHandler<'PATCH', P>, options?: RouteOptions) {
     this.add('PATCH', path, handler, options);
   }
-  delete(path: string, handler: Handler, options?: RouteOptions) {
+  delete<P extends string>(path: P, handler: RouteHandler<'DELETE', P>, options?: RouteOptions) {
     this.add('DELETE', path, handler, options);
   }
   find(method: string, path: string): Route | undefined {

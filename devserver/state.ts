@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { adjustTo, credit, LEDGER, SIGN_UP_REWARD } from './books';
+import type { WireGift, WireKol } from '../src/wire';
 import type { MediaStore } from './media';
 
 export interface User {
@@ -19,44 +20,17 @@ export interface User {
   [key: string]: unknown;
 }
 
-export interface Kol {
-  uid: string;
-  nickname: string;
-  name: string;
-  littleName: string;
-  sex: 'male' | 'female';
-  birthday: string;
-  avatarImage: string;
-  discoverImage: string;
-  chatBackgroundImage: string;
-  personalImage: string;
-  occupation: string;
-  story: string;
-  tags: string;
-  personality: string;
-  city: string;
-  challengeInfo: Record<string, unknown>;
-  [key: string]: unknown;
-}
+/** A character, as the profile calls send it. */
+export type Kol = WireKol;
 
+/** A relation as kept: epoch milliseconds (the wire form has date-time texts). */
 export interface SweetRelation {
   kolUid: string;
   startTime: number;
   endTime: number;
 }
 
-export interface Gift {
-  id: string;
-  name: string;
-  text: string;
-  image: string;
-  price: number;
-  sex: string;
-  type: string;
-  messages: string;
-  prompt: string;
-  systemMessage: string;
-}
+export type Gift = WireGift;
 
 /** Knobs that tests and scripts turn through /__dev/control. */
 export interface Controls {

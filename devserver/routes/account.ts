@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
-import type { Handler, RouteOptions, Router } from '../http';
-import type { DevState, User } from '../state';
+import type { WireMethod } from '../../src/wire/routes';
+import type { RouteHandler, RouteOptions, Router } from '../http';
+import type { DevState, Kol, User } from '../state';
 import { credit, INVITE_REWARD, LEDGER } from '../books';
 import type { RouteModule } from './index';
 
@@ -65,8 +66,14 @@ export function acceptInvite(state: DevState, me: User, inviter: User, at = Date
 }
 
 /** Registers a route unless another module already serves it. */
-function serve(router: Router, method: 'get' | 'post' | 'patch' | 'delete', path: string, handler: Handler, options?: RouteOptions): void {
-  if (!router.find(method, path)) router[method](path, handler, options);
+function serve<M extends WireMethod, P extends string>(
+  router: Router,
+  method: M,
+  path: P,
+  handler: RouteHandler<M, P>,
+  options?: RouteOptions,
+): void {
+  if (!router.find(method, path)) router.add(method, path, handler, options);
 }
 
 // The account area: invitations, block list, feedback, deletion and logout, and
@@ -93,7 +100,7 @@ const account: RouteModule = ({ router, state }) => {
     return { success: true, stone: INVITE_REWARD };
   });
 
-  serve(router, 'get', 'v1/invite/get_user_has_invite', (req) => req.user.hasInviteCode);
+  serve(router, 'GET', 'v1/invite/get_user_has_invite', (req) => req.user.hasInviteCode);
 
   router.post('v1/client/get_black_list', (req) =>
     (blockLists(state).get(req.user.id) ?? []).map((b) => ({ ...b, kolInfo: state.kol(b.kolUid) ?? { uid: b.kolUid } })),
@@ -133,36 +140,36 @@ const account: RouteModule = ({ router, state }) => {
   });
 
   // Deletion ends every session of the account at once.
-  serve(router, 'delete', 'v1/profile/logout', (req) => {
+  serve(router, 'DELETE', 'v1/profile/logout', (req) => {
     state.users.delete(req.user.id);
     state.revokeUser(req.user.id);
     return { success: true };
   });
 
-  serve(router, 'post', 'v1/auth/logout', (req) => {
+  serve(router, 'POST', 'v1/auth/logout', (req) => {
     state.revokeToken(req.token);
     return { success: true };
   });
 
   // Follow list, for when no character module serves it.
-  serve(router, 'post', 'v1/client/get_user_follow_kol_list', (req) => {
+  serve(router, 'POST', 'v1/client/get_user_follow_kol_list', (req) => {
     const page = Math.max(1, Number(req.body?.page ?? 1));
     const size = Math.max(1, Number(req.body?.size ?? 20));
     const uids = follows(state).get(req.user.id) ?? [];
     const data = uids
       .map((uid) => state.kol(uid))
-      .filter(Boolean)
+      .filter((k): k is Kol => k !== undefined)
       .slice((page - 1) * size, page * size);
     return { data, total: uids.length };
   });
-  serve(router, 'post', 'v1/client/follow_kol', (req) => {
+  serve(router, 'POST', 'v1/client/follow_kol', (req) => {
     const kolUid = String(req.body?.kolUid ?? '');
     const list = follows(state).get(req.user.id) ?? [];
     if (state.kol(kolUid) && !list.includes(kolUid)) list.push(kolUid);
     follows(state).set(req.user.id, list);
-    return { success: true };
+    return { id: `${req.user.id}:${kolUid}`, kolUid, userId: req.user.id };
   });
-  serve(router, 'post', 'v1/client/cancel_follow_kol', (req) => {
+  serve(router, 'POST', 'v1/client/cancel_follow_kol', (req) => {
     const kolUid = String(req.body?.kolUid ?? '');
     follows(state).set(
       req.user.id,
@@ -171,7 +178,7 @@ const account: RouteModule = ({ router, state }) => {
     return { success: true };
   });
 
-  serve(router, 'get', 's/inviteView', (_req, res) => res.text(200, INVITE_PAGE, 'text/html; charset=utf-8'), {
+  serve(router, 'GET', 's/inviteView', (_req, res) => res.text(200, INVITE_PAGE, 'text/html; charset=utf-8'), {
     auth: false,
   });
 };

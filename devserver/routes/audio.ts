@@ -1,23 +1,13 @@
+import type { WireAudioListEntry, WireAudioTrack } from '../../src/wire';
 import type { DevState } from '../state';
 import type { RouteModule } from './index';
 
 // A character's songs and voice tapes (the character page's audio tabs).
 // The files are short generated WAV tones, so the browser can play them.
 
-export interface AudioTrack {
-  id: string;
-  name: string;
-  duration: number;
-  s3Key: string;
-  updatedAt: string;
-}
+export type AudioTrack = WireAudioTrack;
 
-export interface AudioListEntry {
-  post_type: 'music' | 'cassette';
-  info: AudioTrack;
-  published_at: string;
-  is_paid_content: boolean;
-}
+export type AudioListEntry = WireAudioListEntry;
 
 const SONGS = ['晚安曲.mp3', '海边的风.mp3', '夏日.mp3 remix.mp3', '想你的夜.mp3'];
 const TAPES = ['早安录音.mp3', '睡前悄悄话.mp3', '给你的话.mp3'];

@@ -1,18 +1,11 @@
 import { randomUUID } from 'node:crypto';
+import type { WireChallenge } from '../../src/wire';
 import type { DevState } from '../state';
 import { controlsFor } from './control';
 import type { RouteModule } from './index';
 
 /** A challenge record in the server's own keys. */
-export interface ChallengeRecord {
-  id: string;
-  kol_uid: string;
-  user_role: string;
-  ai_role: string;
-  script: string;
-  user_purpose: string;
-  title: string;
-}
+export type ChallengeRecord = WireChallenge;
 
 // Ids match the `challengeInfo` the seeded profiles carry.
 export const SEED_CHALLENGES: ChallengeRecord[] = [

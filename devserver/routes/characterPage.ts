@@ -1,15 +1,11 @@
 import { stoneLogOf, stoneLogs, type StoneLogRow } from '../books';
-import type { DevState, Kol } from '../state';
+import type { WireKolRelation } from '../../src/wire';
+import type { DevState } from '../state';
 import type { RouteModule } from './index';
 
 // The character page's relations and greeting voices, and the diamond ledger.
 
-export interface KolRelationRow {
-  secondaryKolUid: string;
-  secondaryKolInfo: Pick<Kol, 'uid' | 'avatarImage' | 'nickname' | 'sex'>;
-  relation: string;
-  desc: string;
-}
+export type KolRelationRow = WireKolRelation;
 
 export type { StoneLogRow };
 

@@ -1,3 +1,4 @@
+import type { WireCosplayCard } from '../../src/wire';
 import type { Req } from '../http';
 import type { DevState } from '../state';
 import type { RouteModule } from './index';
@@ -5,15 +6,7 @@ import type { RouteModule } from './index';
 // Chat identities ("cosplay cards"): the service's cards per character plus the
 // ones each user makes, the editor's calls and the AI fill.
 
-export interface CosplayCard {
-  id: string;
-  uid: string;
-  kolUid: string;
-  nickname: string;
-  gender: string;
-  comment: string;
-  background: string;
-}
+export type CosplayCard = WireCosplayCard;
 
 const GENDERS = ['male', 'female', 'other'];
 export const NICKNAME_MAX = 15;

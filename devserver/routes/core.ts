@@ -1,3 +1,4 @@
+import type { WireAccount, WireChatSetting, WireSweetRelation, WireTopic } from '../../src/wire';
 import type { Req } from '../http';
 import type { DevState, Kol, SweetRelation, User } from '../state';
 import { findPlan, giveGift, unlockRelation } from '../books';
@@ -7,17 +8,7 @@ import type { RouteModule } from './index';
 // The signed-in user's profile, diamonds, gifts, sweet relations, character
 // info, chat settings and the small character, chat and account calls.
 
-export interface ChatSetting {
-  kolUid: string;
-  emotionStatus: string;
-  emotionList: { key: string; title: string }[];
-  messageSetting: string | null;
-  autoPalyVoice: boolean;
-  autoConvertText: boolean;
-  chatBackground: string;
-  kolNameForUser: string;
-  kolSelfName: string;
-}
+export type ChatSetting = WireChatSetting;
 
 export interface Moment {
   id: string;
@@ -27,20 +18,6 @@ export interface Moment {
   media_s3key: string;
   isPrivate: boolean;
   createdAt: number;
-}
-
-interface Topic {
-  id: string;
-  title: string;
-  content: string;
-}
-
-interface CosplayCard {
-  id: string;
-  uid: string;
-  kolUid: string;
-  nickname: string;
-  comment: string;
 }
 
 const SETTING_FIELDS = [
@@ -88,7 +65,7 @@ const hotWords = (state: DevState) => state.table('hotWords', () => new Map<stri
 const currentCards = (state: DevState) => state.table('currentCosplayCard', () => new Map<string, string>());
 const backgroundUploads = (state: DevState) => state.table('backgroundUploads', () => new Map<string, string[]>());
 
-const TOPICS: Topic[] = [
+const TOPICS: WireTopic[] = [
   { id: 'topic_weather', title: '天气', content: '今天天气怎么样？' },
   { id: 'topic_food', title: '美食', content: '最近有没有吃到好吃的？' },
   { id: 'topic_movie', title: '电影', content: '最近看了什么电影？' },
@@ -147,15 +124,15 @@ function settingFor(state: DevState, user: User, kolUid: string): ChatSetting {
 }
 
 /** The user's relations still running, with the times as date-time texts. */
-function relationsOf(state: DevState, user: User, now = Date.now()) {
+function relationsOf(state: DevState, user: User, now = Date.now()): WireSweetRelation[] {
   return (state.sweetRelations.get(user.id) ?? []).filter((r) => r.endTime > now).map(relationOut);
 }
 
-function relationOut(r: SweetRelation) {
+function relationOut(r: SweetRelation): WireSweetRelation {
   return { ...r, startTime: new Date(r.startTime).toISOString(), endTime: new Date(r.endTime).toISOString() };
 }
 
-function accountOut(user: User) {
+function accountOut(user: User): WireAccount {
   return { ...user, avatarUrl: (user.avatarUrl as string | undefined) ?? user.avatar };
 }
 
@@ -352,11 +329,6 @@ const core: RouteModule = ({ router, state }) => {
   });
 
   // ---- chat service (the IM calls live with the IM routes) ------------------
-  router.get('v1/client/list_cosplay_card', (req) => {
-    const kolUid = kolUidOf(req);
-    const cards: CosplayCard[] = [{ id: `card_${kolUid}_public`, uid: 'public', kolUid, nickname: '初次见面', comment: '刚认识的新朋友' }];
-    return cards;
-  });
   router.post('v1/client/set_current_cosplay_card', (req, res) => {
     const id = req.body?.id;
     const known =

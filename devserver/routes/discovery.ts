@@ -1,3 +1,4 @@
+import type { WireDiscoveryCard } from '../../src/wire';
 import type { DevState, Kol, User } from '../state';
 import { imTables } from './im';
 import type { RouteModule } from './index';
@@ -61,7 +62,7 @@ function forUser(state: DevState, user: User): Kol[] {
  * the discovery extras (id, status, bio, greeting). No `challengeInfo`:
  * on a deck card that is the app's own developer-mode lookup.
  */
-export function discoveryCard(state: DevState, kol: Kol) {
+export function discoveryCard(state: DevState, kol: Kol): WireDiscoveryCard {
   const x = discoveryExtras(state).get(kol.uid)!;
   return {
     id: x.id,

@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream';
 import Long from 'long';
 import protobuf from 'protobufjs';
 import { WebSocket, WebSocketServer } from 'ws';
+import type { WireHistoryRow } from '../../src/wire';
 import { bearer } from '../http';
 import type { DevState, User } from '../state';
 import type { RouteModule } from './index';
@@ -44,13 +45,7 @@ export interface Handshake {
   values: Record<string, string>;
 }
 
-interface HistoryRow {
-  id: string;
-  kolUid: string;
-  role: 'ai' | 'user';
-  createdAt: string;
-  content: Record<string, unknown>[];
-}
+type HistoryRow = WireHistoryRow;
 
 interface ImTables {
   conns: Map<string, Set<WebSocket>>;

@@ -1,3 +1,4 @@
+import type { WireFeedMoment, WireFeedMomentOut, WireMomentAudio } from '../../src/wire';
 import type { Req } from '../http';
 import type { DevState, Kol } from '../state';
 import type { RouteModule } from './index';
@@ -5,28 +6,9 @@ import type { RouteModule } from './index';
 // Characters' posts of every kind for the moments feeds, the character
 // page's moments tab and its photo albums, paged by cursor.
 
-export interface AudioRecord {
-  id: number;
-  name: string;
-  duration: number;
-  s3Key: string;
-  updatedAt: string;
-}
+export type AudioRecord = WireMomentAudio;
 
-export interface FeedMoment {
-  id: number;
-  kol_uid: string;
-  post_type: string;
-  description: string;
-  /** Object keys, ";"-joined; screenshot posts hold paths made absolute on the way out. */
-  media_s3key: string;
-  is_paid_content: boolean;
-  published_at: string;
-  location: string;
-  musicData?: AudioRecord;
-  cassetteData?: AudioRecord;
-  extra_info?: Record<string, unknown>;
-}
+export type FeedMoment = WireFeedMoment;
 
 const HOUR = 3600000;
 const DAY = 24 * HOUR;
@@ -140,7 +122,7 @@ function absolute(req: Req, entry: string): string {
   return entry.startsWith(SELF) ? `http://${host}/media/${entry.slice(SELF.length)}` : entry;
 }
 
-function momentOut(state: DevState, req: Req, m: FeedMoment) {
+function momentOut(state: DevState, req: Req, m: FeedMoment): WireFeedMomentOut {
   const kol = state.kol(m.kol_uid);
   return {
     ...m,

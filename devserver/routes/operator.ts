@@ -1,3 +1,4 @@
+import type { WireBeTrusteeshipedUser, WireOperatorUser, WireTrusteeshipConversation } from '../../src/wire';
 import type { DevState, User } from '../state';
 import { imTables } from './im';
 import type { RouteModule } from './index';
@@ -24,7 +25,7 @@ export function pairHolder(state: DevState, userId: string, kolUid: string): str
   return tables(state).holders.get(pairKey(userId, kolUid));
 }
 
-const userInfo = (u: User | undefined, id: string) => ({
+const userInfo = (u: User | undefined, id: string): WireOperatorUser => ({
   id,
   nickname: u?.nickname ?? '',
   avatarUrl: u?.avatar ?? '',
@@ -40,8 +41,8 @@ const operatorRoutes: RouteModule = ({ router, state }) => {
     (state.sweetRelations.get(userId) ?? []).some((r) => r.kolUid === kolUid && r.endTime > Date.now());
 
   /** Conversations of real users (operators' own chats left out), newest first. */
-  function conversations(kolUid?: string) {
-    const rows = [];
+  function conversations(kolUid?: string): WireTrusteeshipConversation[] {
+    const rows: WireTrusteeshipConversation[] = [];
     for (const [key, history] of im.history) {
       const [userId, uid] = key.split('|');
       if (kolUid && uid !== kolUid) continue;
@@ -77,7 +78,7 @@ const operatorRoutes: RouteModule = ({ router, state }) => {
   router.get(
     'v1/trusteeship/get_all_be_trusteeshiped_user',
     (req) => {
-      const rows = [];
+      const rows: WireBeTrusteeshipedUser[] = [];
       for (const [key, holder] of t.holders) {
         if (holder !== req.user.id) continue;
         const [userId, kolUid] = key.split('|');

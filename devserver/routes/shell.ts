@@ -1,3 +1,4 @@
+import type { RouteHandler } from '../http';
 import type { RouteModule } from './index';
 
 // What start-up and the app root call that no other module serves, and the
@@ -24,7 +25,8 @@ const shell: RouteModule = ({ router, state }) => {
           return undefined;
         }
         if (status) return res.error(status, 'server error');
-        return profile.handler(req, res);
+        // the handler registered for this very route, so its reply is the profile
+        return profile.handler(req, res) as ReturnType<RouteHandler<'GET', 'v1/profile'>>;
       },
       profile.options,
     );

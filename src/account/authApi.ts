@@ -1,4 +1,5 @@
 import { httpClient } from '../core/http/httpClient';
+import type { WireLogin, WireSmsLoginRequest, WireSmsRequest, WireSuccess } from '../wire';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -13,22 +14,14 @@ export const authApi = {
   logout: '/v1/auth/logout',
 } as const;
 
-export interface SmsRequest {
-  phoneNumber: string;
-  countryCode: string;
-}
+export type SmsRequest = WireSmsRequest;
 
-export interface SmsLoginRequest extends SmsRequest {
-  code: string;
-}
+export type SmsLoginRequest = WireSmsLoginRequest;
 
-/** Both sign-in calls answer with this; only `token` is read. */
-export interface LoginReply {
-  token?: string;
-  [key: string]: unknown;
-}
+/** Every sign-in call answers with this; only `token` is read. */
+export type LoginReply = Partial<WireLogin>;
 
-export function getLoginSms(body: SmsRequest): Promise<unknown> {
+export function getLoginSms(body: SmsRequest): Promise<WireSuccess> {
   return httpClient.post(authApi.getSms, body, { headers: JSON_HEADERS });
 }
 
@@ -36,7 +29,7 @@ export function loginForSms(body: SmsLoginRequest): Promise<LoginReply> {
   return httpClient.post(authApi.loginForSms, body, { headers: JSON_HEADERS });
 }
 
-export function loginForApple(body: unknown): Promise<LoginReply> {
+export function loginForApple(body: unknown): Promise<unknown> {
   return httpClient.post(authApi.loginForApple, body, { headers: JSON_HEADERS });
 }
 
@@ -48,6 +41,6 @@ export function bindForWeixin(body: unknown): Promise<unknown> {
   return httpClient.post(authApi.bindForWechat, body);
 }
 
-export function logoutHandle(): Promise<unknown> {
-  return httpClient.post('v1/auth/logout');
+export function logoutHandle(): Promise<WireSuccess> {
+  return httpClient.post(authApi.logout);
 }

@@ -1,4 +1,5 @@
 import { httpClient } from '../core/http/httpClient';
+import type { WireChallenge, WireChallengeScore, WireChallengeScoreBody, WireKolChallengeItem } from '../wire';
 
 /** Challenge paths, relative to the API base address. */
 export const limitChallengeApi = {
@@ -21,13 +22,10 @@ export interface challengeInfo {
 export type ChallengeInfo = challengeInfo;
 
 /** One item of a character's challenge list, in server keys. */
-export interface KolChallengeItem {
-  challenge_id: string | number;
-  [key: string]: unknown;
-}
+export type KolChallengeItem = WireKolChallengeItem;
 
 /** A challenge record as the server sends it. */
-export type ServerChallengeRecord = Record<string, unknown>;
+export type ServerChallengeRecord = WireChallenge;
 
 // Ids are server values; encoding keeps an odd one (with "&" or "#") from
 // splitting the query, and leaves ordinary ids as they are.
@@ -36,11 +34,11 @@ function q(value: string | number): string {
 }
 
 export function getRandomChallenge(count: number): Promise<ServerChallengeRecord[]> {
-  return httpClient.get(`${limitChallengeApi.getRandomChallenge}?count=${q(count)}`);
+  return httpClient.get(`${limitChallengeApi.getRandomChallenge}?count=${q(count)}` as const);
 }
 
 export function getChallengeById(id: string | number): Promise<ServerChallengeRecord> {
-  return httpClient.get(`${limitChallengeApi.getChallengeById}?id=${q(id)}`);
+  return httpClient.get(`${limitChallengeApi.getChallengeById}?id=${q(id)}` as const);
 }
 
 export function getChallengeByKolUid(body: { kolUid: string }): Promise<KolChallengeItem[]> {
@@ -51,7 +49,7 @@ export function challengeChat(body: unknown): Promise<unknown> {
   return httpClient.post(limitChallengeApi.challengeChat, body);
 }
 
-export function getChallengeScore(body: unknown): Promise<unknown> {
+export function getChallengeScore(body: WireChallengeScoreBody): Promise<WireChallengeScore> {
   return httpClient.post(limitChallengeApi.getChallengeScore, body);
 }
 
@@ -64,7 +62,9 @@ function convertKey(key: string): string {
  * Deep copy with snake_case keys turned to camelCase. Arrays come back as
  * plain objects keyed "0", "1", ...; non-objects are returned unchanged.
  */
-export function toCamelCase(value: unknown): any {
+export function toCamelCase(value: object): Record<string, unknown>;
+export function toCamelCase(value: unknown): unknown;
+export function toCamelCase(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {

@@ -1,10 +1,8 @@
 import { httpClient } from '../core/http/httpClient';
+import type { WireGreetClip } from '../wire';
 
 /** One greeting clip of a character. */
-export interface greetVoice {
-  s3_key: string;
-  duration?: number;
-}
+export type greetVoice = WireGreetClip;
 
 /** Voice endpoints. The client joins each path with one "/", so a missing leading "/" is harmless. */
 export const voiceApi = {
@@ -17,10 +15,10 @@ export function getGreetVoiceById(body: { kolUid: string }): Promise<greetVoice[
   return httpClient.post(voiceApi.getGreetVoiceByKolUid, body);
 }
 
-export function getNormalVoiceById(body: { kolUid: string }): Promise<unknown> {
+export function getNormalVoiceById(body: { kolUid: string }): Promise<unknown[]> {
   return httpClient.post(voiceApi.getNormalVoiceByKolUid, body);
 }
 
-export function getLongVoiceById(body: { kolUid: string }): Promise<unknown> {
+export function getLongVoiceById(body: { kolUid: string }): Promise<unknown[]> {
   return httpClient.post(voiceApi.getLongVoiceByKolUid, body);
 }

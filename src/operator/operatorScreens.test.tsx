@@ -50,18 +50,19 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const conversation = (id: string, over: Partial<TrusteeshipConversation> = {}): TrusteeshipConversation => ({
-  id,
-  uid: `user_${id}`,
-  kolUid: 'kol_001',
-  kolInfo: { uid: 'kol_001', nickname: '星禾' },
-  userInfo: { nickname: `用户${id}`, avatarUrl: 'avatars/u.png' },
-  isPaid: false,
-  createdAt: Date.now() - 5 * 60 * 1000,
-  content: [{ text: `最后一句${id}` }],
-  hasTrusteeship: false,
-  ...over,
-});
+const conversation = (id: string, over: Partial<TrusteeshipConversation> = {}): TrusteeshipConversation =>
+  ({
+    id,
+    uid: `user_${id}`,
+    kolUid: 'kol_001',
+    kolInfo: { uid: 'kol_001', nickname: '星禾' },
+    userInfo: { nickname: `用户${id}`, avatarUrl: 'avatars/u.png' },
+    isPaid: false,
+    createdAt: Date.now() - 5 * 60 * 1000,
+    content: [{ text: `最后一句${id}` }],
+    hasTrusteeship: false,
+    ...over,
+  }) as never;
 
 describe('recent conversations', () => {
   it('labels each row by who holds it and takes over only the row tapped', async () => {
@@ -117,7 +118,9 @@ describe('recent conversations', () => {
 
 describe('one character’s users', () => {
   it('opens from the character list, takes over for the route’s character and refreshes with a toast', async () => {
-    jest.spyOn(trusteeshipApi, 'getKolList').mockResolvedValue([{ id: 1, uid: 'kol_002', nickname: '星禾', avatarImage: 'a.png' }]);
+    jest
+      .spyOn(trusteeshipApi, 'getKolList')
+      .mockResolvedValue([{ id: 1, uid: 'kol_002', nickname: '星禾', avatarImage: 'a.png' }] as never);
     renderWithStore(<KolList />);
     fireEvent.press(await screen.findByTestId('kol-row'));
     const [route, { uid, kolInfo }] = navigate.mock.calls[0];
@@ -158,7 +161,7 @@ describe('my taken-over pairs', () => {
       kolInfo: { uid: 'kol_001', nickname: '星禾' },
       lastMessage: { isPaid: false, createdAt: Date.now(), content: [{ text: 'hi' }] },
     });
-    const list = jest.spyOn(trusteeshipApi, 'getAllBeTrusteeshipedUser').mockResolvedValue([held('u1'), held('u2')]);
+    const list = jest.spyOn(trusteeshipApi, 'getAllBeTrusteeshipedUser').mockResolvedValue([held('u1'), held('u2')] as never);
     const cancel = jest.spyOn(trusteeshipApi, 'cancelTrusteeship').mockResolvedValue({ success: true });
     const { store } = renderWithStore(<TrusteeshipList />);
     await screen.findAllByTestId('conversation-row');
@@ -176,7 +179,7 @@ describe('my taken-over pairs', () => {
     expect(within(rows[0]).queryByTestId('unread-badge')).toBeNull();
     expect(within(rows[1]).getByTestId('unread-badge')).toHaveTextContent('2');
 
-    list.mockResolvedValue([held('u2')]);
+    list.mockResolvedValue([held('u2')] as never);
     fireEvent.press(within(rows[0]).getByTestId('takeover-button'));
     expect(cancel).toHaveBeenCalledWith({ uid: 'u1', kolUid: 'kol_001' });
     await waitFor(() => expect(toasts()).toContain('取消接管成功'));
@@ -201,7 +204,7 @@ describe('operator chat', () => {
       { id: 'h3', role: 'ai', content: [{ text: '最新' }], createdAt: Date.now() },
       { id: 'h2', role: 'user', content: [{ text: '中间' }], createdAt: Date.now() - 1000 },
       { id: 'h1', role: 'user', content: [{ text: '最早' }], createdAt: Date.now() - 2000 },
-    ]);
+    ] as never);
   }
 
   const texts = () => screen.getAllByTestId(/^bubble-/).map((b) => within(b).queryByText(/.*/)?.props.children);
@@ -339,7 +342,7 @@ describe('operator chat', () => {
     expect(store.getState().trusteeshipChat.trusteeshipUnreadMessage).toEqual({ kol_001_user_b: 1 });
     const history = jest
       .spyOn(trusteeshipApi, 'getChatHistory')
-      .mockResolvedValue([{ id: 'b0', role: 'user', content: [{ text: '乙的历史' }], createdAt: Date.now() }]);
+      .mockResolvedValue([{ id: 'b0', role: 'user', content: [{ text: '乙的历史' }], createdAt: Date.now() }] as never);
     let statusOfB!: (s: never) => void;
     jest.spyOn(trusteeshipApi, 'getStatus').mockReturnValue(new Promise((r) => (statusOfB = r)));
     view.rerender(
@@ -402,7 +405,7 @@ describe('operator chat', () => {
         .spyOn(trusteeshipApi, 'getChatHistory')
         .mockResolvedValue([
           { id: 'v1', role: 'user', content: [{ type: 'voice_url', voice_url: { s3_key: 'gone.wav' } }], createdAt: Date.now() },
-        ]);
+        ] as never);
       renderWithStore(<TrusteeshipChat route={{ params: params() }} />);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(50);

@@ -91,10 +91,7 @@ export async function notifyOperator(message: OperatorReceivedMessage, userId: s
   const from = message.commMsg.from;
   try {
     const kolProfile = await getKolProfile(from);
-    const user = await httpClient.get<{ nickname?: string; avatarImage?: string; [k: string]: unknown }>(
-      '/v1/trusteeship/get_user_profile',
-      { params: { uid: userId } },
-    );
+    const user = await httpClient.get('/v1/trusteeship/get_user_profile', { params: { uid: userId } });
     tomatoToast({
       type: 'tomatoToast',
       text1: user?.nickname ?? '',

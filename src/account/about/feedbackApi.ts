@@ -1,11 +1,7 @@
 import { httpClient } from '../../core/http/httpClient';
+import type { WireFeedbackRequest, WireSuccess } from '../../wire';
 
-export interface FeedbackRequest {
-  content: string;
-  contactInfo: string;
-  contentId: string;
-  from: string;
-}
+export type FeedbackRequest = WireFeedbackRequest;
 
 export const feedbackPath = '/v1/profile/feedback';
 
@@ -18,7 +14,7 @@ export function buildFeedbackRequest(content: string, params: { id?: unknown; fr
   };
 }
 
-export function sendFeedback(body: FeedbackRequest): Promise<unknown> {
+export function sendFeedback(body: FeedbackRequest): Promise<WireSuccess> {
   return httpClient.post(feedbackPath, body);
 }
 

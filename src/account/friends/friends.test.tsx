@@ -51,7 +51,7 @@ describe('MyFollow', () => {
   const kol = (uid: string, nickname: string) => ({ id: uid, uid, nickname, avatarImage: `a/${uid}.png`, tags: '甜；酷；' });
 
   it('opens a chat from a row unless AI entries are hidden', async () => {
-    jest.spyOn(kolApi, 'getUserFollowKolList').mockResolvedValue({ data: [kol('kol_1', '晚晴')] });
+    jest.spyOn(kolApi, 'getUserFollowKolList').mockResolvedValue({ data: [kol('kol_1', '晚晴')] } as never);
     withStore(<MyFollow />);
     await screen.findByText('晚晴');
     expect(kolApi.getUserFollowKolList).toHaveBeenCalledWith({ page: 1, size: 200 });
@@ -66,8 +66,8 @@ describe('MyFollow', () => {
   it('unfollows only after the alert is confirmed, then reloads', async () => {
     const list = jest
       .spyOn(kolApi, 'getUserFollowKolList')
-      .mockResolvedValueOnce({ data: [kol('kol_1', '晚晴'), kol('kol_2', '苏念')] })
-      .mockResolvedValueOnce({ data: [kol('kol_2', '苏念')] });
+      .mockResolvedValueOnce({ data: [kol('kol_1', '晚晴'), kol('kol_2', '苏念')] } as never)
+      .mockResolvedValueOnce({ data: [kol('kol_2', '苏念')] } as never);
     const cancel = jest.spyOn(kolApi, 'cancelFollowKol').mockResolvedValue({ success: true });
     const alert = jest.spyOn(Alert, 'alert');
     withStore(<MyFollow />);
@@ -86,7 +86,7 @@ describe('MyFollow', () => {
   it('draws a row whose fields have the wrong types with safe texts, beside the others', async () => {
     jest.spyOn(kolApi, 'getUserFollowKolList').mockResolvedValue({
       data: [{ ...kol('kol_odd', ''), nickname: { zh: '名' }, avatarImage: 3, tags: { a: 1 } }, null, kol('kol_2', '苏念')],
-    });
+    } as never);
     withStore(<MyFollow />);
     expect(await screen.findByText('苏念')).toBeTruthy();
     expect(screen.getByTestId('follow-row-kol_odd')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('BlackList', () => {
   const item = (kolUid: string, nickname: string) => ({ id: kolUid, kolUid, kolInfo: { nickname, avatarImage: 'x.png' } });
 
   it('unblocks and blocks again, and two quick taps on different rows both land', async () => {
-    jest.spyOn(friendsApi, 'getBlackList').mockResolvedValue([item('kol_1', '晚晴'), item('kol_2', '苏念')]);
+    jest.spyOn(friendsApi, 'getBlackList').mockResolvedValue([item('kol_1', '晚晴'), item('kol_2', '苏念')] as never);
     const remove = jest.spyOn(friendsApi, 'removeBlackList').mockResolvedValue({ success: true });
     const add = jest.spyOn(friendsApi, 'addBlackList').mockResolvedValue({ success: true });
     const dispatched = withStore(<BlackList />);
@@ -125,7 +125,7 @@ describe('BlackList', () => {
   });
 
   it('keeps the mark when a call fails', async () => {
-    jest.spyOn(friendsApi, 'getBlackList').mockResolvedValue([item('kol_1', '晚晴')]);
+    jest.spyOn(friendsApi, 'getBlackList').mockResolvedValue([item('kol_1', '晚晴')] as never);
     jest.spyOn(friendsApi, 'removeBlackList').mockRejectedValue(new Error('500'));
     withStore(<BlackList />);
     await screen.findByText('晚晴');

@@ -1,26 +1,24 @@
 import { httpClient } from '../../core/http/httpClient';
+import type { WireBlackListItem, WireSuccess } from '../../wire';
 
 export const blackListApi = {
   getBlackList: '/v1/client/get_black_list',
   addBlackList: '/v1/client/add_black_list',
   removeBlackList: '/v1/client/remove_black_list',
-};
+} as const;
 
-export interface BlackListItem {
-  id: string | number;
-  kolUid: string;
-  kolInfo?: { avatarImage?: string; nickname?: string; [key: string]: unknown };
-}
+/** `kolInfo` holds only the uid of a character the server no longer has. */
+export type BlackListItem = WireBlackListItem;
 
 export function getBlackList(): Promise<BlackListItem[] | null> {
   return httpClient.post(blackListApi.getBlackList);
 }
 
-export function addBlackList(kolUid: string): Promise<unknown> {
+export function addBlackList(kolUid: string): Promise<WireSuccess> {
   return httpClient.post(blackListApi.addBlackList, { kolUid });
 }
 
-export function removeBlackList(kolUid: string): Promise<unknown> {
+export function removeBlackList(kolUid: string): Promise<WireSuccess> {
   return httpClient.post(blackListApi.removeBlackList, { kolUid });
 }
 

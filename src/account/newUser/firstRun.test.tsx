@@ -121,7 +121,7 @@ describe('NewUser', () => {
   });
 
   it('rewards an accepted code and goes on; back on this screen the same code is not sent again', async () => {
-    jest.mocked(acceptInvite).mockResolvedValue({ success: true });
+    jest.mocked(acceptInvite).mockResolvedValue({ success: true, stone: 200 });
     renderNewUser();
     await opened();
     fireEvent.changeText(screen.getByTestId('invite-input'), 'XY7Z9');

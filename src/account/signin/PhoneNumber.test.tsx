@@ -48,7 +48,7 @@ describe('PhoneNumber', () => {
 
   it('sends one request at a time, then opens the code screen with the number as typed and keeps it', async () => {
     let answer!: () => void;
-    jest.mocked(getLoginSms).mockReturnValue(new Promise((r) => (answer = () => r({}))));
+    jest.mocked(getLoginSms).mockReturnValue(new Promise((r) => (answer = () => r({ success: true }))));
     render(<PhoneNumber />);
     await flush();
     fireEvent.changeText(screen.getByTestId('phone-input'), '139 1234 5678');
@@ -64,7 +64,7 @@ describe('PhoneNumber', () => {
 
   it('reports a failed request and lets the user try again; shows the last number next time', async () => {
     ClientStorage.setItem(ClientStorageKeys.PhoneNumber, '13912345678');
-    jest.mocked(getLoginSms).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
+    jest.mocked(getLoginSms).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ success: true });
     render(<PhoneNumber />);
     await flush();
     expect(screen.getByTestId('phone-input').props.value).toBe('13912345678');

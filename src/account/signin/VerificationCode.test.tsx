@@ -30,7 +30,7 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 describe('VerificationCode', () => {
   it('locks at 60s during the request, counts down to 0s and unlocks 61 s after the start', async () => {
     let answer!: () => void;
-    jest.mocked(getLoginSms).mockReturnValue(new Promise((r) => (answer = () => r({}))));
+    jest.mocked(getLoginSms).mockReturnValue(new Promise((r) => (answer = () => r({ success: true }))));
     render(<Page phone="13912345678" />);
 
     fireEvent.press(screen.getByText('获取验证码'));

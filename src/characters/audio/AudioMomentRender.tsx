@@ -18,7 +18,7 @@ export interface AudioMomentRenderProps {
   isPaid: boolean;
   /** Carried for the card; the audio rule goes by the relation alone. */
   isPaidContent?: boolean;
-  kolInfo: { uid?: string; [key: string]: unknown };
+  kolInfo: { uid?: string; [key: string]: unknown } | null;
   /** The surrounding list's items, in list order; posts without audio leave gaps. */
   musicList?: (AudioData | null | undefined)[];
 }
@@ -47,7 +47,7 @@ export function AudioMomentRender(props: AudioMomentRenderProps) {
 
   const startPlay = () => {
     runTap(audioTap(lock, isReviewMode()), String(kolInfo?.uid ?? ''), () => {
-      if (item) playFromRow(item, musicList, kolInfo);
+      if (item) playFromRow(item, musicList, kolInfo ?? undefined);
     });
   };
 

@@ -130,7 +130,7 @@ describe('SelectOrientationContent against devserver', () => {
     expect(store.getState().setting.isFindViewDrawerShow).toBe(false);
     expect(selected('select.sex.both')).toBe(true);
     expect(selected('select.sex.female')).toBe(false);
-    expect((await httpClient.get<any>('v1/profile')).orientation).toBe('both');
+    expect((await httpClient.get('v1/profile')).orientation).toBe('both');
     patch.mockRestore();
   });
 

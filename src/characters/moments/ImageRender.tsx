@@ -10,7 +10,7 @@ export interface ImageRenderProps {
   openPreview: (entries: string[], index: number) => void;
   isPaid: boolean;
   isPaidContent?: boolean;
-  kolInfo: { uid?: string; [key: string]: unknown };
+  kolInfo: { uid?: string; [key: string]: unknown } | null;
   isPublicUri?: boolean;
 }
 

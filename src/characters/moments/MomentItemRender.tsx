@@ -53,7 +53,7 @@ function Body(props: MomentItemRenderProps) {
 /** One post in a moments feed: who and when, the body by kind, and sharing. */
 function MomentItemRenderView(props: MomentItemRenderProps) {
   const { item, isPaid, shareCallBack } = props;
-  const kol = item.kolInfo ?? ({} as MomentData['kolInfo']);
+  const kol = item.kolInfo ?? ({} as NonNullable<MomentData['kolInfo']>);
   const when = item.published_at ? momentFormatTimestamp(item.published_at) : '';
   return (
     <View style={styles.card} testID={`moment-card-${item.id}`}>

@@ -13,7 +13,7 @@ export interface PersonalImageRenderProps {
   isPaidContent?: boolean;
   isPaid: boolean;
   isNotMonthVip?: boolean;
-  kolInfo: { uid?: string; [key: string]: unknown };
+  kolInfo: { uid?: string; [key: string]: unknown } | null;
   isPublicUri?: boolean;
   publishedAt?: Instant | null;
 }

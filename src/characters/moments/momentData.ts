@@ -6,7 +6,8 @@ import { s3URL } from '../../core/config/addresses';
 export interface MomentData {
   id: number;
   kol_uid: string;
-  kolInfo: { uid: string; nickname?: string; avatarImage?: string; isPaid?: boolean; [key: string]: unknown };
+  /** Null for a post whose character the server no longer has. */
+  kolInfo: { uid: string; nickname?: string; avatarImage?: string; isPaid?: boolean; [key: string]: unknown } | null;
   post_type: string;
   description?: string;
   media_s3key?: string;

@@ -70,7 +70,7 @@ describe('ProfileView', () => {
         { kolUid: 'k1', activeIndex: 0, data: publicCard },
       ]),
     );
-    jest.spyOn(kolApi, 'getKolListCosplayCard').mockResolvedValue([publicCard, ownCard]);
+    jest.spyOn(kolApi, 'getKolListCosplayCard').mockResolvedValue([publicCard, ownCard] as never);
     const setCard = jest.spyOn(chatApi, 'setCurrentCosplayCard').mockRejectedValue(new Error('down'));
     const dispatched = renderProfile();
     await screen.findByText('学长');
@@ -87,8 +87,8 @@ describe('ProfileView', () => {
   });
 
   it('a public card chevron chooses it like a tap; an own card edit icon opens the editor; the button makes a new one', async () => {
-    jest.spyOn(kolApi, 'getKolListCosplayCard').mockResolvedValue([publicCard, ownCard]);
-    jest.spyOn(chatApi, 'setCurrentCosplayCard').mockResolvedValue({});
+    jest.spyOn(kolApi, 'getKolListCosplayCard').mockResolvedValue([publicCard, ownCard] as never);
+    jest.spyOn(chatApi, 'setCurrentCosplayCard').mockResolvedValue({ success: true });
     renderProfile();
     await screen.findByText('初次见面');
     fireEvent.press(screen.getByTestId('identity-card-0-control'));
@@ -106,8 +106,8 @@ describe('ProfileView', () => {
 
   it('an unreadable stored value is replaced rather than blocking the choice', async () => {
     ClientStorage.setItem(ClientStorageKeys.ChatIdentity, '{broken');
-    jest.spyOn(kolApi, 'getKolListCosplayCard').mockResolvedValue([publicCard]);
-    jest.spyOn(chatApi, 'setCurrentCosplayCard').mockResolvedValue({});
+    jest.spyOn(kolApi, 'getKolListCosplayCard').mockResolvedValue([publicCard] as never);
+    jest.spyOn(chatApi, 'setCurrentCosplayCard').mockResolvedValue({ success: true });
     renderProfile();
     fireEvent.press(await screen.findByTestId('identity-card-0'));
     expect(stored()).toEqual([{ kolUid: 'k1', activeIndex: 0, data: publicCard }]);
@@ -118,7 +118,7 @@ describe('ProfileView', () => {
     const list = jest
       .spyOn(kolApi, 'getKolListCosplayCard')
       .mockResolvedValueOnce([])
-      .mockResolvedValueOnce([ownCard])
+      .mockResolvedValueOnce([ownCard] as never)
       .mockRejectedValueOnce(new Error('down'));
     renderProfile();
     await waitFor(() => expect(list).toHaveBeenCalledTimes(1));

@@ -122,8 +122,14 @@ describe('restart box', () => {
   it('"重启" clears the server history, then asks for a first line, and keeps every earlier row under the restart line', async () => {
     messageStore.addMessage({ id: 'old-1', uid: UID, role: 'user', createdAt: 1767225600000, type: 'text', content: '旧消息' });
     const order: string[] = [];
-    const del = jest.spyOn(chatApi, 'deleteChatHistoryByKolUid').mockImplementation(async (b) => void order.push(`delete ${b.kolUid}`));
-    const first = jest.spyOn(chatApi, 'sendFirstChatAction').mockImplementation(async (b) => void order.push(`first ${b.kolUid}`));
+    const del = jest.spyOn(chatApi, 'deleteChatHistoryByKolUid').mockImplementation(async (b) => {
+      order.push(`delete ${b.kolUid}`);
+      return { ok: true };
+    });
+    const first = jest.spyOn(chatApi, 'sendFirstChatAction').mockImplementation(async (b) => {
+      order.push(`first ${b.kolUid}`);
+      return { ok: true };
+    });
     const { store } = openBox();
     const before = messageStore.getKolMessageListTotal(UID);
     fireEvent.press(screen.getByText('重启'));

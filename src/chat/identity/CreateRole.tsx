@@ -34,7 +34,7 @@ export default function CreateRole({ route, navigation }: CreateRoleProps) {
   const [comment, setComment] = useState('');
   const [background, setBackground] = useState('');
   const [gender, setGender] = useState('');
-  const [id, setId] = useState<string | number | undefined>(undefined);
+  const [id, setId] = useState<string | undefined>(undefined);
   const [filling, setFilling] = useState(false);
   // Read by the handlers at tap time; a second tap must see the first one's flag.
   const fillingRef = useRef(false);

@@ -1,4 +1,5 @@
 import { httpClient } from '../../core/http/httpClient';
+import type { WireAiFill, WireAiFillFields, WireCosplayCardFields, WireOkText } from '../../wire';
 
 export const cosplayApi = {
   create: '/v1/client/create_cosplay_card',
@@ -9,33 +10,22 @@ export const cosplayApi = {
 
 export type Gender = 'male' | 'female' | 'other';
 
-export interface CardFields {
-  kolUid: string;
-  nickname: string;
-  comment: string;
-  gender: string;
-  background: string;
-}
+export type CardFields = WireCosplayCardFields;
 
-export interface FillFields {
-  nickname?: string;
-  comment?: string;
-  gender?: string;
-  background?: string;
-}
+export type FillFields = WireAiFillFields;
 
-export function createCosplayCard(body: CardFields): Promise<unknown> {
+export function createCosplayCard(body: CardFields): Promise<WireOkText> {
   return httpClient.post(cosplayApi.create, body);
 }
 
-export function updateCosplayCard(body: CardFields & { id: string | number }): Promise<unknown> {
+export function updateCosplayCard(body: CardFields & { id: string }): Promise<WireOkText> {
   return httpClient.post(cosplayApi.update, body);
 }
 
-export function deleteCosplayCard(body: { id: string | number }): Promise<unknown> {
+export function deleteCosplayCard(body: { id: string }): Promise<WireOkText> {
   return httpClient.post(cosplayApi.del, body);
 }
 
-export function aiFillCosplayCard(body: FillFields): Promise<FillFields> {
+export function aiFillCosplayCard(body: FillFields): Promise<WireAiFill> {
   return httpClient.post(cosplayApi.aiFilling, body);
 }

@@ -105,7 +105,7 @@ describe('identity choice sheet', () => {
 
 it('the preview sheet shows the chosen card and "切换到普通聊天" cancels it', async () => {
   const cancel = jest.spyOn(chatApi, 'cancelCurrentCosplayCard');
-  writeIdentityList([{ kolUid: KOL, activeIndex: 1, data: { id: 'x', nickname: '学姐', comment: '社团的学姐' } }]);
+  writeIdentityList([{ kolUid: KOL, activeIndex: 1, data: { id: 'x', nickname: '学姐', comment: '社团的学姐' } as never }]);
   const kit = makeKitStore({ chat: { chatIdentitySheetPreviewVisible: true } });
   render(
     <KitProviders store={kit.store}>
@@ -159,7 +159,7 @@ describe('identity editor', () => {
   });
 
   it('"一键填充" on an empty form posts no fields and fills all four; saving meanwhile waits', async () => {
-    let release!: (v: cosplayApi.FillFields) => void;
+    let release!: (v: Awaited<ReturnType<typeof cosplayApi.aiFillCosplayCard>>) => void;
     const fill = jest.spyOn(cosplayApi, 'aiFillCosplayCard').mockReturnValue(new Promise((r) => (release = r)));
     const create = jest.spyOn(cosplayApi, 'createCosplayCard');
     openEditor();

@@ -32,7 +32,7 @@ beforeEach(() => {
     .spyOn(kolApi, 'getKolProfile')
     .mockResolvedValue({ uid: KOL, name: '美美', littleName: '小美', story: '', sex: 'female', avatarImage: 'a.png' } as any);
   jest.spyOn(kolApi, 'getKolChatSetting').mockResolvedValue({ kolUid: KOL } as any);
-  jest.spyOn(chatApi, 'sendFirstChatAction').mockResolvedValue({});
+  jest.spyOn(chatApi, 'sendFirstChatAction').mockResolvedValue({ ok: true });
 });
 afterEach(() => jest.restoreAllMocks());
 

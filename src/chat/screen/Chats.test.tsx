@@ -88,7 +88,7 @@ beforeEach(() => {
   messageStore.updateUserId(`u-chat-${Math.random()}`);
   profile = jest.spyOn(kolApi, 'getKolProfile').mockImplementation(async (uid: string) => ({ ...KOL, uid }) as any);
   jest.spyOn(kolApi, 'getKolChatSetting').mockResolvedValue({ kolUid: KOL.uid } as any);
-  firstChatPost = jest.spyOn(chatApi, 'sendFirstChatAction').mockResolvedValue({});
+  firstChatPost = jest.spyOn(chatApi, 'sendFirstChatAction').mockResolvedValue({ ok: true });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -249,8 +249,8 @@ describe('chat identity in an open chat', () => {
     ClientStorage.removeItem(ClientStorageKeys.ChatIdentity);
     const card = { id: 'c9', uid: 'public', kolUid: 'kol_id', nickname: '学妹', comment: '同社团的学妹' };
     jest.spyOn(kolApi, 'getKolListCosplayCard').mockResolvedValue([card] as any);
-    jest.spyOn(chatApi, 'setCurrentCosplayCard').mockResolvedValue({});
-    const cancel = jest.spyOn(chatApi, 'cancelCurrentCosplayCard').mockResolvedValue({});
+    jest.spyOn(chatApi, 'setCurrentCosplayCard').mockResolvedValue({ success: true });
+    const cancel = jest.spyOn(chatApi, 'cancelCurrentCosplayCard').mockResolvedValue({ success: true });
     const t = open('kol_id');
     t.layout();
     await screen.findByPlaceholderText('发消息给小美，回复由AI生成');

@@ -85,7 +85,7 @@ test('a refused "确认保存" stays and keeps asking on the next leave', async 
   const { routeName } = await open('kol_012');
   fireEvent.changeText(nameField(), '主人');
   await act(async () => fireEvent.press(screen.getByTestId('left-back')));
-  jest.spyOn(kolApi, 'setKolChatSettingHandle').mockResolvedValueOnce('error');
+  jest.spyOn(kolApi, 'setKolChatSettingHandle').mockResolvedValueOnce('error' as never);
   await act(async () => fireEvent.press(screen.getByText('确认保存')));
   expect(showToast).toHaveBeenCalledWith('保存失败', { position: 'top' });
   expect(screen.queryByTestId('leave-overlay')).toBeNull();

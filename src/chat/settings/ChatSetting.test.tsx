@@ -92,7 +92,7 @@ test('saving sends the choices, merges them into the cache and goes back', async
 test('a refused save says "保存失败" and stays', async () => {
   const { routeName } = await open({ kolInfo: female('kol_005'), isPaid: true });
   fireEvent.press(screen.getByTestId('message-setting-只发文字'));
-  jest.spyOn(kolApi, 'setKolChatSettingHandle').mockResolvedValueOnce('error');
+  jest.spyOn(kolApi, 'setKolChatSettingHandle').mockResolvedValueOnce('error' as never);
   await act(async () => fireEvent.press(saveButton()));
   expect(showToast).toHaveBeenCalledWith('保存失败', { position: 'top' });
   expect(routeName()).toBe('ChatSetting');
@@ -119,7 +119,7 @@ test('"确认保存" after a refused save leaves with the stored values back in 
   const { routeName, store } = await open({ kolInfo: female('kol_007'), isPaid: true });
   fireEvent(screen.getByTestId('switch-convert'), 'valueChange', true);
   await pressBack();
-  jest.spyOn(kolApi, 'setKolChatSettingHandle').mockResolvedValueOnce('error');
+  jest.spyOn(kolApi, 'setKolChatSettingHandle').mockResolvedValueOnce('error' as never);
   await act(async () => fireEvent.press(screen.getByText('确认保存')));
   await waitFor(() => expect(routeName()).toBe('NewChat'));
   expect(showToast).toHaveBeenCalledWith('保存失败', { position: 'top' });

@@ -111,7 +111,7 @@ describe('the gallery', () => {
   test('a refused save is not reported as success', async () => {
     const kolUid = 'kol_014';
     const { routeName } = await choose({ kolUid, chatBackground: '', isPaid: true });
-    jest.spyOn(kolApi, 'setKolChatSettingHandle').mockResolvedValueOnce({ message: 'busy' });
+    jest.spyOn(kolApi, 'setKolChatSettingHandle').mockResolvedValueOnce({ message: 'busy' } as never);
     await act(async () => fireEvent.press(useButton()));
     expect(showToast).toHaveBeenCalledWith('保存失败', { position: 'top' });
     expect(showToast).not.toHaveBeenCalledWith('设置背景成功', expect.anything());

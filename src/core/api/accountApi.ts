@@ -1,32 +1,25 @@
 import { httpClient } from '../http/httpClient';
+import type {
+  WireAccount,
+  WireAvatarReply,
+  WireGift,
+  WireHomeSetting,
+  WireHotWords,
+  WireLoveStone,
+  WirePhoneNumberChange,
+  WireProfileChange,
+  WireSuccess,
+} from '../../wire';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data' };
 
-/** The signed-in user's profile as the server keeps it. */
-export interface AccountRecord {
-  id: string;
-  phoneNumber: string;
-  avatarUrl: string;
-  loveStone: number;
-  avatarTimestamp: string;
-  nickname: string;
-  gender: string;
-  dateOfBirth: string;
-  bio: string;
-  guideStatus: string;
-  appleId: string;
-  wechatId: string;
-  createdAt: string;
-  updatedAt: string;
-  isVip: boolean;
-  loginType: string;
-  canTrusteeship: boolean;
-  initSystenSend: boolean;
-  hasInviteCode: boolean;
-  orientation?: string;
-  [key: string]: unknown;
-}
+/**
+ * The signed-in user's profile as the app holds it: the server's record, where
+ * the blank one held before the first read lacks the fields only the server fills.
+ */
+export type AccountRecord = Omit<WireAccount, 'avatar' | 'orientation' | 'inviteCode'> &
+  Partial<Pick<WireAccount, 'avatar' | 'orientation' | 'inviteCode'>> & { [key: string]: unknown };
 
 /** The account service. */
 export const accountApi = {
@@ -48,58 +41,58 @@ export function getProfile(): Promise<AccountRecord> {
   return httpClient.get(accountApi.getProfile, { headers: JSON_HEADERS });
 }
 
-export function updateAvatar(form: FormData): Promise<any> {
+export function updateAvatar(form: FormData): Promise<WireAvatarReply> {
   return httpClient.patch(accountApi.updateAvatar, form, { headers: MULTIPART_HEADERS });
 }
 
-export function updatePhoneNumber(body: { phoneNumber: string; countryCode: string; code: string }): Promise<any> {
+export function updatePhoneNumber(body: WirePhoneNumberChange): Promise<WireSuccess> {
   return httpClient.patch(accountApi.updatePhoneNumber, body);
 }
 
-export function createFeedback(body: unknown): Promise<any> {
+export function createFeedback(body: unknown): Promise<WireSuccess> {
   return httpClient.post(accountApi.createFeedback, body);
 }
 
-export function getHotWords(): Promise<any> {
+export function getHotWords(): Promise<WireHotWords> {
   return httpClient.get(accountApi.getHotWord, { headers: JSON_HEADERS });
 }
 
-export function updateHotWord(hotWords: unknown): Promise<any> {
+export function updateHotWord(hotWords: unknown): Promise<WireSuccess> {
   return httpClient.patch(accountApi.getHotWord, { hotWords });
 }
 
-export function getHomeSetting(): Promise<any> {
+export function getHomeSetting(): Promise<WireHomeSetting> {
   return httpClient.get(accountApi.getHomeSetting);
 }
 
-export function changeHomeSetting(body: unknown): Promise<any> {
+export function changeHomeSetting(body: WireHomeSetting): Promise<WireSuccess> {
   return httpClient.patch(accountApi.changeHomeSetting, body);
 }
 
-export function getLoveStone(): Promise<any> {
+export function getLoveStone(): Promise<WireLoveStone> {
   return httpClient.get(accountApi.getLoveStone);
 }
 
-export function updateLoveStone(body: unknown): Promise<any> {
+export function updateLoveStone(body: unknown): Promise<unknown> {
   return httpClient.post(accountApi.updateLoveStone, body);
 }
 
-export function getGift(): Promise<any> {
+export function getGift(): Promise<WireGift[]> {
   return httpClient.get(accountApi.getGift, { headers: JSON_HEADERS });
 }
 
 /** Deletes the account; the reply carries `success`. */
-export function logoutCancel(): Promise<{ success?: boolean; [key: string]: unknown }> {
+export function logoutCancel(): Promise<WireSuccess> {
   return httpClient.delete(accountApi.logout);
 }
 
 /** Changes profile fields; callers merge the same partial on `success`. */
-export function updateProfile(partial: Partial<AccountRecord>): Promise<{ success?: boolean; [key: string]: unknown }> {
+export function updateProfile(partial: WireProfileChange): Promise<WireSuccess> {
   return httpClient.patch(accountApi.getProfile, partial);
 }
 
 /** Truthy when the character page should open on its first tab. */
-export function getHiddenSex(): Promise<unknown> {
+export function getHiddenSex(): Promise<boolean> {
   return httpClient.get('/v1/profile/hidden_sex');
 }
 
@@ -112,6 +105,6 @@ export async function getHasInivteCode(): Promise<boolean> {
   }
 }
 
-export function getVideoList(count: number): Promise<any> {
+export function getVideoList(count: number): Promise<unknown[]> {
   return httpClient.post('/v1/client/home_video_list', undefined, { params: { count } });
 }

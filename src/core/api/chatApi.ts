@@ -1,5 +1,6 @@
 import { httpClient } from '../http/httpClient';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
+import type { WireChatHistoryPage, WireHistoryRow, WireOk, WireSuccess, WireTopic } from '../../wire';
 
 /** The chat service. */
 export const chatApi = {
@@ -21,66 +22,66 @@ export const chatApi = {
   cancelCurrentCosplayCard: '/v1/client/cancel_current_cosplay_card',
 } as const;
 
-export function getChatHistory(body: unknown): Promise<any> {
+export function getChatHistory(body: unknown): Promise<WireChatHistoryPage> {
   return httpClient.post(chatApi.getChatHistory, body);
 }
 
-export function getMessageList(body: unknown): Promise<any> {
+export function getMessageList(body: unknown): Promise<unknown[]> {
   return httpClient.post(chatApi.getMessageList, body);
 }
 
 /** Removes the conversation from the server's conversation list. */
-export function deleteChatHistory(body: { kolUid: string }): Promise<unknown> {
+export function deleteChatHistory(body: { kolUid: string }): Promise<WireSuccess> {
   return httpClient.post(chatApi.delChatHistory, body);
 }
 
-export function getAllChatHistory(): Promise<any> {
+export function getAllChatHistory(): Promise<WireHistoryRow[]> {
   return httpClient.get(chatApi.getAllChatHistory);
 }
 
 /** Clears the server's history with one character. */
-export function deleteChatHistoryByKolUid(body: { kolUid: string }): Promise<unknown> {
+export function deleteChatHistoryByKolUid(body: { kolUid: string }): Promise<WireOk> {
   return httpClient.post(chatApi.deleteChatHistoryByKolUid, body);
 }
 
-export function sendFirstChatAction(body: { kolUid: string }): Promise<unknown> {
+export function sendFirstChatAction(body: { kolUid: string }): Promise<WireOk> {
   return httpClient.post(chatApi.sendFirstChatAction, body);
 }
 
 /** `id` is "all" or a topic id. */
-export function getTopicList(id: string): Promise<any[]> {
+export function getTopicList(id: string): Promise<WireTopic[]> {
   return httpClient.get(chatApi.getTopicList, { params: { id } });
 }
 
 /** Sends nothing while signed out. */
-export async function captureAppEvent(eventName: string): Promise<unknown> {
+export async function captureAppEvent(eventName: string): Promise<WireSuccess | undefined> {
   if (!ClientStorage.getItem(ClientStorageKeys.Token)) return undefined;
   return httpClient.post(chatApi.captureAppEvent, { eventName });
 }
 
 /** The transcript of an uploaded voice file. */
-export function voiceToText(body: { s3Key: string }): Promise<any> {
+export function voiceToText(body: { s3Key: string }): Promise<string> {
   return httpClient.post(chatApi.voiceToText, body);
 }
 
 /** Asks the character to speak first. */
-export function triggerColdField(kolUid: string, topicId: string): Promise<unknown> {
+export function triggerColdField(kolUid: string, topicId: string): Promise<WireOk> {
   return httpClient.post(chatApi.triggerColdField, { kolUid, topicId });
 }
 
-export function getSensitiveDict(): Promise<any> {
+export function getSensitiveDict(): Promise<string[]> {
   return httpClient.get(chatApi.getSensitiveDict);
 }
 
 /** Asks for a new last answer. */
-export function reGenerateMessage(body: { kolUid: string }): Promise<unknown> {
+export function reGenerateMessage(body: { kolUid: string }): Promise<WireOk> {
   return httpClient.post(chatApi.reGenerateMessage, body);
 }
 
-export function setCurrentCosplayCard(body: { id: string | number }): Promise<unknown> {
+export function setCurrentCosplayCard(body: { id: string }): Promise<WireSuccess> {
   return httpClient.post(chatApi.setCurrentCosplayCard, body);
 }
 
-export function cancelCurrentCosplayCard(body: { kolUid: string }): Promise<unknown> {
+export function cancelCurrentCosplayCard(body: { kolUid: string }): Promise<WireSuccess> {
   return httpClient.post(chatApi.cancelCurrentCosplayCard, body);
 }

@@ -1,6 +1,29 @@
 import { httpClient } from '../http/httpClient';
 import { ClientStorage, ClientStorageKeys, safeStorageKey } from '../storage/clientStorage';
 import { recordOf, textOf } from '../utils/replyFields';
+import type {
+  WireAudioListEntry,
+  WireBackground,
+  WireChatBackgroundBody,
+  WireChatSetting,
+  WireChatSettingChange,
+  WireCosplayCard,
+  WireCurrentBackground,
+  WireDiscoveryCard,
+  WireFollowList,
+  WireFollowReply,
+  WireIntimacy,
+  WireKol,
+  WireKolNickname,
+  WireKolNicknameBody,
+  WireKolRelation,
+  WireMomentsPage,
+  WireOkText,
+  WirePrivatePhoto,
+  WireS3Key,
+  WireSuccess,
+  WireSweetRelation,
+} from '../../wire';
 
 /** How long a cached profile or chat setting answers without a request. */
 export const KOL_CACHE_TTL_MS = 86400000;
@@ -17,49 +40,18 @@ export type MessageSettingValue = 'onlyText' | 'onlyVoice' | 'follow' | undefine
 /** `chatBackground` value for the sweet-relation default background. */
 export const DefaultVipBackGround = 'vip-default';
 
-/** A character's profile as the server builds it. */
-export interface KolInfo {
-  uid: string;
-  nickname: string;
-  name: string;
-  littleName: string;
-  sex: 'male' | 'female' | string;
-  birthday: string;
-  avatarImage: string;
-  discoverImage: string;
-  chatBackgroundImage: string;
-  personalImage: string;
-  occupation: string;
-  story: string;
-  tags: string;
-  personality: string;
-  city: string;
-  challengeInfo: Record<string, unknown>;
-  expirationTime?: number;
-  [key: string]: unknown;
-}
+/** A character's profile as the server builds it; `expirationTime` is the cache's. */
+export type KolInfo = WireKol & { expirationTime?: number };
 
 /** The user's own setting for one character. */
-export interface KolChatSetting {
+export type KolChatSetting = Partial<WireChatSetting> & {
   kolUid: string;
-  emotionStatus?: string;
-  emotionList?: { key: string; title: string }[];
-  messageSetting?: MessageSettingValue | null;
-  autoPalyVoice?: boolean;
-  autoConvertText?: boolean;
-  chatBackground?: string;
-  kolNameForUser?: string;
-  kolSelfName?: string;
+  /** The cache's. */
   expirationTime?: number;
-  [key: string]: unknown;
-}
+};
 
 /** A chat identity card of a character. */
-export interface CosplayCard {
-  id: string | number;
-  uid?: string;
-  [key: string]: unknown;
-}
+export type CosplayCard = WireCosplayCard;
 
 /** Character endpoints. */
 export const kolApi = {
@@ -169,14 +161,16 @@ async function cached<T extends { expirationTime?: number }>(key: string, load: 
 
 /** A character's profile, from the 24-hour cache when fresh. */
 export function getKolProfile(uid: string): Promise<KolInfo> {
-  return cached(kolProfileStorageKey(uid), () => httpClient.get<KolInfo>(kolApi.profile, { params: { kol_id: uid } })).then(
+  return cached(kolProfileStorageKey(uid), (): Promise<KolInfo> => httpClient.get(kolApi.profile, { params: { kol_id: uid } })).then(
     readableKolProfile,
   );
 }
 
 /** The user's chat setting for a character, from the 24-hour cache when fresh. */
 export function getKolChatSetting({ kolUid }: { kolUid: string }): Promise<KolChatSetting> {
-  return cached(kolChatSettingStorageKey(kolUid), () => httpClient.get<KolChatSetting>(kolApi.getKolChatSetting, { params: { kolUid } }));
+  return cached(kolChatSettingStorageKey(kolUid), (): Promise<KolChatSetting> =>
+    httpClient.get(kolApi.getKolChatSetting, { params: { kolUid } }),
+  );
 }
 
 /** Merges saved fields into the cached chat setting so the next read needs no request. */
@@ -188,104 +182,104 @@ export function updateLocalChatSetting(partial: Partial<KolChatSetting> & { kolU
 
 // ---- the other calls ----------------------------------------------------
 
-export function getKolMomentList(body: { size: number; kolId: string; lastId?: unknown }): Promise<any> {
+export function getKolMomentList(body: { size: number; kolId: string; lastId?: unknown }): Promise<WireMomentsPage> {
   return httpClient.post(kolApi.moment, body);
 }
 
-export function followKol(kolUid: string): Promise<any> {
+export function followKol(kolUid: string): Promise<WireFollowReply> {
   return httpClient.post(kolApi.follow, { kolUid });
 }
 
-export function cancelFollowKol(kolUid: string): Promise<any> {
+export function cancelFollowKol(kolUid: string): Promise<WireSuccess> {
   return httpClient.post(kolApi.cancelFollow, { kolUid });
 }
 
-export function getFollowStatus(kolUid: string): Promise<any> {
+export function getFollowStatus(kolUid: string): Promise<boolean> {
   return httpClient.post(kolApi.getKolFollowStatus, { kolUid });
 }
 
-export function getKolFollowCount(kolUid: string): Promise<any> {
+export function getKolFollowCount(kolUid: string): Promise<number> {
   return httpClient.post(kolApi.getKolFollowNum, { kolUid });
 }
 
-export function getFollowKolMomentList(body: { size: number; lastId?: unknown }): Promise<any> {
+export function getFollowKolMomentList(body: { size: number; lastId?: unknown }): Promise<WireMomentsPage> {
   return httpClient.post(kolApi.getFollowKolMomentList, body);
 }
 
-export function getAllKolMomentList(body: { size: number; lastId?: unknown }): Promise<any> {
+export function getAllKolMomentList(body: { size: number; lastId?: unknown }): Promise<WireMomentsPage> {
   return httpClient.post(kolApi.getAllKolMomentList, body);
 }
 
-export function getThisKolIntimacy(body: unknown): Promise<any> {
+export function getThisKolIntimacy(body: unknown): Promise<WireIntimacy> {
   return httpClient.post(kolApi.getThisKolIntimacy, body);
 }
 
-export function updateThisKolIntimacy(body: unknown): Promise<any> {
+export function updateThisKolIntimacy(body: unknown): Promise<WireSuccess> {
   return httpClient.post(kolApi.updateThisKolIntimacy, body);
 }
 
-export function getUserFollowKolList(body: { page: number; size: number }): Promise<any> {
+export function getUserFollowKolList(body: { page: number; size: number }): Promise<WireFollowList> {
   return httpClient.post(kolApi.getUserFollowKolList, body);
 }
 
-export function getRandomKolList(count: number): Promise<any> {
+export function getRandomKolList(count: number): Promise<WireKol[]> {
   return httpClient.get(kolApi.randomKolList, { params: { count } });
 }
 
-export function newGetRandomKolList(count: number): Promise<KolInfo[]> {
+export function newGetRandomKolList(count: number): Promise<WireDiscoveryCard[]> {
   return httpClient.get(kolApi.newRandomKolList, { params: { count } });
 }
 
-export function setNickNameByKolUid(body: unknown): Promise<any> {
+export function setNickNameByKolUid(body: WireKolNicknameBody): Promise<WireSuccess> {
   return httpClient.post(kolApi.setNickNameByKolUid, body);
 }
 
-export function getNickNameByKolUid(body: unknown): Promise<any> {
+export function getNickNameByKolUid(body: { kolUid: string }): Promise<WireKolNickname> {
   return httpClient.post(kolApi.getNickNameByKolUid, body);
 }
 
-export function getPrivateByKolUid(body: unknown): Promise<any> {
+export function getPrivateByKolUid(body: { kolUid: string }): Promise<WirePrivatePhoto[]> {
   return httpClient.post(kolApi.getPrivateByKolUid, body);
 }
 
-export function unlockPrivateByKolUid(body: unknown): Promise<any> {
+export function unlockPrivateByKolUid(body: { id: string }): Promise<WireSuccess> {
   return httpClient.post(kolApi.unlockPrivateByKolUid, body);
 }
 
-export function checkRelation({ kolUid }: { kolUid: string }): Promise<any> {
+export function checkRelation({ kolUid }: { kolUid: string }): Promise<WireSweetRelation | ''> {
   return httpClient.get(kolApi.getRelationByKolUid, { params: { kolUid } });
 }
 
-export function getAllKolRelation(): Promise<any> {
+export function getAllKolRelation(): Promise<WireSweetRelation[]> {
   return httpClient.get(kolApi.getAllKolRelation);
 }
 
-export function getKolAudioMomentList(body: { kolId: string }): Promise<any> {
+export function getKolAudioMomentList(body: { kolId: string }): Promise<WireAudioListEntry[]> {
   return httpClient.post(kolApi.getKolAudioMoment, body);
 }
 
-export function setChatBackGroundImage(body: unknown): Promise<any> {
+export function setChatBackGroundImage(body: WireChatBackgroundBody): Promise<WireOkText> {
   return httpClient.post(kolApi.setChatBackGroundImage, body);
 }
 
-export function getChatBackGroundImage(): Promise<any> {
+export function getChatBackGroundImage(): Promise<WireBackground[]> {
   return httpClient.get(kolApi.getChatBackGroundImage);
 }
 
-export function getNowChatBackGroundImage(): Promise<any> {
+export function getNowChatBackGroundImage(): Promise<WireCurrentBackground> {
   return httpClient.get(kolApi.getNowChatBackGroundImage);
 }
 
 /** Saves the edited fields; the server answers "ok". */
-export function setKolChatSettingHandle(partial: Partial<KolChatSetting> & { kolUid: string }): Promise<any> {
+export function setKolChatSettingHandle(partial: WireChatSettingChange): Promise<WireOkText> {
   return httpClient.post(kolApi.setKolChatSetting, partial);
 }
 
-export function uploadBackgroundImage(form: FormData): Promise<{ s3Key: string }> {
+export function uploadBackgroundImage(form: FormData): Promise<WireS3Key> {
   return httpClient.post(kolApi.uploadBackgroundImage, form, { headers: { 'Content-Type': 'multipart/form-data' } });
 }
 
-export function getBackGroundImageByKolUid({ kolUid }: { kolUid: string }): Promise<any> {
+export function getBackGroundImageByKolUid({ kolUid }: { kolUid: string }): Promise<WireBackground[]> {
   return httpClient.get(kolApi.getBackGroundImageByKolUid, { params: { kolUid } });
 }
 
@@ -293,6 +287,6 @@ export function getKolListCosplayCard({ kolUid }: { kolUid: string }): Promise<C
   return httpClient.get(kolApi.getKolListCosplayCard, { params: { kolUid } });
 }
 
-export function getKolRelationByKolUid(kolId: string): Promise<any> {
+export function getKolRelationByKolUid(kolId: string): Promise<WireKolRelation[]> {
   return httpClient.get(kolApi.getKolRelationByKolUid, { params: { kolId } });
 }

@@ -1,34 +1,20 @@
 import { httpClient } from '../http/httpClient';
+import type { WireGift, WirePurchase, WireStone, WireSweetPeriod, WireSweetRelation, WireUnlockSweetRelationBody } from '../../wire';
 
 /** A gift of the gift sheet. */
-export interface GiftItem {
-  id: string;
-  name: string;
-  text: string;
-  image: string;
-  price: number;
-  sex: string;
-  type: string;
-  messages: string;
-  prompt: string;
-  systemMessage: string;
-  [key: string]: unknown;
-}
+export type GiftItem = WireGift;
 
 /** One of the user's sweet relations, as the server sends it. */
-export interface SweetRelation {
-  kolUid: string;
+export type SweetRelation = Omit<WireSweetRelation, 'startTime' | 'endTime'> & {
+  // read with the date helpers, which take epoch milliseconds as well
   startTime: string | number;
   endTime: string | number;
   [key: string]: unknown;
-}
+};
 
-export interface StoneReply {
-  stone: number;
-  initSystenSend: boolean;
-}
+export type StoneReply = WireStone;
 
-export type SweetPeriod = 'day' | 'week' | 'month';
+export type SweetPeriod = WireSweetPeriod;
 
 /** Diamonds, gifts and sweet relations. */
 export const payV2Api = {
@@ -40,7 +26,7 @@ export const payV2Api = {
   sendGift: '/v2/pay/send_gift_to_kol',
 } as const;
 
-export function checkSweetRelationV2({ kolUid }: { kolUid: string }): Promise<SweetRelation | '' | null> {
+export function checkSweetRelationV2({ kolUid }: { kolUid: string }): Promise<SweetRelation | ''> {
   return httpClient.get(payV2Api.getRelationByKolUid, { params: { kolUid } });
 }
 
@@ -52,7 +38,7 @@ export function getAllKolSweetRelationV2(): Promise<SweetRelation[]> {
  * `priceList` "renewal" asks for the renewal page's prices, the ones that page
  * shows; without it the sweet-relation page's and the sheet's apply.
  */
-export function unlockSweetRelationV2(body: { kolUid: string; period: SweetPeriod; priceList?: 'renewal' }): Promise<unknown> {
+export function unlockSweetRelationV2(body: WireUnlockSweetRelationBody): Promise<WirePurchase> {
   return httpClient.post(payV2Api.unlockSweetRelation, body);
 }
 
@@ -64,6 +50,6 @@ export function getAllGifts(): Promise<GiftItem[]> {
   return httpClient.post(payV2Api.getAllGifts);
 }
 
-export function sendGift(body: { kolUid: string; giftId: string }): Promise<unknown> {
+export function sendGift(body: { kolUid: string; giftId: string }): Promise<WirePurchase> {
   return httpClient.post(payV2Api.sendGift, body);
 }

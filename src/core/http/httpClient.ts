@@ -3,6 +3,7 @@ import { baseURL } from '../config/addresses';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
 import { getBuildVersion } from '../flags/flags';
 import { endSession } from './session';
+import type { WireBody, WireReply } from '../../wire/routes';
 
 /** Every request gets this long before it fails without a status. */
 export const REQUEST_TIMEOUT_MS = 300000;
@@ -104,19 +105,22 @@ async function request<T>(
   }
 }
 
-/** The app's one REST client, bound to the API base address. */
+/**
+ * The app's one REST client, bound to the API base address. A path listed in
+ * the wire routes gives the reply and body types of that route.
+ */
 export const httpClient = {
-  get<T = any>(path: string, options?: RequestOptions): Promise<T> {
-    return request<T>('GET', path, undefined, options);
+  get<P extends string>(path: P, options?: RequestOptions): Promise<WireReply<'GET', P>> {
+    return request('GET', path, undefined, options);
   },
-  post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-    return request<T>('POST', path, body, options);
+  post<P extends string>(path: P, body?: WireBody<'POST', P>, options?: RequestOptions): Promise<WireReply<'POST', P>> {
+    return request('POST', path, body, options);
   },
-  patch<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-    return request<T>('PATCH', path, body, options);
+  patch<P extends string>(path: P, body?: WireBody<'PATCH', P>, options?: RequestOptions): Promise<WireReply<'PATCH', P>> {
+    return request('PATCH', path, body, options);
   },
-  delete<T = any>(path: string, options?: RequestOptions): Promise<T> {
-    return request<T>('DELETE', path, undefined, options);
+  delete<P extends string>(path: P, options?: RequestOptions): Promise<WireReply<'DELETE', P>> {
+    return request('DELETE', path, undefined, options);
   },
 };
 

@@ -125,7 +125,7 @@ describe('the 消息 tab', () => {
     seed('kol_a', NOW - 1000);
     addOneUnReadCount('kol_a');
     const listDeleted = jest.spyOn(chatApi, 'deleteChatHistory').mockResolvedValue({ success: true });
-    const historyDeleted = jest.spyOn(chatApi, 'deleteChatHistoryByKolUid').mockResolvedValue({ success: true });
+    const historyDeleted = jest.spyOn(chatApi, 'deleteChatHistoryByKolUid').mockResolvedValue({ ok: true });
     const alert = jest.spyOn(Alert, 'alert');
     renderTab();
     await waitFor(() => expect(rowIds()).toEqual(['kol_a']));

@@ -6,6 +6,7 @@ import { s3URL } from '../../core/config/addresses';
 import { navigate } from '../../core/navigation/navigationRef';
 import { useTheme } from '../../core/theme/theme';
 import { GlobalHeader } from '../../core/widgets';
+import type { KolInfo } from '../../core/api/kolApi';
 import { trusteeshipApi } from '../trusteeshipApi';
 import { HeaderText } from './HeaderText';
 
@@ -13,7 +14,7 @@ import { HeaderText } from './HeaderText';
 export default function KolList() {
   const insets = useSafeAreaInsets();
   const { Colors } = useTheme();
-  const [list, setList] = useState<Record<string, any>[]>([]);
+  const [list, setList] = useState<(KolInfo & { followed: boolean })[]>([]);
 
   useEffect(() => {
     let live = true;
@@ -33,7 +34,7 @@ export default function KolList() {
         <ScrollView>
           {list.map((kol) => (
             <Pressable
-              key={kol.id ?? kol.uid}
+              key={String(kol.id ?? kol.uid)}
               testID="kol-row"
               style={styles.row}
               onPress={() => navigate('ChatList', { uid: kol.uid, kolInfo: JSON.stringify(kol) })}

@@ -8,6 +8,7 @@ import { hiddenAi, isIos } from '../../../core/flags/flags';
 import { showToast } from '../../../core/toast/toast';
 import { loadSound, type SoundClip } from '../../../platform/sound';
 import { getRandomNumber, renameList, type DiscoverCard, type SoundState } from '../discoverCard';
+import type { WireFollowReply } from '../../../wire';
 
 /** Characters per page of the deck. */
 export const DECK_PAGE_SIZE = 25;
@@ -40,9 +41,11 @@ export interface DeckState {
 
 export interface DeckDeps {
   getList(count: number): Promise<unknown>;
-  followKol(uid: string): Promise<any>;
-  cancelFollowKol(uid: string): Promise<any>;
-  getFollowStatus(uid: string): Promise<any>;
+  /** A reply without an `id` is no follow. */
+  followKol(uid: string): Promise<Partial<WireFollowReply>>;
+  /** Any truthy reply is a success. */
+  cancelFollowKol(uid: string): Promise<unknown>;
+  getFollowStatus(uid: string): Promise<unknown>;
   getChallengeByKolUid(body: { kolUid: string }): Promise<unknown>;
   getRandomChallenge(count: number): Promise<unknown>;
   toCamelCase(value: unknown): unknown;
