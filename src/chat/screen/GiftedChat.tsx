@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -34,8 +34,11 @@ import { selectChatState } from '../kit/selectors';
 import type { ChatMessage, ChatUser } from '../kit/types';
 import ChatBackground, { EdgeFades } from './ChatBackground';
 import ChatHeaderSlot from './ChatHeaderSlot';
-import { chatServices } from './chatServices';
 import { Icon } from '../../assets';
+
+// The gift sheet and the hold-to-talk pad load with the first chat, not at start.
+const GiftSheet = lazy(() => import('../../relationship/gift/GiftSheet'));
+const VoiceInput = lazy(() => import('../voice/VoiceInput'));
 
 export type RequestKind = 'sing' | 'image' | 'joke';
 
@@ -267,12 +270,10 @@ export default function GiftedChat(props: GiftedChatProps) {
   );
   const closeShare = useCallback(() => setShareVisible(false), []);
 
-  const GiftSheet = useMemo(() => chatServices.GiftSheet?.(), []);
-  const VoiceInput = useMemo(() => chatServices.VoiceInput?.(), []);
   const shownComposerHeight = Math.max(minComposerHeight, composerHeight);
   const renderVoice = useCallback(
-    (onPressInputModeCheckout: (state: 'recording' | 'end') => void) =>
-      VoiceInput ? (
+    (onPressInputModeCheckout: (state: 'recording' | 'end') => void) => (
+      <Suspense fallback={null}>
         <VoiceInput
           onPressInputModeCheckout={onPressInputModeCheckout}
           onSend={_onSend}
@@ -284,16 +285,19 @@ export default function GiftedChat(props: GiftedChatProps) {
           inputBlurCb={dismissKeyboard}
           focusInput={() => textRef.current?.focus()}
         />
-      ) : null,
-    [VoiceInput, _onSend, kolInfo, drivers, setMessagesListTranslateY, shownComposerHeight],
+      </Suspense>
+    ),
+    [_onSend, kolInfo, drivers, setMessagesListTranslateY, shownComposerHeight],
   );
   const sendGift = useCallback((body: SendBody) => _onSend(body, false), [_onSend]);
   const sheets = (
     <>
       {props.renderSheets?.({ onSend: _onSend }) ?? null}
       <ShareBox havePreviewImage imageUri={imageUri} shareMode="chatHistory" visible={shareVisible} onClose={closeShare} />
-      {GiftSheet && uid ? (
-        <GiftSheet sex={String(kolInfo?.sex ?? '')} kolUid={uid} kolName={String(kolInfo?.littleName ?? '')} onSend={sendGift} />
+      {uid ? (
+        <Suspense fallback={null}>
+          <GiftSheet sex={String(kolInfo?.sex ?? '')} kolUid={uid} kolName={String(kolInfo?.littleName ?? '')} onSend={sendGift} />
+        </Suspense>
       ) : null}
     </>
   );
@@ -407,7 +411,7 @@ export default function GiftedChat(props: GiftedChatProps) {
                 text={text}
                 composerHeight={shownComposerHeight}
                 onSend={_onSend}
-                renderVoice={VoiceInput ? renderVoice : undefined}
+                renderVoice={renderVoice}
                 onTextChanged={onTextChanged}
                 textInputProps={{
                   ...props.textInputProps,
