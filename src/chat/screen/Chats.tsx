@@ -23,7 +23,7 @@ import { clearUnreadCount, getUnReadCount } from '../../messaging/messageSlice';
 import { generateQuickReplies } from '../../messaging/quickReplies';
 import { messageStore } from '../../messaging/store/ms';
 import { setTopicState } from '../../messaging/topicSlice';
-import type { OutgoingMessage } from '../outgoingMessage';
+import type { OutgoingMessage } from '../../messaging/outgoingMessage';
 import type { AvatarProps } from '../kit/Avatar';
 import Avatar from '../kit/Avatar';
 import { PAGE_SIZE } from '../kit/constants';
@@ -39,10 +39,11 @@ import DevInfo from '../menu/DevInfo';
 import TooltipContainer from '../menu/TooltipContainer';
 import ToolboxView from '../toolbox/ToolboxView';
 import GiftedChat, { type GiftedChatProps } from './GiftedChat';
+import { asyncImport } from '../../platform/asyncImport';
 
 // The voice bubble's body and transcript load with the first voice row drawn.
-const MessageAudio = lazy(() => import('../voice/MessageAudio'));
-const AudioMessageText = lazy(() => import('../voice/MessageAudio').then((m) => ({ default: m.AudioMessageText })));
+const MessageAudio = lazy(() => asyncImport(() => import('../voice/MessageAudio')));
+const AudioMessageText = lazy(() => asyncImport(() => import('../voice/MessageAudio')).then((m) => ({ default: m.AudioMessageText })));
 
 type State = any;
 const VIEWER: ChatUser = { _id: 1 };

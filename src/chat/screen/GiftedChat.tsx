@@ -35,10 +35,11 @@ import type { ChatMessage, ChatUser } from '../kit/types';
 import ChatBackground, { EdgeFades } from './ChatBackground';
 import ChatHeaderSlot from './ChatHeaderSlot';
 import { Icon } from '../../assets';
+import { asyncImport } from '../../platform/asyncImport';
 
 // The gift sheet and the hold-to-talk pad load with the first chat, not at start.
-const GiftSheet = lazy(() => import('../../relationship/gift/GiftSheet'));
-const VoiceInput = lazy(() => import('../voice/VoiceInput'));
+const GiftSheet = lazy(() => asyncImport(() => import('../../relationship/gift/GiftSheet')));
+const VoiceInput = lazy(() => asyncImport(() => import('../voice/VoiceInput')));
 
 export type RequestKind = 'sing' | 'image' | 'joke';
 

@@ -10,9 +10,10 @@ import { store } from '../store/store';
 import { Colors } from '../theme/theme';
 import { ToastComponent, ToastHost } from '../toast/toast';
 import { subscribeAppStateEvents } from './appStateEvents';
+import { asyncImport } from '../../platform/asyncImport';
 
 // The floating player and the playback service are loaded after the first frame, off the start path.
-const AudioPlayer = lazy(() => import('../../characters/audio/AudioPlayer'));
+const AudioPlayer = lazy(() => asyncImport(() => import('../../characters/audio/AudioPlayer')));
 
 function AudioPlayerHost() {
   return (
@@ -25,7 +26,7 @@ function AudioPlayerHost() {
 /** Services that live as long as the app, started once when the root mounts. */
 export function useRootServices(): void {
   useEffect(() => {
-    import('../../characters/audio/playbackService')
+    asyncImport(() => import('../../characters/audio/playbackService'))
       .then((playback) => {
         playback.registerPlaybackService();
         return playback.setupPlayer();

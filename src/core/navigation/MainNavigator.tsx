@@ -11,6 +11,7 @@ import { visibleTabs } from './mainTabs';
 import { placeholderScreen } from './PlaceholderScreen';
 import { screenRegistry } from './screenRegistry';
 import type { TabName } from './routes';
+import { asyncImport } from '../../platform/asyncImport';
 
 const Tab = createBottomTabNavigator();
 
@@ -19,7 +20,7 @@ export const DRAWER_WIDTH_SHARE = 0.65;
 const tabScreen = (tab: TabName) => screenRegistry[tab] ?? (() => placeholderScreen(tab, { back: false }));
 
 // The picker's module loads when the drawer is first drawn, not with the tabs.
-const SelectOrientationContent = lazy(() => import('../../characters/discovery/drawer/SelectOrientationContent'));
+const SelectOrientationContent = lazy(() => asyncImport(() => import('../../characters/discovery/drawer/SelectOrientationContent')));
 
 function EmptyDrawer() {
   const { Colors } = useTheme();

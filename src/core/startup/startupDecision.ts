@@ -7,7 +7,7 @@ import { navigate, navigationRef, resetTo } from '../navigation/navigationRef';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
 import { updateAccount, updateNowStone } from '../store/slices/account';
 import { updatePaidList } from '../store/slices/kol';
-import { messageStore } from '../../messaging/store/ms';
+import { switchMessagingUser } from '../../messaging/userSession';
 import { MyNativeModule } from '../../platform/myNativeModule';
 import { init, initAndroidNotification, launchNotificationUid } from './push';
 import { startLinkRouting } from './links';
@@ -42,7 +42,7 @@ function withDefaults(deps: StartupOptions): StartupDeps {
   return {
     resetTo,
     navigate,
-    switchMessageStore: (userId) => messageStore.updateUserId(userId),
+    switchMessageStore: switchMessagingUser,
     ready: whenNavigationReady,
     ...deps,
   };
