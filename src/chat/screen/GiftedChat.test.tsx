@@ -114,6 +114,15 @@ describe('chat frame', () => {
   });
 });
 
+describe('voice input', () => {
+  it('the voice button swaps the text field for the hold-to-talk pad', async () => {
+    setup();
+    fireEvent.press(await screen.findByTestId('voice-mode-button'));
+    expect(await screen.findByTestId('voice-pad')).toBeTruthy();
+    expect(screen.queryByTestId('composer')).toBeNull();
+  });
+});
+
 describe('gift sheet mount', () => {
   beforeEach(() => {
     mockSheetProps.length = 0;

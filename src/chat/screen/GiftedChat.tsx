@@ -39,7 +39,16 @@ import { asyncImport } from '../../platform/asyncImport';
 
 // The gift sheet and the hold-to-talk pad load with the first chat, not at start.
 const GiftSheet = lazy(() => asyncImport(() => import('../../relationship/gift/GiftSheet')));
-const VoiceInput = lazy(() => asyncImport(() => import('../voice/VoiceInput')));
+const LoadedVoiceInput = lazy(() => asyncImport(() => import('../voice/VoiceInput')));
+
+// One element to the input bar, which hands the pad its keyboard state and mode callback.
+function VoiceInput(props: React.ComponentProps<typeof LoadedVoiceInput>) {
+  return (
+    <Suspense fallback={null}>
+      <LoadedVoiceInput {...props} />
+    </Suspense>
+  );
+}
 
 export type RequestKind = 'sing' | 'image' | 'joke';
 
@@ -274,19 +283,17 @@ export default function GiftedChat(props: GiftedChatProps) {
   const shownComposerHeight = Math.max(minComposerHeight, composerHeight);
   const renderVoice = useCallback(
     (onPressInputModeCheckout: (state: 'recording' | 'end') => void) => (
-      <Suspense fallback={null}>
-        <VoiceInput
-          onPressInputModeCheckout={onPressInputModeCheckout}
-          onSend={_onSend}
-          kolInfo={kolInfo}
-          emoji={drivers.emoji}
-          driverState={drivers.driverState}
-          setMessagesListTranslateY={setMessagesListTranslateY}
-          composerHeight={shownComposerHeight}
-          inputBlurCb={dismissKeyboard}
-          focusInput={() => textRef.current?.focus()}
-        />
-      </Suspense>
+      <VoiceInput
+        onPressInputModeCheckout={onPressInputModeCheckout}
+        onSend={_onSend}
+        kolInfo={kolInfo}
+        emoji={drivers.emoji}
+        driverState={drivers.driverState}
+        setMessagesListTranslateY={setMessagesListTranslateY}
+        composerHeight={shownComposerHeight}
+        inputBlurCb={dismissKeyboard}
+        focusInput={() => textRef.current?.focus()}
+      />
     ),
     [_onSend, kolInfo, drivers, setMessagesListTranslateY, shownComposerHeight],
   );
