@@ -8,16 +8,12 @@ import type { DrawerHandle } from './drawerHandle';
 import { useTheme } from '../theme/theme';
 import { CostomTab } from './CostomTab';
 import { visibleTabs } from './mainTabs';
-import { placeholderScreen } from './PlaceholderScreen';
 import { screenRegistry } from './screenRegistry';
-import type { TabName } from './routes';
 import { asyncImport } from '../../platform/asyncImport';
 
 const Tab = createBottomTabNavigator();
 
 export const DRAWER_WIDTH_SHARE = 0.65;
-
-const tabScreen = (tab: TabName) => screenRegistry[tab] ?? (() => placeholderScreen(tab, { back: false }));
 
 // The picker's module loads when the drawer is first drawn, not with the tabs.
 const SelectOrientationContent = lazy(() => asyncImport(() => import('../../characters/discovery/drawer/SelectOrientationContent')));
@@ -55,7 +51,7 @@ export default function MainNavigator() {
         tabBar={(props) => <CostomTab {...props} />}
       >
         {tabs.map((tab) => (
-          <Tab.Screen key={tab} name={tab} getComponent={tabScreen(tab)} />
+          <Tab.Screen key={tab} name={tab} getComponent={screenRegistry[tab]} />
         ))}
       </Tab.Navigator>
     </Drawer>
