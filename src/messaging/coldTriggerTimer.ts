@@ -74,5 +74,3 @@ export class ColdTriggerTimer {
     this.dispatch?.(action);
   }
 }
-
-export default ColdTriggerTimer;

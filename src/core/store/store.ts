@@ -1,10 +1,7 @@
 import { composeApp } from '../app/compositionRoot';
-import type { RootState } from './createAppStore';
-
 export type { RootState } from './createAppStore';
 
 /** The app's one store and IM socket, composed once when first imported. */
 export const { store, socket } = composeApp();
 
 export type AppDispatch = typeof store.dispatch;
-export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
