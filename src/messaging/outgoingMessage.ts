@@ -31,4 +31,3 @@ export interface OutgoingExtra {
   onlySendId?: number;
   [key: string]: unknown;
 }
-
