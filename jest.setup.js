@@ -3,6 +3,24 @@ require('./jest.timezone').assertTestTimeZone();
 
 require('react-native-gesture-handler/jestSetup');
 
+// The app reads its addresses from the build's settings (app.config.ts `extra`), here
+// evaluated for the devserver the global setup started, as a build for it would be.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const saved = process.env.DEVSERVER_PORT;
+  process.env.DEVSERVER_PORT = process.env.TEST_DEVSERVER_PORT ?? saved;
+  let extra;
+  try {
+    extra = jest.requireActual('./app.config').default.extra;
+  } finally {
+    if (saved === undefined) delete process.env.DEVSERVER_PORT;
+    else process.env.DEVSERVER_PORT = saved;
+  }
+  const expoConfig = { ...actual.default.expoConfig, extra };
+  const Constants = Object.create(actual.default, { expoConfig: { get: () => expoConfig, enumerable: true } });
+  return { ...actual, __esModule: true, default: Constants };
+});
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

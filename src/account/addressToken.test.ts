@@ -32,7 +32,7 @@ describe('addressToken', () => {
     ['ios', []],
   ] as const)('on %s stores the token, tells the store and resets to Startup', (os, nativeCalls) => {
     setOSForTests(os);
-    addressToken({ token: `tok-${os}` }, 'wechat');
+    addressToken(store.dispatch, { token: `tok-${os}` }, 'wechat');
 
     expect(ClientStorage.getItem(ClientStorageKeys.Token)).toBe(`tok-${os}`);
     expect(store.getState().auth.userToken).toBe(`tok-${os}`);
@@ -45,7 +45,7 @@ describe('addressToken', () => {
     'treats a reply without a token (%j) as a failed sign-in',
     (reply) => {
       setOSForTests('android');
-      addressToken(reply, 'phoneNumber', { position: 'top' });
+      addressToken(store.dispatch, reply, 'phoneNumber', { position: 'top' });
 
       expect(showToast).toHaveBeenCalledWith('登录失败，请重试！', { position: 'top' });
       expect(ClientStorage.getItem(ClientStorageKeys.Token)).toBeUndefined();
@@ -55,11 +55,11 @@ describe('addressToken', () => {
   );
 
   it('swallows a failure without a message', () => {
-    expect(() => addressToken(undefined, 'phoneNumber')).not.toThrow();
+    expect(() => addressToken(store.dispatch, undefined, 'phoneNumber')).not.toThrow();
     jest.mocked(resetTo).mockImplementationOnce(() => {
       throw new Error('navigator gone');
     });
-    expect(() => addressToken({ token: 'tok' }, 'phoneNumber')).not.toThrow();
+    expect(() => addressToken(store.dispatch, { token: 'tok' }, 'phoneNumber')).not.toThrow();
     expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { setToken } from '../core/store/slices/auth';
 import { updateAccount } from '../core/store/slices/account';
 import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
@@ -8,13 +9,20 @@ import { MyNativeModule } from '../platform/myNativeModule';
 import { initAndroidNotification } from '../core/startup/push';
 import type { LoginReply } from './authApi';
 
+type Dispatch = (action: UnknownAction) => unknown;
+
 export type LoginType = 'phoneNumber' | 'wechat';
 
 /**
  * Finishes every sign-in: keeps the token, tells the store, registers Android
  * push and hands over to start-up. A reply without a token is a failed sign-in.
  */
-export function addressToken(reply: LoginReply | null | undefined, loginType: LoginType, toastOptions?: ToastOptions): void {
+export function addressToken(
+  dispatch: Dispatch,
+  reply: LoginReply | null | undefined,
+  loginType: LoginType,
+  toastOptions?: ToastOptions,
+): void {
   try {
     const token = reply!.token;
     if (typeof token !== 'string' || token === '') {
@@ -22,10 +30,8 @@ export function addressToken(reply: LoginReply | null | undefined, loginType: Lo
       return;
     }
     ClientStorage.setItem(ClientStorageKeys.Token, token);
-    // Lazy: the store imports every slice; this module is imported by screens.
-    const { store } = require('../core/store/store') as typeof import('../core/store/store');
-    store.dispatch(setToken(token));
-    store.dispatch(updateAccount({ loginType }));
+    dispatch(setToken(token));
+    dispatch(updateAccount({ loginType }));
     if (isAndroid()) {
       MyNativeModule.setBaiduCollect();
       MyNativeModule.setNofication();

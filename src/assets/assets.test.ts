@@ -5,7 +5,8 @@ import { fonts, iconNames, pictures } from './index';
 const SRC = resolve(__dirname, '..');
 const ROOT = resolve(SRC, '..');
 const REGISTRY = join(__dirname, 'index.ts');
-const ASSET = /require\(\s*['"]([^'"]+\.(?:png|gif|webp|jpe?g|ttf|otf))['"]\s*\)/g;
+// A shipped file, imported (or required) by its path.
+const ASSET = /(?:require\(\s*|\bfrom\s+)['"]([^'"]+\.(?:png|gif|webp|jpe?g|ttf|otf))['"]/g;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -86,7 +86,6 @@ describe('sendMessageToChallenge', () => {
       expect(options).toMatchObject({
         method: 'POST',
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        pollingInterval: 25000,
         timeout: 300000,
       });
       expect(Object.keys(options.headers ?? {})).toHaveLength(2);

@@ -23,7 +23,6 @@ export interface ChallengeChatRequest {
   begin: boolean;
 }
 
-export const CHALLENGE_STREAM_POLLING_MS = 25000;
 export const CHALLENGE_STREAM_TIMEOUT_MS = 300000;
 /** Shown in place of an answer whose stream failed before any text came. */
 export const CHALLENGE_STREAM_FAILED_TEXT = '网络错误';
@@ -57,7 +56,6 @@ export async function sendMessageToChallenge({ kolUid, challengeId, message, beg
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body: JSON.stringify(request),
-    pollingInterval: CHALLENGE_STREAM_POLLING_MS,
     timeout: CHALLENGE_STREAM_TIMEOUT_MS,
   });
   openStreams.add(stream);

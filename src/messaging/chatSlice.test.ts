@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import type { OutgoingMessage } from '../chat/outgoingMessage';
+import type { OutgoingMessage } from './outgoingMessage';
 import { reGenerateMessage } from '../core/api/chatApi';
 import { settings } from '../core/config/settings';
 import { showToast } from '../core/toast/toast';

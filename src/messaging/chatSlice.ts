@@ -2,7 +2,7 @@
 // quick replies and the chat screen's flags. Reducers that add or remove a
 // message also write the on-device history, in the order the chat needs.
 import { createAsyncThunk, createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
-import type { OutgoingMessage } from '../chat/outgoingMessage';
+import type { OutgoingMessage } from './outgoingMessage';
 import { reGenerateMessage } from '../core/api/chatApi';
 import type { GiftItem } from '../core/api/payV2Api';
 import { readStoredKolProfile } from '../core/api/kolApi';

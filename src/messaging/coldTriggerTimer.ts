@@ -24,7 +24,7 @@ export class ColdTriggerTimer {
   count = 0;
   private dispatch: Dispatch | undefined;
 
-  /** The store's dispatch; the socket middleware hands it over when the store is made. */
+  /** The store's dispatch; the socket middleware hands it over when the store is made. Until then nothing is raised. */
   setDispatch(dispatch: Dispatch): void {
     this.dispatch = dispatch;
   }
@@ -71,9 +71,6 @@ export class ColdTriggerTimer {
   }
 
   private raise(action: { type: string; payload?: unknown }): void {
-    const dispatch = this.dispatch ?? require('../core/store/store').store.dispatch;
-    dispatch(action);
+    this.dispatch?.(action);
   }
 }
-
-export default ColdTriggerTimer;

@@ -1,4 +1,4 @@
-import type { OutgoingMessage } from '../chat/outgoingMessage';
+import type { OutgoingMessage } from './outgoingMessage';
 import { s3URL } from '../core/config/addresses';
 import type { CacheType, CachedMessage, ChatContent, HistoryPart } from './types';
 

@@ -4,7 +4,7 @@
 // once and marked failed when it could not go out or no ACK came in time.
 // Pending texts left in the local store by an earlier run are taken up again
 // when the socket opens.
-import type { OutgoingMessage } from '../chat/outgoingMessage';
+import type { OutgoingMessage } from './outgoingMessage';
 import { messageStore } from './store/ms';
 import type { CachedMessage } from './types';
 

@@ -32,7 +32,7 @@ export class Socket {
 
   constructor(private store?: StoreAccess) {}
 
-  /** The store, handed over by the socket middleware; else read when first needed. */
+  /** The store, handed over by the socket middleware when the store is made. */
   attach(store: StoreAccess): void {
     this.store = store;
   }
@@ -136,16 +136,13 @@ export class Socket {
     this.reconnectTimer = undefined;
   }
 
+  /** Undefined until a store is attached: a socket without one stays closed. */
   private userToken(): string | undefined {
-    const state = this.access().getState() as { auth?: { userToken?: string } };
-    return state.auth?.userToken;
+    const state = this.store?.getState() as { auth?: { userToken?: string } } | undefined;
+    return state?.auth?.userToken;
   }
 
   private raise(type: string, payload: unknown): void {
-    this.access().dispatch({ type, payload });
-  }
-
-  private access(): StoreAccess {
-    return this.store ?? require('../core/store/store').store;
+    this.store?.dispatch({ type, payload });
   }
 }

@@ -4,7 +4,7 @@ import type protobuf from 'protobufjs';
 // has loaded. Received frames are decoded as they arrive and applied one at a
 // time, in arrival order.
 import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
-import type { OutgoingMessage } from '../chat/outgoingMessage';
+import type { OutgoingMessage } from './outgoingMessage';
 import { s3URL } from '../core/config/addresses';
 import { cacheDirectory, downloadFile, makeDirectory } from '../platform/fileSystem';
 import { readFrameData } from '../platform/imTransport';

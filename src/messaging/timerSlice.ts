@@ -1,8 +1,9 @@
 // An older ice-break timer kept in the store. Nothing raises its actions; the
 // chat uses ColdTriggerTimer.
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type TypedStartListening } from '@reduxjs/toolkit';
 import { triggerColdField } from '../core/api/chatApi';
 import { kolWhiteList } from './coldTriggerTimer';
+import { setTopicState } from './topicSlice';
 
 export interface TimerSliceState {
   timer: null;
@@ -16,6 +17,18 @@ interface StartPayload {
   delay?: number;
 }
 
+const timerSlice = createSlice({
+  name: 'timer',
+  initialState: { timer: null, kolWhiteList: [...kolWhiteList] } as TimerSliceState,
+  reducers: {
+    start(_state, _action: PayloadAction<StartPayload>) {},
+    refresh() {},
+    stop() {},
+  },
+});
+
+export const { start: startTimer } = timerSlice.actions;
+
 // The pending timeout lives outside the state, which stays serialisable.
 let pending: ReturnType<typeof setTimeout> | undefined;
 
@@ -24,25 +37,23 @@ function clearPending(): void {
   pending = undefined;
 }
 
-const timerSlice = createSlice({
-  name: 'timer',
-  initialState: { timer: null, kolWhiteList: [...kolWhiteList] } as TimerSliceState,
-  reducers: {
-    start(state, action: PayloadAction<StartPayload>) {
+/** Runs the timer's `start` in the store's listener middleware. */
+export function startTimerListening(startListening: TypedStartListening<{ timer: TimerSliceState }>): void {
+  startListening({
+    actionCreator: startTimer,
+    effect: (action, api) => {
       const { kolUid, topicState, topicId = '', delay = 0 } = action.payload ?? {};
-      if (kolUid && state.kolWhiteList.includes(kolUid)) return;
+      if (kolUid && api.getState().timer.kolWhiteList.includes(kolUid)) return;
       clearPending();
       if (topicState === 'start' || !kolUid) return;
       pending = setTimeout(() => {
         pending = undefined;
         triggerColdField(kolUid, topicId)
           .catch(() => undefined)
-          .then(() => require('../core/store/store').store.dispatch({ type: 'topic/setTopicState', payload: 'start' }));
+          .then(() => api.dispatch(setTopicState('start')));
       }, 16000 + delay);
     },
-    refresh() {},
-    stop() {},
-  },
-});
+  });
+}
 
 export default timerSlice.reducer;

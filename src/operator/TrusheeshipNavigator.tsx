@@ -1,13 +1,10 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CostomTab } from '../core/navigation/CostomTab';
-import { placeholderScreen } from '../core/navigation/PlaceholderScreen';
 import { screenRegistry } from '../core/navigation/screenRegistry';
 import { useTheme } from '../core/theme/theme';
 
 const Tab = createBottomTabNavigator();
-
-const accountScreen = () => screenRegistry['我的']?.() ?? placeholderScreen('我的', { back: false });
 
 /** Operator mode's own tabs, drawn by the app's tab bar. */
 export default function TrusheeshipNavigator() {
@@ -20,7 +17,7 @@ export default function TrusheeshipNavigator() {
       <Tab.Screen name="角色列表" getComponent={() => require('./lists/KolList').default} />
       <Tab.Screen name="对话列表" getComponent={() => require('./lists/AllChatList').default} />
       <Tab.Screen name="接管列表" getComponent={() => require('./lists/TrusteeshipList').default} />
-      <Tab.Screen name="我的" getComponent={accountScreen} />
+      <Tab.Screen name="我的" getComponent={screenRegistry['我的']} />
     </Tab.Navigator>
   );
 }

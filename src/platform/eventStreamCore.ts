@@ -26,8 +26,6 @@ export interface EventStreamOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
-  /** Accepted for the callers' sake; a POST stream is never reopened, so it is unused. */
-  pollingInterval?: number;
   /** Whole-stream time limit in ms; 0 or absent: none. */
   timeout?: number;
 }

@@ -1,13 +1,14 @@
-import { settings } from '../core/config/settings';
+import Constants from 'expo-constants';
 
 export type OSName = 'android' | 'ios' | 'web';
 
 let override: OSName | null = null;
 
 // The web target stands in for a phone; a build can pick which phone's rules
-// it follows ("android" or "ios"), so their paths can be driven in a browser.
+// it follows ("android" or "ios", the build setting `webActsAs`), so their paths
+// can be driven in a browser.
 function builtAs(): OSName {
-  const os = settings.webActsAs;
+  const os = (Constants.expoConfig?.extra as { webActsAs?: unknown } | undefined)?.webActsAs;
   return os === 'android' || os === 'ios' ? os : 'web';
 }
 

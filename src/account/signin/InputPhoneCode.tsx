@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRoute } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent, useFocusOnShow } from '../../core/widgets';
 import { HttpError } from '../../core/http/httpClient';
 import { showToast } from '../../core/toast/toast';
@@ -24,6 +25,7 @@ export default function InputPhoneCode() {
   const route = useRoute<any>();
   const phoneNumber: string | undefined = route.params?.phoneNumber;
   const [code, setCode] = useState('');
+  const dispatch = useDispatch();
   const codeInput = useRef<TextInput>(null);
   useFocusOnShow(codeInput);
   const bottomSpace = useSignInBottomSpace();
@@ -47,7 +49,7 @@ export default function InputPhoneCode() {
       }
       return;
     }
-    addressToken(reply, 'phoneNumber', TOP);
+    addressToken(dispatch, reply, 'phoneNumber', TOP);
   };
 
   return (

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { isHuaweiDevice, registerWechatApi } from '../../core/flags/flags';
 import { GradientTitle } from '../login/GradientTitle';
@@ -23,6 +24,7 @@ const WECHAT: LoginMethod = { key: 'wechat', title: '微信登录/注册', icon:
 
 export default function LoginMethodList() {
   const navigation = useNavigation<any>();
+  const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const [methods, setMethods] = useState<LoginMethod[]>([PHONE]);
   const [wechatUsable, setWechatUsable] = useState(false);
@@ -49,7 +51,7 @@ export default function LoginMethodList() {
   const actions: Record<LoginMethod['key'], () => void> = {
     phone: () => navigation.navigate('PhoneNumber'),
     wechat: () => {
-      handleWechatLogin(consent);
+      handleWechatLogin(dispatch, consent);
     },
     qq: () => undefined,
   };

@@ -1,10 +1,16 @@
 import React from 'react';
+import { Provider } from 'react-redux';
+import { composeApp } from '../../core/app/compositionRoot';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showToast } from '../../core/toast/toast';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { setOSForTests } from '../../platform/os';
 import { getLoginSms } from '../authApi';
 import PhoneNumber from './PhoneNumber';
+
+// The screen signs in through the store it is drawn under.
+const { store } = composeApp();
+const inStore = { wrapper: ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider> };
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -30,7 +36,7 @@ describe('PhoneNumber', () => {
     ['1391234567', true],
     ['17012345678', false],
   ])('with %s "下一步" disabled: %s', async (number, disabled) => {
-    render(<PhoneNumber />);
+    render(<PhoneNumber />, inStore);
     await flush();
     fireEvent.changeText(screen.getByTestId('phone-input'), number);
     expect(next().props.accessibilityState.disabled).toBe(disabled);
@@ -38,7 +44,7 @@ describe('PhoneNumber', () => {
 
   it('on Android asks for consent first and sends nothing', async () => {
     setOSForTests('android');
-    render(<PhoneNumber />);
+    render(<PhoneNumber />, inStore);
     await flush();
     fireEvent.changeText(screen.getByTestId('phone-input'), '13912345678');
     await act(async () => fireEvent.press(next()));
@@ -49,7 +55,7 @@ describe('PhoneNumber', () => {
   it('sends one request at a time, then opens the code screen with the number as typed and keeps it', async () => {
     let answer!: () => void;
     jest.mocked(getLoginSms).mockReturnValue(new Promise((r) => (answer = () => r({ success: true }))));
-    render(<PhoneNumber />);
+    render(<PhoneNumber />, inStore);
     await flush();
     fireEvent.changeText(screen.getByTestId('phone-input'), '139 1234 5678');
     fireEvent.press(next());
@@ -65,7 +71,7 @@ describe('PhoneNumber', () => {
   it('reports a failed request and lets the user try again; shows the last number next time', async () => {
     ClientStorage.setItem(ClientStorageKeys.PhoneNumber, '13912345678');
     jest.mocked(getLoginSms).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ success: true });
-    render(<PhoneNumber />);
+    render(<PhoneNumber />, inStore);
     await flush();
     expect(screen.getByTestId('phone-input').props.value).toBe('13912345678');
     await act(async () => fireEvent.press(next()));

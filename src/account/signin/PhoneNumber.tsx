@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
+import { useDispatch } from 'react-redux';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { isHuaweiDevice, isIos } from '../../core/flags/flags';
@@ -18,6 +19,7 @@ const TOP = { position: 'top' } as const;
 export default function PhoneNumber() {
   const navigation = useNavigation<any>();
   const [phoneNumber, setPhoneNumber] = useState('');
+  const dispatch = useDispatch();
   const [checked, setChecked] = useState(() => isIos());
   const [wechatUsable, setWechatUsable] = useState(false);
   const inFlight = useRef(false);
@@ -98,7 +100,7 @@ export default function PhoneNumber() {
                 accessibilityRole="button"
                 accessibilityLabel="微信登录"
                 style={styles.wechat}
-                onPress={() => handleWechatLogin()}
+                onPress={() => handleWechatLogin(dispatch)}
               >
                 <WechatIcon size={36} />
               </Pressable>

@@ -10,6 +10,7 @@ jest.mock('../addressToken', () => ({ addressToken: jest.fn() }));
 jest.mock('../../platform/uuid', () => ({ makeUUID: () => require('crypto').randomUUID() }));
 jest.mock('../authApi', () => ({ loginForWeixin: jest.fn() }));
 
+const dispatch = jest.fn();
 const requests: { scope: string; state: string }[] = [];
 function answerWith(make: (state: string) => WechatAuthResponse) {
   wechatStandIn.authAnswer = (scope, state) => {
@@ -29,14 +30,14 @@ beforeEach(() => {
 
 describe('handleWechatLogin', () => {
   it('asks for "snsapi_userinfo" with a fresh unpredictable state and signs in with the code', async () => {
-    await handleWechatLogin(true);
-    await handleWechatLogin();
+    await handleWechatLogin(dispatch, true);
+    await handleWechatLogin(dispatch);
     expect(requests.map((r) => r.scope)).toEqual(['snsapi_userinfo', 'snsapi_userinfo']);
     const [a, b] = requests.map((r) => r.state);
     expect(a).not.toBe(b);
     expect(a).toMatch(/^_[0-9a-f-]{36}$/);
     expect(loginForWeixin).toHaveBeenCalledWith({ code: 'wx-code' });
-    expect(addressToken).toHaveBeenCalledWith({ token: 'tok' }, 'wechat');
+    expect(addressToken).toHaveBeenCalledWith(dispatch, { token: 'tok' }, 'wechat');
   });
 
   it.each([
@@ -51,7 +52,7 @@ describe('handleWechatLogin', () => {
     ],
   ])('ignores %s', async (_name, make) => {
     answerWith(make as (s: string) => WechatAuthResponse);
-    await handleWechatLogin(true);
+    await handleWechatLogin(dispatch, true);
     expect(loginForWeixin).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -62,14 +63,14 @@ describe('handleWechatLogin', () => {
     ['WeChat too old', { supportApi: false }, undefined, '请先安装微信'],
   ])('stops with a toast when %s', async (_name, standIn, consent, text) => {
     Object.assign(wechatStandIn, standIn);
-    await handleWechatLogin(consent);
+    await handleWechatLogin(dispatch, consent);
     expect(showToast).toHaveBeenCalledWith(text);
     expect(requests).toEqual([]);
   });
 
   it('tells the user when the server call fails', async () => {
     jest.mocked(loginForWeixin).mockRejectedValue(new Error('500'));
-    await handleWechatLogin(true);
+    await handleWechatLogin(dispatch, true);
     expect(showToast).toHaveBeenCalledWith('登录接口出错，请重试！');
     expect(addressToken).not.toHaveBeenCalled();
   });

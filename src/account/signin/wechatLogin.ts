@@ -21,7 +21,7 @@ export async function isWechatUsable(): Promise<boolean> {
  * answer must carry it back, so an answer meant for another request (or
  * forged by another app) never signs anybody in.
  */
-export async function handleWechatLogin(consent?: boolean): Promise<void> {
+export async function handleWechatLogin(dispatch: Parameters<typeof addressToken>[0], consent?: boolean): Promise<void> {
   if (consent === false) {
     showToast('请先阅读并同意隐私政策和服务协议');
     return;
@@ -45,5 +45,5 @@ export async function handleWechatLogin(consent?: boolean): Promise<void> {
     showToast('登录接口出错，请重试！');
     return;
   }
-  addressToken(reply, 'wechat');
+  addressToken(dispatch, reply, 'wechat');
 }

@@ -1,5 +1,4 @@
-import { messageStore } from '../../messaging/store/ms';
-import { TopKolManager } from '../../messaging/topKolManager';
+import { closeMessagingForUser, resetMessagingForUser } from '../../messaging/userSession';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { clearSession } from '../../core/http/session';
 
@@ -14,9 +13,7 @@ export interface SessionDeps {
 }
 
 function endLocalSession(deps: Pick<SessionDeps, 'dispatch' | 'resetToLogin'>): void {
-  // Changes still held in memory are written before the user goes.
-  messageStore.flush();
-  deps.dispatch({ type: 'socket/disconnect' });
+  closeMessagingForUser(deps.dispatch);
   clearSession();
   deps.resetToLogin();
 }
@@ -38,8 +35,7 @@ export async function logout(deps: SessionDeps): Promise<void> {
 /** The history and pins of one user on this device. */
 export function eraseLocalRecords(userId: string | undefined): void {
   if (!userId) return;
-  messageStore.removeUserHistory(userId);
-  TopKolManager.getInstance().removeUserList(userId);
+  resetMessagingForUser(userId);
 }
 
 const failureText = (e: unknown): string =>

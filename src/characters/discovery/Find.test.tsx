@@ -1,5 +1,4 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
@@ -11,7 +10,6 @@ import { settled } from '../../core/testing/settled';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { updateAccount } from '../../core/store/slices/account';
 import { reducers } from '../../core/store/reducers';
-import { findServices } from './findServices';
 import Find from './Find';
 import SelectOrientationContent from './drawer/SelectOrientationContent';
 
@@ -22,6 +20,12 @@ jest.mock('./deck/Slider', () => {
 jest.mock('./grid/Card', () => {
   const { Text } = require('react-native');
   return { __esModule: true, default: () => <Text>grid-body</Text> };
+});
+// The reward overlay has its own tests; here it is drawn only where a test asks for it.
+let mockOverlay = false;
+jest.mock('../../relationship/reward/InitSendStoneModel', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => (mockOverlay ? <Text>reward-overlay</Text> : null) };
 });
 let mockHiddenAi = false;
 jest.mock('../../core/flags/flags', () => ({
@@ -43,7 +47,7 @@ function mount(ui: React.ReactElement, orientation = 'female') {
 beforeEach(() => {
   ClientStorage.removeItem(ClientStorageKeys.HomeType);
   mockHiddenAi = false;
-  findServices.InitSendStoneModel = undefined;
+  mockOverlay = false;
 });
 
 describe('Find', () => {
@@ -84,7 +88,7 @@ describe('Find', () => {
   });
 
   it('opens the drawer from the orientation button and draws the reward overlay over either body', () => {
-    findServices.InitSendStoneModel = () => () => <Text>reward-overlay</Text>;
+    mockOverlay = true;
     const { store } = mount(<Find />, 'none of them');
     expect(screen.getByText('reward-overlay')).toBeTruthy();
     expect(screen.queryByTestId('orientation-icon-both')).toBeNull();

@@ -6,7 +6,7 @@ import { hiddenAi } from '../../core/flags/flags';
 import type { RootState } from '../../core/store/store';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { setAudioCategory } from '../../platform/sound';
-import { findServices } from './findServices';
+import InitSendStoneModel from '../../relationship/reward/InitSendStoneModel';
 import { nextHomeType, readHomeType, writeHomeType } from './homeType';
 import { ModeIcon, OrientationIcon } from './icons';
 import Slider from './deck/Slider';
@@ -29,7 +29,6 @@ export default function Find() {
   const dispatch = useDispatch();
   const orientation = useSelector((s: RootState) => s.account.account.orientation);
   const [mode, setMode] = useState(readHomeType);
-  const Overlay = findServices.InitSendStoneModel?.();
 
   const changeType = () => {
     const next = nextHomeType(mode);
@@ -68,7 +67,7 @@ export default function Find() {
         }
       />
       <View style={styles.fill}>{mode === 'slider' ? <Slider /> : mode === 'card' ? <Card /> : null}</View>
-      {Overlay ? <Overlay /> : null}
+      <InitSendStoneModel />
     </View>
   );
 }

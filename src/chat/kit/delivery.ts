@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
+import { useStore } from 'react-redux';
 import type { ChatMessage, DeliveryState } from './types';
 
 type Action = { type: string; payload?: unknown };
@@ -54,18 +55,13 @@ export function storeDeps(store: { dispatch: (a: any) => unknown; getState: () =
   };
 }
 
-function appDeps(): DeliveryDeps {
-  // Required lazily: the kit must not pull the store in at import time.
-  const { store } = require('../../core/store/store');
-  return storeDeps(store);
-}
-
-/** The app's one tracker. */
-export const deliveryTracker = createDeliveryTracker(appDeps);
-
-export const DeliveryTrackerContext = createContext<DeliveryTracker>(deliveryTracker);
+/** Set by the chat the rows are drawn in; without one, rows use the store they are drawn under. */
+export const DeliveryTrackerContext = createContext<DeliveryTracker | null>(null);
 
 /** The tracker of the chat the row is drawn in. */
 export function useDeliveryState(_message: ChatMessage, _kolUid: string, _userId: string): DeliveryTracker {
-  return useContext(DeliveryTrackerContext);
+  const chosen = useContext(DeliveryTrackerContext);
+  const store = useStore();
+  const fallback = useMemo(() => createDeliveryTracker(() => storeDeps(store)), [store]);
+  return chosen ?? fallback;
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { sendFirstChatAction } from '../../core/api/chatApi';
@@ -23,7 +23,7 @@ import { clearUnreadCount, getUnReadCount } from '../../messaging/messageSlice';
 import { generateQuickReplies } from '../../messaging/quickReplies';
 import { messageStore } from '../../messaging/store/ms';
 import { setTopicState } from '../../messaging/topicSlice';
-import type { OutgoingMessage } from '../outgoingMessage';
+import type { OutgoingMessage } from '../../messaging/outgoingMessage';
 import type { AvatarProps } from '../kit/Avatar';
 import Avatar from '../kit/Avatar';
 import { PAGE_SIZE } from '../kit/constants';
@@ -38,8 +38,12 @@ import CheckBox from '../menu/CheckBox';
 import DevInfo from '../menu/DevInfo';
 import TooltipContainer from '../menu/TooltipContainer';
 import ToolboxView from '../toolbox/ToolboxView';
-import { chatServices } from './chatServices';
 import GiftedChat, { type GiftedChatProps } from './GiftedChat';
+import { asyncImport } from '../../platform/asyncImport';
+
+// The voice bubble's body and transcript load with the first voice row drawn.
+const MessageAudio = lazy(() => asyncImport(() => import('../voice/MessageAudio')));
+const AudioMessageText = lazy(() => asyncImport(() => import('../voice/MessageAudio')).then((m) => ({ default: m.AudioMessageText })));
 
 type State = any;
 const VIEWER: ChatUser = { _id: 1 };
@@ -258,15 +262,21 @@ export default function Chats({ route, navigation }: ChatsProps) {
   const renderMenu = useCallback((message: ChatMessage, close: () => void) => <TooltipContainer message={message} clickCb={close} />, []);
   const renderDevInfo = useCallback((extra: Record<string, any>) => <DevInfo extra={extra} />, []);
   const renderCheckBox = useCallback((checked: boolean, toggle: () => void) => <CheckBox checked={checked} onToggle={toggle} />, []);
-  // The voice body and its transcript box, when the voice kit is there.
-  const voice = useMemo(() => ({ Body: chatServices.MessageAudio?.(), Transcript: chatServices.AudioMessageText?.() }), []);
   const renderMessageAudio = useCallback<NonNullable<GiftedChatProps['renderMessageAudio']>>(
-    (props) => (voice.Body ? <voice.Body {...props} /> : null),
-    [voice],
+    (props) => (
+      <Suspense fallback={null}>
+        <MessageAudio {...props} />
+      </Suspense>
+    ),
+    [],
   );
   const renderAudioMessageText = useCallback<NonNullable<GiftedChatProps['renderAudioMessageText']>>(
-    (props) => (voice.Transcript ? <voice.Transcript currentMessage={props.currentMessage} /> : null),
-    [voice],
+    (props) => (
+      <Suspense fallback={null}>
+        <AudioMessageText currentMessage={props.currentMessage} />
+      </Suspense>
+    ),
+    [],
   );
 
   return (

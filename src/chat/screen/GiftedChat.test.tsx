@@ -6,8 +6,21 @@ import { s3URL } from '../../core/config/addresses';
 import { CachedImageBackground } from '../../core/media';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { KitProviders, kolRow, makeKitStore, userRow } from '../kit/testing';
-import { chatServices, type GiftSheetProps } from './chatServices';
+import type { GiftSheetProps } from '../../relationship/gift/types';
 import GiftedChat from './GiftedChat';
+
+// The sheet's own tests cover it; here a stub stands in and notes what it is handed.
+const mockSheetProps: GiftSheetProps[] = [];
+jest.mock('../../relationship/gift/GiftSheet', () => {
+  const { Text } = require('react-native');
+  return {
+    __esModule: true,
+    default: function Stub(p: GiftSheetProps) {
+      mockSheetProps.push(p);
+      return <Text testID="gift-sheet-stub">gifts</Text>;
+    },
+  };
+});
 
 const kolInfo = { uid: 'kol_frame', littleName: '小美', sex: 'female', chatBackgroundImage: 'bg/own.png' };
 
@@ -101,26 +114,30 @@ describe('chat frame', () => {
   });
 });
 
+describe('voice input', () => {
+  it('the voice button swaps the text field for the hold-to-talk pad', async () => {
+    setup();
+    fireEvent.press(await screen.findByTestId('voice-mode-button'));
+    expect(await screen.findByTestId('voice-pad')).toBeTruthy();
+    expect(screen.queryByTestId('composer')).toBeNull();
+  });
+});
+
 describe('gift sheet mount', () => {
-  afterEach(() => {
-    delete chatServices.GiftSheet;
+  beforeEach(() => {
+    mockSheetProps.length = 0;
   });
 
-  it('draws nothing while no gift sheet is registered', () => {
-    setup();
+  it("draws no gift sheet before the character's uid is known", async () => {
+    setup({ kolInfo: { ...kolInfo, uid: undefined } as any });
+    await act(async () => undefined);
     expect(screen.queryByTestId('gift-sheet-stub')).toBeNull();
   });
 
-  it("mounts one gift sheet with the character's sex, uid and short name; a gift leaves the input field alone", () => {
-    const seen: GiftSheetProps[] = [];
-    const { Text } = require('react-native');
-    chatServices.GiftSheet = () =>
-      function Stub(p: GiftSheetProps) {
-        seen.push(p);
-        return <Text testID="gift-sheet-stub">gifts</Text>;
-      };
+  it("mounts one gift sheet with the character's sex, uid and short name; a gift leaves the input field alone", async () => {
+    const seen = mockSheetProps;
     const { input, onSend } = setup();
-    expect(screen.getAllByTestId('gift-sheet-stub')).toHaveLength(1);
+    expect(await screen.findAllByTestId('gift-sheet-stub')).toHaveLength(1);
     expect(seen[seen.length - 1]).toMatchObject({ sex: 'female', kolUid: 'kol_frame', kolName: '小美' });
     fireEvent.changeText(input(), '写了一半');
     const gift = { gift: '送你一朵花', extra: { giftId: 'g1', prompt: '送花' } };

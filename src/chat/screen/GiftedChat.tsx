@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -34,9 +34,22 @@ import { selectChatState } from '../kit/selectors';
 import type { ChatMessage, ChatUser } from '../kit/types';
 import ChatBackground, { EdgeFades } from './ChatBackground';
 import ChatHeaderSlot from './ChatHeaderSlot';
-import { chatServices } from './chatServices';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { asyncImport } from '../../platform/asyncImport';
+
+// The gift sheet and the hold-to-talk pad load with the first chat, not at start.
+const GiftSheet = lazy(() => asyncImport(() => import('../../relationship/gift/GiftSheet')));
+const LoadedVoiceInput = lazy(() => asyncImport(() => import('../voice/VoiceInput')));
+
+// One element to the input bar, which hands the pad its keyboard state and mode callback.
+function VoiceInput(props: React.ComponentProps<typeof LoadedVoiceInput>) {
+  return (
+    <Suspense fallback={null}>
+      <LoadedVoiceInput {...props} />
+    </Suspense>
+  );
+}
 
 export type RequestKind = 'sing' | 'image' | 'joke';
 
@@ -268,33 +281,32 @@ export default function GiftedChat(props: GiftedChatProps) {
   );
   const closeShare = useCallback(() => setShareVisible(false), []);
 
-  const GiftSheet = useMemo(() => chatServices.GiftSheet?.(), []);
-  const VoiceInput = useMemo(() => chatServices.VoiceInput?.(), []);
   const shownComposerHeight = Math.max(minComposerHeight, composerHeight);
   const renderVoice = useCallback(
-    (onPressInputModeCheckout: (state: 'recording' | 'end') => void) =>
-      VoiceInput ? (
-        <VoiceInput
-          onPressInputModeCheckout={onPressInputModeCheckout}
-          onSend={_onSend}
-          kolInfo={kolInfo}
-          emoji={drivers.emoji}
-          driverState={drivers.driverState}
-          setMessagesListTranslateY={setMessagesListTranslateY}
-          composerHeight={shownComposerHeight}
-          inputBlurCb={dismissKeyboard}
-          focusInput={() => textRef.current?.focus()}
-        />
-      ) : null,
-    [VoiceInput, _onSend, kolInfo, drivers, setMessagesListTranslateY, shownComposerHeight],
+    (onPressInputModeCheckout: (state: 'recording' | 'end') => void) => (
+      <VoiceInput
+        onPressInputModeCheckout={onPressInputModeCheckout}
+        onSend={_onSend}
+        kolInfo={kolInfo}
+        emoji={drivers.emoji}
+        driverState={drivers.driverState}
+        setMessagesListTranslateY={setMessagesListTranslateY}
+        composerHeight={shownComposerHeight}
+        inputBlurCb={dismissKeyboard}
+        focusInput={() => textRef.current?.focus()}
+      />
+    ),
+    [_onSend, kolInfo, drivers, setMessagesListTranslateY, shownComposerHeight],
   );
   const sendGift = useCallback((body: SendBody) => _onSend(body, false), [_onSend]);
   const sheets = (
     <>
       {props.renderSheets?.({ onSend: _onSend }) ?? null}
       <ShareBox havePreviewImage imageUri={imageUri} shareMode="chatHistory" visible={shareVisible} onClose={closeShare} />
-      {GiftSheet && uid ? (
-        <GiftSheet sex={String(kolInfo?.sex ?? '')} kolUid={uid} kolName={String(kolInfo?.littleName ?? '')} onSend={sendGift} />
+      {uid ? (
+        <Suspense fallback={null}>
+          <GiftSheet sex={String(kolInfo?.sex ?? '')} kolUid={uid} kolName={String(kolInfo?.littleName ?? '')} onSend={sendGift} />
+        </Suspense>
       ) : null}
     </>
   );
@@ -408,7 +420,7 @@ export default function GiftedChat(props: GiftedChatProps) {
                 text={text}
                 composerHeight={shownComposerHeight}
                 onSend={_onSend}
-                renderVoice={VoiceInput ? renderVoice : undefined}
+                renderVoice={renderVoice}
                 onTextChanged={onTextChanged}
                 textInputProps={{
                   ...props.textInputProps,

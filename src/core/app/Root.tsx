@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { Suspense, lazy, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -10,22 +10,28 @@ import { store } from '../store/store';
 import { Colors } from '../theme/theme';
 import { ToastComponent, ToastHost } from '../toast/toast';
 import { subscribeAppStateEvents } from './appStateEvents';
-import { rootServices } from './rootServices';
+import { asyncImport } from '../../platform/asyncImport';
+
+// The floating player and the playback service are loaded after the first frame, off the start path.
+const AudioPlayer = lazy(() => asyncImport(() => import('../../characters/audio/AudioPlayer')));
 
 function AudioPlayerHost() {
-  const Player = rootServices.AudioPlayer?.();
-  return Player ? <Player /> : null;
+  return (
+    <Suspense fallback={null}>
+      <AudioPlayer />
+    </Suspense>
+  );
 }
 
 /** Services that live as long as the app, started once when the root mounts. */
 export function useRootServices(): void {
   useEffect(() => {
-    try {
-      rootServices.registerPlaybackService?.();
-      rootServices.setupPlayer?.().catch(() => undefined);
-    } catch {
-      // the app starts without the player
-    }
+    asyncImport(() => import('../../characters/audio/playbackService'))
+      .then((playback) => {
+        playback.registerPlaybackService();
+        return playback.setupPlayer();
+      })
+      .catch(() => undefined); // the app starts without the player
     initChildrenRestart();
     if (isIos()) initSentry();
     return subscribeAppStateEvents();

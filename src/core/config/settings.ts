@@ -49,25 +49,7 @@ const defaults: Settings = {
   paidScriptLines: '[]',
 };
 
-function fromTestEnv(): Partial<Settings> {
-  // Jest runs against a devserver on a port of its own choosing.
-  const port = typeof process !== 'undefined' ? process.env?.TEST_DEVSERVER_PORT : undefined;
-  if (!port) return {};
-  const host = `127.0.0.1:${port}`;
-  return {
-    prodUrl: `http://${host}`,
-    testUrl: `http://${host}`,
-    prodIMUrl: `${host}/im/ws`,
-    testIMUrl: `${host}/im/ws`,
-    s3URL: `http://${host}/media/`,
-    shareURL: `http://${host}/s/`,
-    schemaBaseURL: `http://${host}/`,
-    siteURL: `http://${host}/site/`,
-    faqURL: `http://${host}/site/faq.html`,
-  };
-}
-
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
 
 /** Mutable only so tests can steer a setting; the app never writes it. */
-export const settings: Settings = { ...defaults, ...extra, ...fromTestEnv() };
+export const settings: Settings = { ...defaults, ...extra };

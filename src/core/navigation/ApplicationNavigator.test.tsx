@@ -7,7 +7,7 @@ import { setConnectedForTests } from '../../platform/network';
 import { reducers } from '../store/reducers';
 import { navigationRef, resetTo } from './navigationRef';
 import ApplicationNavigator from './ApplicationNavigator';
-import { ROUTES } from './routes';
+import { ROUTES, TABS } from './routes';
 import { screenRegistry } from './screenRegistry';
 
 // The decision itself is tested on its own; here only the stack matters.
@@ -26,22 +26,13 @@ function renderStack() {
 
 afterEach(() => setConnectedForTests(null));
 
-it('registers the 42 routes in order, starts on Startup and shows a placeholder for an unbuilt route', async () => {
-  // Take one route's screen away for the test, whichever parts of the app are built.
-  const saved = screenRegistry.StoneLog;
-  delete screenRegistry.StoneLog;
-  try {
-    renderStack();
-    await screen.findByTestId('startup');
-    const state = navigationRef.getRootState()!;
-    expect(state.routeNames).toEqual([...ROUTES]);
-    expect(state.routes.map((r) => r.name)).toEqual(['Startup']);
-    await act(async () => navigationRef.navigate('StoneLog' as never));
-    expect(await screen.findByTestId('placeholder-StoneLog')).toBeTruthy();
-    expect(screen.getByText('StoneLog')).toBeTruthy();
-  } finally {
-    if (saved) screenRegistry.StoneLog = saved;
-  }
+it('registers the 42 routes in order, each with its screen, and starts on Startup', async () => {
+  expect([...ROUTES, ...TABS].filter((name) => typeof screenRegistry[name] !== 'function')).toEqual([]);
+  renderStack();
+  await screen.findByTestId('startup');
+  const state = navigationRef.getRootState()!;
+  expect(state.routeNames).toEqual([...ROUTES]);
+  expect(state.routes.map((r) => r.name)).toEqual(['Startup']);
 });
 
 it('NoNetworkPage retries only while the device reports a connection', async () => {

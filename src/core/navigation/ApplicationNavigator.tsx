@@ -6,7 +6,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useTheme } from '../theme/theme';
 import { lockAwareRouter } from './childrenLock';
 import { navigationRef } from './navigationRef';
-import { placeholderScreen } from './PlaceholderScreen';
 import { ROUTES, type RouteName } from './routes';
 import { screenRegistry } from './screenRegistry';
 
@@ -15,17 +14,9 @@ const Stack = createNativeStackNavigator();
 /** Routes with a title of their own; the others go by their name. */
 const TITLES: Partial<Record<RouteName, string>> = { PersonInfo: '角色信息' };
 
-/** The screen getter of a route: its registered screen, else a placeholder with its name. */
-export function screenFor(route: RouteName) {
-  const getter = screenRegistry[route] ?? (route === 'Moment' ? screenRegistry['动态'] : undefined);
-  return getter ?? (() => placeholderScreen(route));
-}
-
-/** The unlock sheet, mounted once over every route once its screen exists. */
+/** The unlock sheet, mounted once over every route. */
 function QuickPaymentBoxHost() {
-  const getter = screenRegistry.QuickPaymentBox;
-  if (!getter) return null;
-  const Box = getter();
+  const Box = screenRegistry.QuickPaymentBox();
   return <Box />;
 }
 
@@ -41,7 +32,7 @@ export default function ApplicationNavigator() {
               <Stack.Screen
                 key={route}
                 name={route}
-                getComponent={screenFor(route)}
+                getComponent={screenRegistry[route]}
                 options={TITLES[route] ? { title: TITLES[route] } : undefined}
               />
             ))}

@@ -1,22 +1,22 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { Suspense, lazy, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Drawer } from 'react-native-drawer-layout';
 import { StatusBar } from 'expo-status-bar';
 import { useDispatch, useSelector } from 'react-redux';
-import { rootServices, type DrawerHandle } from '../app/rootServices';
+import type { DrawerHandle } from './drawerHandle';
 import { useTheme } from '../theme/theme';
 import { CostomTab } from './CostomTab';
 import { visibleTabs } from './mainTabs';
-import { placeholderScreen } from './PlaceholderScreen';
 import { screenRegistry } from './screenRegistry';
-import type { TabName } from './routes';
+import { asyncImport } from '../../platform/asyncImport';
 
 const Tab = createBottomTabNavigator();
 
 export const DRAWER_WIDTH_SHARE = 0.65;
 
-const tabScreen = (tab: TabName) => screenRegistry[tab] ?? (() => placeholderScreen(tab, { back: false }));
+// The picker's module loads when the drawer is first drawn, not with the tabs.
+const SelectOrientationContent = lazy(() => asyncImport(() => import('../../characters/discovery/drawer/SelectOrientationContent')));
 
 function EmptyDrawer() {
   const { Colors } = useTheme();
@@ -31,7 +31,6 @@ export default function MainNavigator() {
   const open = useSelector((s: { setting?: { isFindViewDrawerShow?: boolean } }) => !!s.setting?.isFindViewDrawerShow);
   const setOpen = useCallback((value: boolean) => dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: value }), [dispatch]);
   const drawerRef = useMemo<DrawerHandle>(() => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }), [setOpen]);
-  const Content = rootServices.SelectOrientationContent?.();
   const tabs = visibleTabs();
   return (
     <Drawer
@@ -40,7 +39,11 @@ export default function MainNavigator() {
       onClose={() => setOpen(false)}
       drawerType="front"
       drawerStyle={{ width: width * DRAWER_WIDTH_SHARE, backgroundColor: Colors.background }}
-      renderDrawerContent={() => (Content ? <Content drawerRef={drawerRef} /> : <EmptyDrawer />)}
+      renderDrawerContent={() => (
+        <Suspense fallback={<EmptyDrawer />}>
+          <SelectOrientationContent drawerRef={drawerRef} />
+        </Suspense>
+      )}
     >
       <StatusBar hidden={open} style="light" animated />
       <Tab.Navigator
@@ -48,7 +51,7 @@ export default function MainNavigator() {
         tabBar={(props) => <CostomTab {...props} />}
       >
         {tabs.map((tab) => (
-          <Tab.Screen key={tab} name={tab} getComponent={tabScreen(tab)} />
+          <Tab.Screen key={tab} name={tab} getComponent={screenRegistry[tab]} />
         ))}
       </Tab.Navigator>
     </Drawer>

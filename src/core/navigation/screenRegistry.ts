@@ -8,7 +8,8 @@ import { challengeScreens } from '../../challenge/screens';
 import { operatorScreens } from '../../operator/screens';
 import type { ScreenMap } from './routes';
 
-export const screenRegistry: ScreenMap = {
+/** Every route and tab with its screen; each part registers its own (a test holds the list complete). */
+export const screenRegistry = {
   ...coreScreens,
   ...accountScreens,
   ...messagingScreens,
@@ -17,4 +18,4 @@ export const screenRegistry: ScreenMap = {
   ...relationshipScreens,
   ...challengeScreens,
   ...operatorScreens,
-};
+} as Required<ScreenMap>;

@@ -1,5 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { AppDispatch } from '../store/store';
 import { useTheme } from '../theme/theme';
 import { startupOnMount } from './startupDecision';
 import { tokens } from '../theme/tokens';
@@ -7,9 +9,10 @@ import { tokens } from '../theme/tokens';
 /** The initial route: a spinner while start-up decides where the user belongs. */
 export default function Startup() {
   const { Colors } = useTheme();
+  const dispatch = useDispatch<AppDispatch>();
   useEffect(() => {
-    startupOnMount().catch(() => undefined);
-  }, []);
+    startupOnMount({ deps: { dispatch } }).catch(() => undefined);
+  }, [dispatch]);
   return (
     <View style={[styles.fill, { backgroundColor: Colors.background }]} testID="startup">
       <View style={styles.box}>

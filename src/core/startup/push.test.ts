@@ -33,7 +33,7 @@ function fakeIosPush(launchData: Record<string, unknown> | null = null) {
   return log;
 }
 
-const noNav = { resetTo: jest.fn(), navigate: jest.fn(), ready: async () => undefined };
+const noNav = { dispatch: jest.fn(), resetTo: jest.fn(), navigate: jest.fn(), ready: async () => undefined };
 
 beforeEach(() => {
   ClientStorage.removeAll();

@@ -6,7 +6,7 @@ import { wechatStandIn } from '../../platform/wechat';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
 import { reducers } from '../store/reducers';
 import { startStartupRequests } from './earlyRequests';
-import { runStartupDecision, type StartupDeps } from './startupDecision';
+import { runStartupDecision, type StartupDeps, type StartupOptions } from './startupDecision';
 import { resetLinkRoutingForTests, routeLink } from './links';
 
 const DEV = `http://127.0.0.1:${process.env.TEST_DEVSERVER_PORT}`;
@@ -38,7 +38,7 @@ function harness() {
     middleware: () => new Tuple(recorder, thunk),
   });
   const calls: string[] = [];
-  const deps: Partial<StartupDeps> = {
+  const deps: StartupOptions = {
     dispatch: store.dispatch as StartupDeps['dispatch'],
     resetTo: jest.fn((name, params) => calls.push(`reset ${name}${params ? ' ' + JSON.stringify(params) : ''}`)),
     navigate: jest.fn((name, params) => calls.push(`navigate ${name} ${JSON.stringify(params)}`)),

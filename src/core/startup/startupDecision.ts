@@ -7,6 +7,7 @@ import { navigate, navigationRef, resetTo } from '../navigation/navigationRef';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
 import { updateAccount, updateNowStone } from '../store/slices/account';
 import { updatePaidList } from '../store/slices/kol';
+import { switchMessagingUser } from '../../messaging/userSession';
 import { MyNativeModule } from '../../platform/myNativeModule';
 import { init, initAndroidNotification, launchNotificationUid } from './push';
 import { startLinkRouting } from './links';
@@ -34,15 +35,16 @@ export function whenNavigationReady(): Promise<void> {
 
 export type StartupRoute = 'Login' | 'NewUser' | 'Trusteeship' | 'ChildrenMode' | 'Main' | 'NoNetworkPage';
 
-function defaultDeps(): StartupDeps {
+/** What start-up is handed: the store's dispatch always, the rest when a caller replaces it. */
+export type StartupOptions = Partial<StartupDeps> & Pick<StartupDeps, 'dispatch'>;
+
+function withDefaults(deps: StartupOptions): StartupDeps {
   return {
-    // Lazy: the store imports every slice, and the slices import this module's neighbours.
-    dispatch: (action) => (require('../store/store') as typeof import('../store/store')).store.dispatch(action as any),
     resetTo,
     navigate,
-    switchMessageStore: (userId) =>
-      (require('../../messaging/store/ms') as typeof import('../../messaging/store/ms')).messageStore.updateUserId(userId),
+    switchMessageStore: switchMessagingUser,
     ready: whenNavigationReady,
+    ...deps,
   };
 }
 
@@ -129,8 +131,8 @@ async function withoutToken(deps: StartupDeps): Promise<StartupRoute> {
  * `Login` (the HTTP client has already signed out); every other failure goes to
  * `NoNetworkPage`, whose retry runs the decision again.
  */
-export async function runStartupDecision(options: { deps?: Partial<StartupDeps>; launchUid?: () => string } = {}): Promise<StartupRoute> {
-  const deps: StartupDeps = { ...defaultDeps(), ...options.deps };
+export async function runStartupDecision(options: { deps: StartupOptions; launchUid?: () => string }): Promise<StartupRoute> {
+  const deps = withDefaults(options.deps);
   const launchUid = options.launchUid ?? (() => '');
   await deps.ready();
   try {
@@ -147,7 +149,7 @@ export async function runStartupDecision(options: { deps?: Partial<StartupDeps>;
 }
 
 /** What `Startup` does when it mounts. */
-export function startupOnMount(options: { deps?: Partial<StartupDeps> } = {}): Promise<StartupRoute> {
+export function startupOnMount(options: { deps: StartupOptions }): Promise<StartupRoute> {
   // The launch notification's answer arrives on its own; the decision uses it
   // if it is there by the time the route is chosen.
   let known = '';

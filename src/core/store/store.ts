@@ -1,29 +1,7 @@
-import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
-import { setupListeners } from '@reduxjs/toolkit/query';
-import { thunk } from 'redux-thunk';
-import { queryApi } from './queryApi';
-import { reducers } from './reducers';
-import { bindSessionStore } from '../http/session';
-import { Socket } from '../../messaging/socket';
-import { socketMiddleware } from '../../messaging/socketMiddleware';
+import { composeApp } from '../app/compositionRoot';
+export type { RootState } from './createAppStore';
 
-/** The app's one IM socket, made with the store. */
-export const socket = new Socket();
+/** The app's one store and IM socket, composed once when first imported. */
+export const { store, socket } = composeApp();
 
-const rootReducer = combineReducers({
-  ...reducers,
-  [queryApi.reducerPath]: queryApi.reducer,
-});
-
-export const store = configureStore({
-  reducer: rootReducer,
-  middleware: () => new Tuple(socketMiddleware(socket), queryApi.middleware, thunk),
-  devTools: false,
-});
-
-setupListeners(store.dispatch);
-bindSessionStore(store);
-
-export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = typeof store.dispatch;
-export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;

@@ -41,10 +41,6 @@ export interface WQSheetProps {
   supportLinearGradient?: boolean;
   renderBackdrop?: (props: WQBackdropProps) => React.ReactNode;
   children?: React.ReactNode;
-  // Accepted for callers' sake; the sheet has no use for them.
-  renderOnThere?: unknown;
-  hasProvider?: unknown;
-  cancelText?: unknown;
 }
 
 const ANIM_MS = 250;

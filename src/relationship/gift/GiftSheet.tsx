@@ -8,7 +8,7 @@ import { updateNowStone } from '../../core/store/slices/account';
 import { setKolUid, setMode, setShow } from '../../core/store/slices/quickPaymentBox';
 import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets/WQSheet';
-import type { GiftSheetProps } from '../../chat/screen/chatServices';
+import type { GiftSheetProps } from './types';
 import { sendGiftSystemMessage, setGiftSheetVisible, setSendGiftBoxVisible } from '../../messaging/chatSlice';
 import { DiamondIcon, LockIcon } from '../unlock/icons';
 import type { AnyDispatch } from '../unlock/unlock';

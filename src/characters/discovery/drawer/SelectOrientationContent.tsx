@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { updateProfile } from '../../../core/api/accountApi';
-import type { DrawerHandle } from '../../../core/app/rootServices';
+import type { DrawerHandle } from '../../../core/navigation/drawerHandle';
 import { updateAccount } from '../../../core/store/slices/account';
 import type { RootState } from '../../../core/store/store';
 import { CheckIcon, OrientationIcon } from '../icons';

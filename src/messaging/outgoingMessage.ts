@@ -31,12 +31,3 @@ export interface OutgoingExtra {
   onlySendId?: number;
   [key: string]: unknown;
 }
-
-/** Which body an outgoing message carries (a text counts only when not empty). */
-export function outgoingBody(message: OutgoingMessage): 'audio' | 'text' | 'emoji' | 'gift' | undefined {
-  if (message.audio) return 'audio';
-  if (message.text) return 'text';
-  if (message.emoji) return 'emoji';
-  if (message.gift) return 'gift';
-  return undefined;
-}
