@@ -11,7 +11,7 @@ import {
 } from '../../core/api/kolApi';
 import { showToast } from '../../core/toast/toast';
 import { WQInput } from '../../core/widgets/WQInput';
-import { LeaveOverlay, SectionTitle, SettingPage, useLeaveGuard } from './SettingFrame';
+import { SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 
 export interface ChatNameSettingParams {
   kolInfo: Pick<KolInfo, 'uid' | 'sex' | 'nickname'> & Partial<KolInfo>;
@@ -29,13 +29,12 @@ export default function ChatNameSetting() {
   const [kolSelfName, setKolSelfName] = useState('');
   // Nothing counts as edited before a record was read.
   const [loaded, setLoaded] = useState<Partial<KolChatSetting> | null>(null);
-  const [overlay, setOverlay] = useState(false);
 
   const dirty = useMemo(
     () => loaded !== null && (kolSelfName !== loaded.kolSelfName || kolNameForUser !== loaded.kolNameForUser),
     [kolSelfName, kolNameForUser, loaded],
   );
-  const guard = useLeaveGuard(true, dirty, () => setOverlay(true));
+  const guard = useLeaveAndSave(true, dirty);
 
   const initHandle = useCallback(async () => {
     let record: KolChatSetting;
@@ -80,7 +79,7 @@ export default function ChatNameSetting() {
   const dontSaveAndBack = async () => {
     await initHandle();
     guard.allowLeave();
-    setOverlay(false);
+    guard.close();
     navigation.goBack();
   };
 
@@ -88,11 +87,16 @@ export default function ChatNameSetting() {
     const saved = await submitHandle();
     if (saved === null) return;
     // A refused save keeps the edits marked unsaved, so the next leave asks again.
-    setOverlay(false);
+    guard.close();
   };
 
   return (
-    <SettingPage title="设置聊天称呼" onSave={() => void submitHandle()} saveEnabled={dirty}>
+    <SettingPage
+      title="设置聊天称呼"
+      onSave={() => void submitHandle()}
+      saveEnabled={dirty}
+      leavePrompt={{ leave: guard, nickname: String(kolInfo?.nickname ?? ''), onDontSave: dontSaveAndBack, onSave: saveAndBack }}
+    >
       <SectionTitle title="称呼" />
       <View style={styles.field}>
         <WQInput
@@ -106,13 +110,6 @@ export default function ChatNameSetting() {
       <View style={styles.field}>
         <WQInput value={kolSelfName} onChangeText={setKolSelfName} placeholder={`${she}宝称呼自己为（奴家） `} testID="input-kolSelfName" />
       </View>
-      {overlay ? (
-        <LeaveOverlay
-          nickname={String(kolInfo?.nickname ?? '')}
-          onDontSave={() => void dontSaveAndBack()}
-          onSave={() => void saveAndBack()}
-        />
-      ) : null}
     </SettingPage>
   );
 }

@@ -16,7 +16,7 @@ import {
 } from '../../core/api/kolApi';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { showToast } from '../../core/toast/toast';
-import { DIMMED, HIGHLIGHT, LeaveOverlay, SectionTitle, SettingPage, useLeaveGuard } from './SettingFrame';
+import { DIMMED, HIGHLIGHT, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 import { Icon } from '../../assets';
 
 export interface ChatSettingParams {
@@ -76,7 +76,6 @@ export default function ChatSetting() {
   const [autoConvertText, setAutoConvertText] = useState(false);
   const [fullScreen, setFullScreen] = useState(() => ClientStorage.getItem(ClientStorageKeys.FULL_SCREEN_CHAT) === 'true');
   const [loaded, setLoaded] = useState<Partial<KolChatSetting>>({});
-  const [overlay, setOverlay] = useState(false);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
@@ -90,7 +89,7 @@ export default function ChatSetting() {
     );
   }, [isPaid, autoPalyVoice, autoConvertText, chips, rows, loaded]);
 
-  const guard = useLeaveGuard(isPaid, dirty, () => setOverlay(true));
+  const guard = useLeaveAndSave(isPaid, dirty);
 
   const running = useRef<Promise<void> | null>(null);
 
@@ -199,7 +198,7 @@ export default function ChatSetting() {
 
   const toChat = () => {
     guard.allowLeave();
-    setOverlay(false);
+    guard.close();
     // Back to the chat below, not a second chat on top.
     navigation.navigate('NewChat', { uid: kolUid }, { pop: true });
   };
@@ -250,7 +249,12 @@ export default function ChatSetting() {
   const label = [styles.label, !isPaid && styles.dimmed];
 
   return (
-    <SettingPage title="聊天设置" onSave={() => void submitHandle()} saveEnabled={dirty}>
+    <SettingPage
+      title="聊天设置"
+      onSave={() => void submitHandle()}
+      saveEnabled={dirty}
+      leavePrompt={{ leave: guard, nickname: String(kolInfo?.nickname ?? ''), onDontSave: dontSaveAndBack, onSave: saveAndBack }}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <SectionTitle title="全局消息设置" />
         <View style={styles.box}>
@@ -330,13 +334,6 @@ export default function ChatSetting() {
           })}
         </View>
       </ScrollView>
-      {overlay ? (
-        <LeaveOverlay
-          nickname={String(kolInfo?.nickname ?? '')}
-          onDontSave={() => void dontSaveAndBack()}
-          onSave={() => void saveAndBack()}
-        />
-      ) : null}
     </SettingPage>
   );
 }
