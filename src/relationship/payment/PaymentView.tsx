@@ -15,10 +15,10 @@ import { PageHeight } from '../../core/widgets/measures';
 import { CloseIcon } from '../unlock/icons';
 import { PAYMENT_PLANS, PAYMENT_PRIVILEGES, privilegeHeading, visiblePrivileges } from '../unlock/plans';
 import { paymentPaySuccess } from '../unlock/unlock';
-import { PlanBadge, PlanCard, PrivilegeRow, SuccessPicture } from '../unlock/widgets';
+import { PlanBadge, PrivilegeRow, SuccessPicture } from '../unlock/widgets';
 import { isEndingSoon, splitPhotos, TEASER_PLACES, teaserCards, validityLine, type TeaserCard } from './teaser';
 import { Icon, pictures } from '../../assets';
-import { PayButton, useSweetPurchase, type ScreenNavigation } from './purchase';
+import { PayButton, PlanCards, useSweetPurchase, type ScreenNavigation } from './purchase';
 
 export interface PaymentParams {
   kolInfo?: Partial<KolInfo> | '';
@@ -180,19 +180,15 @@ export function PaymentView({ route, navigation }: { route?: { params?: PaymentP
           <PrivilegeRow items={visiblePrivileges(PAYMENT_PRIVILEGES, period, sex)} itemWidth={76} color="#fff" />
         </View>
         <View style={styles.plans}>
-          {PAYMENT_PLANS.map((plan) => (
-            <PlanCard
-              key={plan.value}
-              plan={plan}
-              chosen={plan.value === period}
-              onPress={() => setPeriod(plan.value)}
-              width="30%"
-              height={120}
-              pricePrefix="x"
-              chosenFill={['#ffd6ec', '#e3d4ff']}
-              badge={plan.value === 'month' ? <PlanBadge text="超值" colors={['#ff5f8f', '#ff9a5f']} /> : undefined}
-            />
-          ))}
+          <PlanCards
+            plans={PAYMENT_PLANS}
+            period={period}
+            setPeriod={setPeriod}
+            height={120}
+            pricePrefix="x"
+            chosenFill={['#ffd6ec', '#e3d4ff']}
+            monthBadge={<PlanBadge text="超值" colors={['#ff5f8f', '#ff9a5f']} />}
+          />
         </View>
         {enough ? (
           <PayButton testID="payment-unlock" onPress={purchase.payHandle} busy={busy} colors={['#ff6aa7', '#a45cff']} label={buttonLabel} />

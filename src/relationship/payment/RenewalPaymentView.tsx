@@ -13,8 +13,8 @@ import { PageHeight } from '../../core/widgets/measures';
 import { DiamondIcon, HeartIcon, PrivilegeIcon } from '../unlock/icons';
 import { RENEWAL_PLANS, type PrivilegeIconName } from '../unlock/plans';
 import { renewalPaySuccess } from '../unlock/unlock';
-import { PlanBadge, PlanCard, SuccessPicture } from '../unlock/widgets';
-import { PayButton, useSweetPurchase, type ScreenNavigation } from './purchase';
+import { PlanBadge, SuccessPicture } from '../unlock/widgets';
+import { PayButton, PlanCards, useSweetPurchase, type ScreenNavigation } from './purchase';
 
 const RENEWAL_PRIVILEGES: { title: string; icon: PrivilegeIconName }[] = [
   { title: '升级亲密关系', icon: 'preference' },
@@ -118,28 +118,18 @@ export function RenewalPaymentView({
         {endDate != null && <Text style={styles.line} testID="renewal-end">{`与${name}的嗨聊将于${endDate}到期`}</Text>}
         <Text style={styles.line}>{`继续甜蜜互动让${name}24小时陪你亲密互动`}</Text>
         <View style={styles.plans}>
-          {RENEWAL_PLANS.map((plan) => (
-            <PlanCard
-              key={plan.value}
-              plan={plan}
-              chosen={plan.value === period}
-              onPress={() => setPeriod(plan.value)}
-              width="30%"
-              height={110}
-              pricePrefix=""
-              chosenFill={['#fff0f7', '#fff0f7']}
-              icon={<DiamondIcon size={30} />}
-              badge={
-                plan.value === 'month' ? (
-                  paid ? (
-                    <PlanBadge text="续费" colors={['#f7c96b', '#e8a33c']} />
-                  ) : (
-                    <PlanBadge text="推荐" colors={['#ff5f8f', '#ff9a5f']} />
-                  )
-                ) : undefined
-              }
-            />
-          ))}
+          <PlanCards
+            plans={RENEWAL_PLANS}
+            period={period}
+            setPeriod={setPeriod}
+            height={110}
+            pricePrefix=""
+            chosenFill={['#fff0f7', '#fff0f7']}
+            icon={<DiamondIcon size={30} />}
+            monthBadge={
+              paid ? <PlanBadge text="续费" colors={['#f7c96b', '#e8a33c']} /> : <PlanBadge text="推荐" colors={['#ff5f8f', '#ff9a5f']} />
+            }
+          />
         </View>
       </View>
       <View style={styles.lower}>

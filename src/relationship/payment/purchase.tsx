@@ -7,6 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { selectStone, type AccountState } from '../../core/store/slices/account';
 import { isStoneEnough, planPrice, type SweetPeriod, type SweetUnlockPlan } from '../unlock/plans';
 import { requestUnlock, type AnyDispatch } from '../unlock/unlock';
+import { PlanCard } from '../unlock/widgets';
 
 export interface ScreenNavigation {
   goBack: () => void;
@@ -95,6 +96,46 @@ export function useSweetPurchase({ plans, initialPeriod, kolUid, priceList, refu
     payHandle,
     successProps: { visible: success, onHide: () => mounted.current && setSuccess(false) },
   };
+}
+
+/** The page's plans side by side; the month plan carries `monthBadge`. */
+export function PlanCards({
+  plans,
+  period,
+  setPeriod,
+  height,
+  pricePrefix,
+  chosenFill,
+  icon,
+  monthBadge,
+}: {
+  plans: readonly SweetUnlockPlan[];
+  period: SweetPeriod;
+  setPeriod: (period: SweetPeriod) => void;
+  height: number;
+  pricePrefix: string;
+  chosenFill: readonly [string, string];
+  icon?: React.ReactNode;
+  monthBadge: React.ReactNode;
+}) {
+  return (
+    <>
+      {plans.map((plan) => (
+        <PlanCard
+          key={plan.value}
+          plan={plan}
+          chosen={plan.value === period}
+          onPress={() => setPeriod(plan.value)}
+          width="30%"
+          height={height}
+          pricePrefix={pricePrefix}
+          chosenFill={chosenFill}
+          icon={icon}
+          badge={plan.value === 'month' ? monthBadge : undefined}
+        />
+      ))}
+    </>
+  );
 }
 
 export function PayButton({
