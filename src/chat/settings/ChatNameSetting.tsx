@@ -2,16 +2,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import {
-  getKolChatSetting,
-  setKolChatSettingHandle,
-  updateLocalChatSetting,
-  type KolChatSetting,
-  type KolInfo,
-} from '../../core/api/kolApi';
-import { showToast } from '../../core/toast/toast';
+import type { KolChatSetting, KolInfo } from '../../core/api/kolApi';
 import { WQInput } from '../../core/widgets/WQInput';
-import { SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
+import { readChatSetting, saveChatSetting, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 
 export interface ChatNameSettingParams {
   kolInfo: Pick<KolInfo, 'uid' | 'sex' | 'nickname'> & Partial<KolInfo>;
@@ -37,13 +30,8 @@ export default function ChatNameSetting() {
   const guard = useLeaveAndSave(true, dirty);
 
   const initHandle = useCallback(async () => {
-    let record: KolChatSetting;
-    try {
-      record = await getKolChatSetting({ kolUid });
-    } catch {
-      return;
-    }
-    if (!record || typeof record !== 'object') return;
+    const record = await readChatSetting(kolUid);
+    if (!record) return;
     setLoaded(record);
     setKolNameForUser(typeof record.kolNameForUser === 'string' ? record.kolNameForUser : '');
     setKolSelfName(typeof record.kolSelfName === 'string' ? record.kolSelfName : '');
@@ -58,18 +46,9 @@ export default function ChatNameSetting() {
   /** True once saved; false after a refused save; null when the request failed. */
   const submitHandle = async (): Promise<boolean | null> => {
     const record = { kolUid, kolNameForUser, kolSelfName };
-    let reply: unknown;
-    try {
-      reply = await setKolChatSettingHandle(record);
-    } catch {
-      return null;
-    }
-    if (reply !== 'ok') {
-      showToast('保存失败', { position: 'top' });
-      return false;
-    }
-    showToast('保存成功', { position: 'top' });
-    updateLocalChatSetting(record);
+    const outcome = await saveChatSetting(record);
+    if (outcome === null) return null;
+    if (outcome === 'failed') return false;
     await initHandle();
     guard.allowLeave();
     navigation.goBack();

@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import {
-  getKolChatSetting,
   MessageSetting,
   setKolChatSettingHandle,
   updateLocalChatSetting,
@@ -15,8 +14,7 @@ import {
   type MessageSettingValue,
 } from '../../core/api/kolApi';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
-import { showToast } from '../../core/toast/toast';
-import { DIMMED, HIGHLIGHT, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
+import { DIMMED, HIGHLIGHT, readChatSetting, saveChatSetting, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 import { Icon } from '../../assets';
 
 export interface ChatSettingParams {
@@ -96,13 +94,8 @@ export default function ChatSetting() {
   /** Reads the record and shows it; a record the server holds no choice in is completed once. */
   const readAndShow = useCallback(
     async (mayComplete: boolean): Promise<void> => {
-      let record: KolChatSetting;
-      try {
-        record = await getKolChatSetting({ kolUid });
-      } catch {
-        return;
-      }
-      if (!record || typeof record !== 'object') return;
+      const record = await readChatSetting(kolUid);
+      if (!record) return;
       setLoaded(record);
       const emotion = noneIfEmpty(record.emotionStatus);
       const list = Array.isArray(record.emotionList) ? record.emotionList : [];
@@ -174,20 +167,9 @@ export default function ChatSetting() {
       autoPalyVoice,
       autoConvertText,
     };
-    let reply: unknown;
-    try {
-      reply = await setKolChatSettingHandle(record);
-    } catch {
-      return null;
-    }
-    if (reply !== 'ok') {
-      showToast('保存失败', { position: 'top' });
-      return 'failed';
-    }
-    showToast('保存成功', { position: 'top' });
-    updateLocalChatSetting(record);
-    await load();
-    return 'ok';
+    const outcome = await saveChatSetting(record);
+    if (outcome === 'ok') await load();
+    return outcome;
   };
 
   const submitHandle = async () => {

@@ -5,6 +5,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
+import { getKolChatSetting, setKolChatSettingHandle, updateLocalChatSetting, type KolChatSetting } from '../../core/api/kolApi';
+import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { LeftBackComponent } from '../../core/widgets/LeftBackComponent';
 import { pictures } from '../../assets';
@@ -125,6 +127,34 @@ function useLeaveGuard(active: boolean, dirty: boolean, onBlocked: () => void) {
       state.current.allowed = true;
     },
   };
+}
+
+/** The character's setting record; none when it cannot be read. */
+export async function readChatSetting(kolUid: string): Promise<KolChatSetting | undefined> {
+  let record: KolChatSetting;
+  try {
+    record = await getKolChatSetting({ kolUid });
+  } catch {
+    return undefined;
+  }
+  return record && typeof record === 'object' ? record : undefined;
+}
+
+/** Posts setting choices: "ok" (said, and kept on the device), "failed" (said), or null when the request itself failed. */
+export async function saveChatSetting(record: Partial<KolChatSetting> & { kolUid: string }): Promise<'ok' | 'failed' | null> {
+  let reply: unknown;
+  try {
+    reply = await setKolChatSettingHandle(record);
+  } catch {
+    return null;
+  }
+  if (reply !== 'ok') {
+    showToast('保存失败', { position: 'top' });
+    return 'failed';
+  }
+  showToast('保存成功', { position: 'top' });
+  updateLocalChatSetting(record);
+  return 'ok';
 }
 
 export interface LeaveAndSave {
