@@ -11,7 +11,7 @@ import { ConsentModal } from './ConsentModal';
 import { QuickTapCounter, switchRunEnv } from './envSwitch';
 import { bottomImageList, shortTags, topImageList, type FeaturedCharacter } from './featuredCharacters';
 import { BRAND_GRADIENT, GradientButton } from '../signin/signInWidgets';
-import { GradientText } from '../../platform/gradientText';
+import { GradientText } from '../../platform/gradientMask';
 import { pictures } from '../../assets';
 
 const CARD_WIDTH = 150;

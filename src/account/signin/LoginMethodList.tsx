@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { isHuaweiDevice, registerWechatApi } from '../../core/flags/flags';
-import { GradientText } from '../../platform/gradientText';
+import { GradientText } from '../../platform/gradientMask';
 import { BRAND_GRADIENT, ConsentRow, SignInBackground } from './signInWidgets';
 import { MethodIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';

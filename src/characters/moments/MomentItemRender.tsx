@@ -4,7 +4,7 @@ import { navigate } from '../../core/navigation/navigationRef';
 import { momentFormatTimestamp } from '../../core/utils/date';
 import { AudioMomentRender } from '../audio/AudioMomentRender';
 import { AvatarRender } from './AvatarRender';
-import { GradientText } from '../../platform/gradientText';
+import { GradientText } from '../../platform/gradientMask';
 import { CHAT_GRADIENT } from './gradient';
 import { MusicLink } from './MusicLink';
 import { PictureText, ScreenShot, type ViewerSetters } from './PictureText';

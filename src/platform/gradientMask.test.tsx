@@ -1,4 +1,4 @@
-import { cssAngle } from './gradientText.web';
+import { cssAngle } from './gradientMask.web';
 
 describe('the web gradient points the way the native one does', () => {
   it.each([

@@ -1,9 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Text } from 'react-native';
-import { LEFT, RIGHT, type GradientTextProps } from './gradientText';
+import { Text, View } from 'react-native';
+import { LEFT, RIGHT, type FadeMaskProps, type GradientTextProps } from './gradientMaskProps';
 
-export type { GradientTextProps } from './gradientText';
-export { LEFT, RIGHT } from './gradientText';
+export { LEFT, RIGHT, type FadeMaskProps, type GradientTextProps } from './gradientMaskProps';
 
 /** CSS angle of the line from `start` to `end` (0deg points up, 90deg to the right). */
 export function cssAngle(start: { x: number; y: number }, end: { x: number; y: number }): number {
@@ -26,5 +25,22 @@ export function GradientText({ text, colors, start = LEFT, end = RIGHT, style }:
     <Text ref={ref} style={style}>
       {text}
     </Text>
+  );
+}
+
+/** The browser masks with CSS; the element is a plain block. */
+export function FadeMask({ fade, style, children }: FadeMaskProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!el?.style) return;
+    const mask = `linear-gradient(to bottom, transparent 0%, #000 ${Math.round(fade * 100)}%, #000 100%)`;
+    el.style.setProperty('mask-image', mask);
+    el.style.setProperty('-webkit-mask-image', mask);
+  }, [fade]);
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
   );
 }
