@@ -8,10 +8,10 @@ import { IsProd, baseURL, prodUrl } from '../../core/config/addresses';
 import { calculateAge } from '../../core/utils/date';
 import { AutoScrollStrip } from './AutoScrollStrip';
 import { ConsentModal } from './ConsentModal';
-import { GradientTitle } from './GradientTitle';
 import { QuickTapCounter, switchRunEnv } from './envSwitch';
 import { bottomImageList, shortTags, topImageList, type FeaturedCharacter } from './featuredCharacters';
-import { GradientButton } from '../signin/signInWidgets';
+import { BRAND_GRADIENT, GradientButton } from '../signin/signInWidgets';
+import { GradientText } from '../../platform/gradientMask';
 import { pictures } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
 
@@ -77,7 +77,9 @@ export default function Login() {
           <Image source={pictures['app-logo']} style={styles.logo} testID="login-logo" accessibilityLabel="Orvo AI 标志" />
           <Text style={styles.welcome}>欢迎来到</Text>
           <Pressable testID="login-title" onPress={onTitleTap} accessibilityLabel="Orvo AI">
-            <GradientTitle text="Orvo AI" width={130} height={42} />
+            <View style={styles.title}>
+              <GradientText text="Orvo AI" colors={BRAND_GRADIENT} style={styles.titleText} />
+            </View>
           </Pressable>
         </View>
         <Text style={styles.slogan}>疯玩恋爱，越聊越上头</Text>
@@ -123,5 +125,8 @@ const styles = StyleSheet.create({
   welcomeRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 36, height: 36, marginRight: 8 },
   welcome: { color: tokens.text.primary, fontSize: 28, fontWeight: '700', marginRight: 4 },
+  // The box the title always had; the letters sit in its middle.
+  title: { width: 130, height: 42, alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: 30, fontWeight: '700' },
   slogan: { color: tokens.text.body, fontSize: 15, marginTop: 8 },
 });

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { isHuaweiDevice, registerWechatApi } from '../../core/flags/flags';
-import { GradientTitle } from '../login/GradientTitle';
+import { GradientText } from '../../platform/gradientMask';
 import { BRAND_GRADIENT, ConsentRow, SignInBackground } from './signInWidgets';
 import { MethodIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
@@ -62,7 +62,9 @@ export default function LoginMethodList() {
         <GlobalHeader left={<LeftBackComponent color={tokens.text.primary} />} />
         <View style={styles.hero}>
           <Image source={pictures['app-logo']} style={styles.logo} accessibilityLabel="登录方式页标志" />
-          <GradientTitle text="Orvo AI" fontSize={44} width={240} height={70} />
+          <View style={styles.title}>
+            <GradientText text="Orvo AI" colors={BRAND_GRADIENT} style={styles.titleText} />
+          </View>
           <Text style={styles.slogan}>疯玩恋爱，越聊越上头</Text>
         </View>
         <View style={styles.methods}>
@@ -95,6 +97,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hero: { alignItems: 'center', marginTop: 60 },
   logo: { width: 80, height: 80, marginBottom: 8 },
+  title: { width: 240, height: 70, alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: 44, fontWeight: '700' },
   slogan: { color: tokens.text.body, fontSize: 16, marginTop: 8 },
   methods: { alignItems: 'center', marginTop: 80, gap: 18 },
   border: { borderRadius: 27, padding: 1.5 },

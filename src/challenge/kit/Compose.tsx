@@ -1,15 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Dimensions,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { BlurView } from 'expo-blur';
 import { useSelector } from 'react-redux';
@@ -18,26 +8,17 @@ import { VoiceRecorder } from '../../chat/voice/VoiceRecorder';
 import { isAndroid } from '../../core/flags/flags';
 import { haptic } from '../../core/media/media';
 import { showToast } from '../../core/toast/toast';
-import { showAlert } from '../../platform/alert';
 import { currentOS } from '../../platform/os';
-import { checkMicrophone, checkMicrophoneAndSpeech, openAppSettings, requestMicrophone } from '../../platform/recordPermission';
 import { speechRecognizer } from '../../platform/speechRecognition';
+import { DEFAULTCOLOR, STOPCOLOR, TOO_SHORT_TOAST, useHoldToTalk, type InputMode } from '../../platform/useHoldToTalk';
 import { selectChallengeQuickReplies } from '../challengeChatSlice';
 import { BulbIcon, KeyboardIcon, MicIcon, SendIcon } from './icons';
 import { pictures } from '../../assets';
 
 const LOADING = pictures['challenge-loading'];
 
-export const DEFAULTCOLOR = '#3b3e58';
-export const STOPCOLOR = '#fc3535';
-/** Above this distance from the window's bottom the pad turns to the stop colour. */
-export const STOP_COLOR_LINE = 100;
-/** A release more than this far above the window's bottom cancels the recording. */
-export const CANCEL_LINE = 200;
-export const MIN_RECORD_MS = 1000;
-
-export type InputMode = 'keyboard' | 'mic';
-export type RecordState = 'start' | 'recording' | 'end';
+export { DEFAULTCOLOR, STOPCOLOR, STOP_COLOR_LINE, CANCEL_LINE, MIN_HOLD_MS as MIN_RECORD_MS } from '../../platform/useHoldToTalk';
+export type { InputMode, RecordState } from '../../platform/useHoldToTalk';
 
 export interface ComposeProps {
   text?: string;
@@ -72,13 +53,8 @@ export function Compose({
   quick = {},
 }: ComposeProps) {
   const [mode, setMode] = useState<InputMode>('keyboard');
-  const [recordState, setRecordStateView] = useState<RecordState>('start');
   const [centred, setCentred] = useState(disableComposer);
   const [reduceTransparency, setReduceTransparency] = useState(false);
-  const recordState$ = useRef<RecordState>('start');
-  const finger = useRef({ x: 0, y: 0 });
-  const startTime = useRef(0);
-  const recognised = useRef('');
   const recorder = useRef<VoiceRecorder | null>(null);
   if (!recorder.current) recorder.current = new VoiceRecorder();
   const input = useRef<TextInput>(null);
@@ -88,32 +64,14 @@ export function Compose({
   const latest = useRef({ onSend, onPressInputModeCheckout });
   latest.current = { onSend, onPressInputModeCheckout };
 
-  const setRecordState = (s: RecordState) => {
-    recordState$.current = s;
-    setRecordStateView(s);
-  };
-
   const padStyle = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(colour.value, [0, 1], [DEFAULTCOLOR, STOPCOLOR]),
   }));
 
   useEffect(() => {
-    speechRecognizer.setHandlers({
-      onSpeechResults: (e) => {
-        recognised.current = e.value?.[0] ?? '';
-      },
-      onSpeechEnd: noop,
-    });
     if (currentOS() === 'ios') {
       AccessibilityInfo.isReduceTransparencyEnabled?.().then(setReduceTransparency).catch(noop);
     }
-    return () => {
-      recognised.current = '';
-      speechRecognizer
-        .destroy()
-        .catch(noop)
-        .then(() => speechRecognizer.removeAllListeners());
-    };
   }, []);
 
   const submit = () => {
@@ -126,49 +84,21 @@ export function Compose({
 
   const handleRecordStart = () => {
     if (!isAndroid()) haptic('impactMedium');
-    startTime.current = Date.now();
     // Each hold stands alone: words of a cancelled or too short hold are not sent later.
-    recognised.current = '';
+    hold.holdStarted();
     speechRecognizer.start('zh-CN').catch(noop);
     recorder.current?.onStartRecord().catch(noop);
-    setRecordState('recording');
+    hold.setRecordState('recording');
     latest.current.onPressInputModeCheckout('recording');
   };
 
-  const openAppSetting = () => {
-    showAlert('Orvo想访问你的麦克风', '请授权设备麦克风，以便发送语音消息', [
-      { text: '取消', style: 'cancel' },
-      { text: '去设置', onPress: () => void openAppSettings().catch(noop) },
-    ]);
-  };
-
-  const handleCheckPermission = useCallback(async (startRecording: boolean) => {
-    try {
-      if (!isAndroid()) {
-        const { microphone } = await checkMicrophoneAndSpeech();
-        if (microphone === 'denied') {
-          // Recording waits for the next press, granted or not.
-          await requestMicrophone();
-        } else if (microphone === 'blocked') openAppSetting();
-        else if (microphone === 'granted' && startRecording) handleRecordStart();
-        return;
-      }
-      const status = await checkMicrophone();
-      if (status === 'denied') {
-        const answer = await requestMicrophone();
-        if (answer === 'blocked') openAppSetting();
-        else if (answer === 'granted' && startRecording) handleRecordStart();
-      } else if (status === 'blocked') openAppSetting();
-      else if (status === 'granted' && startRecording) handleRecordStart();
-    } catch {
-      // no access answer: nothing is recorded
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (mode === 'mic') void handleCheckPermission(false);
-  }, [mode, handleCheckPermission]);
+  const hold = useHoldToTalk({
+    mode,
+    onGranted: handleRecordStart,
+    onStopZone: (stop) => {
+      colour.value = withTiming(stop ? 1 : 0, { duration: 200 });
+    },
+  });
 
   const pressButton = () => {
     if (text) {
@@ -182,16 +112,9 @@ export function Compose({
     }
   };
 
-  const handleResponderMove = (e: GestureResponderEvent) => {
-    const { pageX, pageY } = e.nativeEvent;
-    finger.current = { x: pageX, y: pageY };
-    const height = Dimensions.get('window').height;
-    colour.value = withTiming(pageY < height - STOP_COLOR_LINE ? 1 : 0, { duration: 200 });
-  };
-
   const handleResponderRelease = async () => {
-    if (recordState$.current !== 'recording') return;
-    setRecordState('end');
+    if (hold.recordState$.current !== 'recording') return;
+    hold.setRecordState('end');
     latest.current.onPressInputModeCheckout('end');
     await wait(100);
     colour.value = withTiming(0, { duration: 200 });
@@ -206,21 +129,19 @@ export function Compose({
       // the file is not used; a failed stop must not lose the recognised text
     }
     await wait(100);
-    const { y } = finger.current;
-    finger.current = { x: 0, y: 0 };
-    const height = Dimensions.get('window').height;
-    if (y > 0 && y < height - CANCEL_LINE) return;
-    if (Date.now() - startTime.current < MIN_RECORD_MS) {
-      showToast('说话时间太短');
+    const outcome = hold.holdOutcome();
+    if (outcome === 'cancelled') return;
+    if (outcome === 'short') {
+      showToast(TOO_SHORT_TOAST);
       return;
     }
-    const spoken = recognised.current.trim();
+    const spoken = hold.transcript.current.trim();
     if (!spoken) {
       showToast('未识别到文字');
       return;
     }
     latest.current.onSend({ text: spoken });
-    recognised.current = '';
+    hold.transcript.current = '';
   };
 
   const pressBulb = () => {
@@ -274,11 +195,11 @@ export function Compose({
             testID="challenge-speech-pad"
             style={[styles.pad, { height: composerHeight }, padStyle]}
             onStartShouldSetResponder={() => true}
-            onResponderGrant={() => void handleCheckPermission(true)}
-            onResponderMove={handleResponderMove}
+            onResponderGrant={() => void hold.checkPermission(true)}
+            onResponderMove={hold.trackFinger}
             onResponderRelease={() => void handleResponderRelease()}
           >
-            {recordState === 'recording' ? (
+            {hold.recordState === 'recording' ? (
               <Image testID="challenge-recording" source={LOADING} style={styles.loading} resizeMode="contain" />
             ) : (
               <Text style={styles.padText}>按住说话</Text>

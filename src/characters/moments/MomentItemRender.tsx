@@ -4,7 +4,8 @@ import { navigate } from '../../core/navigation/navigationRef';
 import { momentFormatTimestamp } from '../../core/utils/date';
 import { AudioMomentRender } from '../audio/AudioMomentRender';
 import { AvatarRender } from './AvatarRender';
-import { GradientLabel } from './GradientLabel';
+import { GradientText } from '../../platform/gradientMask';
+import { CHAT_GRADIENT } from './gradient';
 import { MusicLink } from './MusicLink';
 import { PictureText, ScreenShot, type ViewerSetters } from './PictureText';
 import { ShareIcon, SweetBadgeIcon } from './icons';
@@ -74,7 +75,7 @@ function MomentItemRenderView(props: MomentItemRenderProps) {
           </Text>
         </View>
         <Pressable onPress={() => navigate('NewChat', { uid: kol.uid })} style={styles.chat} testID="moment-chat-button">
-          <GradientLabel text="开聊" style={styles.chatText} />
+          <GradientText text="开聊" colors={CHAT_GRADIENT} style={styles.chatText} />
         </Pressable>
       </View>
       <View style={styles.body}>

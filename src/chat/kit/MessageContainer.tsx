@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FadeMask } from '../../platform/fadeMask';
+import { FadeMask } from '../../platform/gradientMask';
 import { currentOS } from '../../platform/os';
 import { dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';

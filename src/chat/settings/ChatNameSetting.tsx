@@ -2,16 +2,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import {
-  getKolChatSetting,
-  setKolChatSettingHandle,
-  updateLocalChatSetting,
-  type KolChatSetting,
-  type KolInfo,
-} from '../../core/api/kolApi';
-import { showToast } from '../../core/toast/toast';
+import type { KolChatSetting, KolInfo } from '../../core/api/kolApi';
 import { WQInput } from '../../core/widgets/WQInput';
-import { LeaveOverlay, SectionTitle, SettingPage, useLeaveGuard } from './SettingFrame';
+import { readChatSetting, saveChatSetting, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 
 export interface ChatNameSettingParams {
   kolInfo: Pick<KolInfo, 'uid' | 'sex' | 'nickname'> & Partial<KolInfo>;
@@ -29,22 +22,16 @@ export default function ChatNameSetting() {
   const [kolSelfName, setKolSelfName] = useState('');
   // Nothing counts as edited before a record was read.
   const [loaded, setLoaded] = useState<Partial<KolChatSetting> | null>(null);
-  const [overlay, setOverlay] = useState(false);
 
   const dirty = useMemo(
     () => loaded !== null && (kolSelfName !== loaded.kolSelfName || kolNameForUser !== loaded.kolNameForUser),
     [kolSelfName, kolNameForUser, loaded],
   );
-  const guard = useLeaveGuard(true, dirty, () => setOverlay(true));
+  const guard = useLeaveAndSave(true, dirty);
 
   const initHandle = useCallback(async () => {
-    let record: KolChatSetting;
-    try {
-      record = await getKolChatSetting({ kolUid });
-    } catch {
-      return;
-    }
-    if (!record || typeof record !== 'object') return;
+    const record = await readChatSetting(kolUid);
+    if (!record) return;
     setLoaded(record);
     setKolNameForUser(typeof record.kolNameForUser === 'string' ? record.kolNameForUser : '');
     setKolSelfName(typeof record.kolSelfName === 'string' ? record.kolSelfName : '');
@@ -59,18 +46,9 @@ export default function ChatNameSetting() {
   /** True once saved; false after a refused save; null when the request failed. */
   const submitHandle = async (): Promise<boolean | null> => {
     const record = { kolUid, kolNameForUser, kolSelfName };
-    let reply: unknown;
-    try {
-      reply = await setKolChatSettingHandle(record);
-    } catch {
-      return null;
-    }
-    if (reply !== 'ok') {
-      showToast('保存失败', { position: 'top' });
-      return false;
-    }
-    showToast('保存成功', { position: 'top' });
-    updateLocalChatSetting(record);
+    const outcome = await saveChatSetting(record);
+    if (outcome === null) return null;
+    if (outcome === 'failed') return false;
     await initHandle();
     guard.allowLeave();
     navigation.goBack();
@@ -80,7 +58,7 @@ export default function ChatNameSetting() {
   const dontSaveAndBack = async () => {
     await initHandle();
     guard.allowLeave();
-    setOverlay(false);
+    guard.close();
     navigation.goBack();
   };
 
@@ -88,11 +66,16 @@ export default function ChatNameSetting() {
     const saved = await submitHandle();
     if (saved === null) return;
     // A refused save keeps the edits marked unsaved, so the next leave asks again.
-    setOverlay(false);
+    guard.close();
   };
 
   return (
-    <SettingPage title="设置聊天称呼" onSave={() => void submitHandle()} saveEnabled={dirty}>
+    <SettingPage
+      title="设置聊天称呼"
+      onSave={() => void submitHandle()}
+      saveEnabled={dirty}
+      leavePrompt={{ leave: guard, nickname: String(kolInfo?.nickname ?? ''), onDontSave: dontSaveAndBack, onSave: saveAndBack }}
+    >
       <SectionTitle title="称呼" />
       <View style={styles.field}>
         <WQInput
@@ -106,13 +89,6 @@ export default function ChatNameSetting() {
       <View style={styles.field}>
         <WQInput value={kolSelfName} onChangeText={setKolSelfName} placeholder={`${she}宝称呼自己为（奴家） `} testID="input-kolSelfName" />
       </View>
-      {overlay ? (
-        <LeaveOverlay
-          nickname={String(kolInfo?.nickname ?? '')}
-          onDontSave={() => void dontSaveAndBack()}
-          onSave={() => void saveAndBack()}
-        />
-      ) : null}
     </SettingPage>
   );
 }

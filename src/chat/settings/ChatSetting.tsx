@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import {
-  getKolChatSetting,
   MessageSetting,
   setKolChatSettingHandle,
   updateLocalChatSetting,
@@ -15,8 +14,7 @@ import {
   type MessageSettingValue,
 } from '../../core/api/kolApi';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
-import { showToast } from '../../core/toast/toast';
-import { DIMMED, HIGHLIGHT, LeaveOverlay, SectionTitle, SettingPage, useLeaveGuard } from './SettingFrame';
+import { DIMMED, HIGHLIGHT, readChatSetting, saveChatSetting, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 import { Icon } from '../../assets';
 
 export interface ChatSettingParams {
@@ -76,7 +74,6 @@ export default function ChatSetting() {
   const [autoConvertText, setAutoConvertText] = useState(false);
   const [fullScreen, setFullScreen] = useState(() => ClientStorage.getItem(ClientStorageKeys.FULL_SCREEN_CHAT) === 'true');
   const [loaded, setLoaded] = useState<Partial<KolChatSetting>>({});
-  const [overlay, setOverlay] = useState(false);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
@@ -90,20 +87,15 @@ export default function ChatSetting() {
     );
   }, [isPaid, autoPalyVoice, autoConvertText, chips, rows, loaded]);
 
-  const guard = useLeaveGuard(isPaid, dirty, () => setOverlay(true));
+  const guard = useLeaveAndSave(isPaid, dirty);
 
   const running = useRef<Promise<void> | null>(null);
 
   /** Reads the record and shows it; a record the server holds no choice in is completed once. */
   const readAndShow = useCallback(
     async (mayComplete: boolean): Promise<void> => {
-      let record: KolChatSetting;
-      try {
-        record = await getKolChatSetting({ kolUid });
-      } catch {
-        return;
-      }
-      if (!record || typeof record !== 'object') return;
+      const record = await readChatSetting(kolUid);
+      if (!record) return;
       setLoaded(record);
       const emotion = noneIfEmpty(record.emotionStatus);
       const list = Array.isArray(record.emotionList) ? record.emotionList : [];
@@ -175,20 +167,9 @@ export default function ChatSetting() {
       autoPalyVoice,
       autoConvertText,
     };
-    let reply: unknown;
-    try {
-      reply = await setKolChatSettingHandle(record);
-    } catch {
-      return null;
-    }
-    if (reply !== 'ok') {
-      showToast('保存失败', { position: 'top' });
-      return 'failed';
-    }
-    showToast('保存成功', { position: 'top' });
-    updateLocalChatSetting(record);
-    await load();
-    return 'ok';
+    const outcome = await saveChatSetting(record);
+    if (outcome === 'ok') await load();
+    return outcome;
   };
 
   const submitHandle = async () => {
@@ -199,7 +180,7 @@ export default function ChatSetting() {
 
   const toChat = () => {
     guard.allowLeave();
-    setOverlay(false);
+    guard.close();
     // Back to the chat below, not a second chat on top.
     navigation.navigate('NewChat', { uid: kolUid }, { pop: true });
   };
@@ -250,7 +231,12 @@ export default function ChatSetting() {
   const label = [styles.label, !isPaid && styles.dimmed];
 
   return (
-    <SettingPage title="聊天设置" onSave={() => void submitHandle()} saveEnabled={dirty}>
+    <SettingPage
+      title="聊天设置"
+      onSave={() => void submitHandle()}
+      saveEnabled={dirty}
+      leavePrompt={{ leave: guard, nickname: String(kolInfo?.nickname ?? ''), onDontSave: dontSaveAndBack, onSave: saveAndBack }}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <SectionTitle title="全局消息设置" />
         <View style={styles.box}>
@@ -330,13 +316,6 @@ export default function ChatSetting() {
           })}
         </View>
       </ScrollView>
-      {overlay ? (
-        <LeaveOverlay
-          nickname={String(kolInfo?.nickname ?? '')}
-          onDontSave={() => void dontSaveAndBack()}
-          onSave={() => void saveAndBack()}
-        />
-      ) : null}
     </SettingPage>
   );
 }

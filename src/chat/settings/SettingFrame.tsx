@@ -1,10 +1,12 @@
 // What the chat's setting screens share: the page with its header and save
 // button, the leave overlay, and the guard that stops a leave with unsaved
 // changes.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
+import { getKolChatSetting, setKolChatSettingHandle, updateLocalChatSetting, type KolChatSetting } from '../../core/api/kolApi';
+import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { LeftBackComponent } from '../../core/widgets/LeftBackComponent';
 import { pictures } from '../../assets';
@@ -12,16 +14,28 @@ import { pictures } from '../../assets';
 export const HIGHLIGHT = '#f581c7';
 export const DIMMED = 'rgba(255,255,255,0.35)';
 
+/** The leave-and-save overlay of a screen whose leave `leave` guards. */
+export interface LeavePrompt {
+  leave: LeaveAndSave;
+  /** The character the settings apply to. */
+  nickname: string;
+  onDontSave: () => Promise<void>;
+  onSave: () => Promise<void>;
+}
+
 export function SettingPage({
   title,
   onSave,
   saveEnabled,
+  leavePrompt,
   children,
 }: {
   title: string;
   /** When given, a "保存" button at the right, pressable only while `saveEnabled`. */
   onSave?: () => void;
   saveEnabled?: boolean;
+  /** Shown over the page while a leave with unsaved changes waits for an answer. */
+  leavePrompt?: LeavePrompt;
   children: React.ReactNode;
 }) {
   return (
@@ -47,6 +61,13 @@ export function SettingPage({
           }
         />
         {children}
+        {leavePrompt?.leave.shown ? (
+          <LeaveOverlay
+            nickname={leavePrompt.nickname}
+            onDontSave={() => void leavePrompt.onDontSave()}
+            onSave={() => void leavePrompt.onSave()}
+          />
+        ) : null}
       </SafeAreaView>
     </View>
   );
@@ -62,7 +83,7 @@ export function SectionTitle({ title, children }: { title: string; children?: Re
 }
 
 /** "将我的聊天设置应用到 与 {nickname} 的对话中" with its two buttons. */
-export function LeaveOverlay({ nickname, onDontSave, onSave }: { nickname: string; onDontSave: () => void; onSave: () => void }) {
+function LeaveOverlay({ nickname, onDontSave, onSave }: { nickname: string; onDontSave: () => void; onSave: () => void }) {
   return (
     <View style={styles.overlay} testID="leave-overlay">
       <View style={styles.card}>
@@ -87,7 +108,7 @@ export function LeaveOverlay({ nickname, onDontSave, onSave }: { nickname: strin
  * navigation away) is stopped and `onBlocked` runs instead. `allowLeave`
  * lets the screen's own leave after a save or a discard through.
  */
-export function useLeaveGuard(active: boolean, dirty: boolean, onBlocked: () => void) {
+function useLeaveGuard(active: boolean, dirty: boolean, onBlocked: () => void) {
   const navigation = useNavigation();
   const state = useRef({ active, dirty, onBlocked, allowed: false });
   state.current = { ...state.current, active, dirty, onBlocked };
@@ -106,6 +127,49 @@ export function useLeaveGuard(active: boolean, dirty: boolean, onBlocked: () => 
       state.current.allowed = true;
     },
   };
+}
+
+/** The character's setting record; none when it cannot be read. */
+export async function readChatSetting(kolUid: string): Promise<KolChatSetting | undefined> {
+  let record: KolChatSetting;
+  try {
+    record = await getKolChatSetting({ kolUid });
+  } catch {
+    return undefined;
+  }
+  return record && typeof record === 'object' ? record : undefined;
+}
+
+/** Posts setting choices: "ok" (said, and kept on the device), "failed" (said), or null when the request itself failed. */
+export async function saveChatSetting(record: Partial<KolChatSetting> & { kolUid: string }): Promise<'ok' | 'failed' | null> {
+  let reply: unknown;
+  try {
+    reply = await setKolChatSettingHandle(record);
+  } catch {
+    return null;
+  }
+  if (reply !== 'ok') {
+    showToast('保存失败', { position: 'top' });
+    return 'failed';
+  }
+  showToast('保存成功', { position: 'top' });
+  updateLocalChatSetting(record);
+  return 'ok';
+}
+
+export interface LeaveAndSave {
+  /** The overlay asks whether to save before leaving. */
+  shown: boolean;
+  close: () => void;
+  /** Lets the screen's own leave after a save or a discard through. */
+  allowLeave: () => void;
+}
+
+/** A leave with unsaved changes, while `active`, stops and shows the leave-and-save overlay. */
+export function useLeaveAndSave(active: boolean, dirty: boolean): LeaveAndSave {
+  const [shown, setShown] = useState(false);
+  const guard = useLeaveGuard(active, dirty, () => setShown(true));
+  return { shown, close: () => setShown(false), allowLeave: guard.allowLeave };
 }
 
 const styles = StyleSheet.create({

@@ -56,6 +56,15 @@ describe('fixed date texts', () => {
     expect(fn(t)).toBe(text);
   });
 
+  it.each([
+    ['a local time', at(2026, 3, 5, 9, 7), '2026-03-05 09:07'],
+    ['an ISO text in UTC', '2026-12-31T16:30:00.000Z', '2027-01-01 00:30'],
+    ['an ISO text with an offset', '2026-01-05T09:07:00+08:00', '2026-01-05 09:07'],
+    ['a text that does not parse', 'soon', ''],
+  ])('shows %s as date and time', (_c, time, text) => {
+    expect(d.formatDateTime(time)).toBe(text);
+  });
+
   it('reads ISO texts as the local date', () => {
     expect(d.convertIsoToYMD('2026-12-31T16:30:00.000Z')).toBe('2027-01-01');
   });

@@ -56,6 +56,13 @@ export function momentFormatTimestamp(time: Instant): string {
   return hours === 0 ? '刚刚' : `${hours}小时前`;
 }
 
+/** "2024-03-05 09:07"; none for a time that does not parse. */
+export function formatDateTime(time: Instant): string {
+  const t = toDate(time);
+  if (Number.isNaN(t.getTime())) return '';
+  return `${convertIsoToYMD(t)} ${formatTime(t)}`;
+}
+
 /** "2024年3月5日 09:07". */
 export function formatEntirePrivacyDate(time: Instant): string {
   const t = toDate(time);

@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import dayjs from 'dayjs';
 import { CachedImage } from '../../core/media';
 import { s3URL } from '../../core/config/addresses';
 import { timeAgo } from '../timeAgo';
+import { formatDateTime } from '../../core/utils/date';
 import { VoiceButton } from './VoiceButton';
 import { tokens } from '../../core/theme/tokens';
 
@@ -42,7 +42,7 @@ export function kindOf(part: ContentPart | undefined): Kind {
 const mediaUrl = (key: string | undefined) => (key ? s3URL + key : '');
 
 function timeLine(createdAt: number | string): string {
-  return `${timeAgo(createdAt)} ${dayjs(createdAt).format('YYYY-MM-DD HH:mm')}`;
+  return `${timeAgo(createdAt)} ${formatDateTime(createdAt)}`;
 }
 
 // The lists hand over `avatarUrl`; the user profile behind the operator toast names it `avatarImage`.

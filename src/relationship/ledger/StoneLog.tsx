@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import dayjs from 'dayjs';
 import Svg, { Path } from 'react-native-svg';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { getStoneUpdateLog, STONE_LOG_PAGE_SIZE, type StoneLogFilter, type StoneLogItem } from './stoneLogApi';
 import { pictures } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { formatDateTime } from '../../core/utils/date';
 
 export const FILTERS: { key: StoneLogFilter; header: string; entry: string }[] = [
   { key: 'all', header: '全部', entry: '所有' },
@@ -19,8 +19,7 @@ export const changeText = (update: number): string => (update > 0 ? `+${update}`
 
 export function timeText(createdAt: StoneLogItem['createdAt']): string {
   if (createdAt === undefined || createdAt === null || createdAt === '') return '';
-  const t = dayjs(createdAt);
-  return t.isValid() ? t.format('YYYY-MM-DD HH:mm') : '';
+  return formatDateTime(createdAt);
 }
 
 function DiamondBadge() {

@@ -1,42 +1,31 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getKolProfile, type KolInfo } from '../../core/api/kolApi';
 import { checkSweetRelationV2, type SweetRelation } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage, CachedImageBackground } from '../../core/media/CachedImage';
-import { selectStone, type AccountState } from '../../core/store/slices/account';
+import type { AccountState } from '../../core/store/slices/account';
 import type { KolState } from '../../core/store/slices/kol';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { PageHeight } from '../../core/widgets/measures';
 import { CloseIcon } from '../unlock/icons';
-import {
-  isStoneEnough,
-  PAYMENT_PLANS,
-  PAYMENT_PRIVILEGES,
-  planPrice,
-  privilegeHeading,
-  visiblePrivileges,
-  type SweetPeriod,
-} from '../unlock/plans';
-import { paymentPaySuccess, requestUnlock, type AnyDispatch } from '../unlock/unlock';
-import { PlanBadge, PlanCard, PrivilegeRow, SuccessPicture } from '../unlock/widgets';
+import { PAYMENT_PLANS, PAYMENT_PRIVILEGES, privilegeHeading, visiblePrivileges } from '../unlock/plans';
+import { paymentPaySuccess } from '../unlock/unlock';
+import { PlanBadge, PrivilegeRow, SuccessPicture } from '../unlock/widgets';
 import { isEndingSoon, splitPhotos, TEASER_PLACES, teaserCards, validityLine, type TeaserCard } from './teaser';
 import { Icon, pictures } from '../../assets';
+import { PayButton, PlanCards, useSweetPurchase, type ScreenNavigation } from './purchase';
 
 export interface PaymentParams {
   kolInfo?: Partial<KolInfo> | '';
   kolUid?: string;
 }
 
-export interface ScreenNavigation {
-  goBack: () => void;
-  canGoBack?: () => boolean;
-  navigate?: (name: string, params?: object) => void;
-}
+export type { ScreenNavigation } from './purchase';
 
 type State = { account: AccountState; kol: KolState };
 
@@ -76,18 +65,10 @@ function TeaserPhoto({ card, width, height }: { card: TeaserCard; width: number;
   );
 }
 
-function goBackFrom(navigation: ScreenNavigation | undefined) {
-  if (!navigation) return;
-  if (navigation.canGoBack && !navigation.canGoBack()) return;
-  navigation.goBack();
-}
-
 /** The sweet-relation page: unlock a relation with one character or buy more time. */
 export function PaymentView({ route, navigation }: { route?: { params?: PaymentParams }; navigation?: ScreenNavigation }) {
   const params = route?.params ?? {};
-  const dispatch = useDispatch<AnyDispatch>();
   const store = useStore<State>();
-  const stone = useSelector(selectStone);
   const insets = useSafeAreaInsets();
   const pageHeight = PageHeight();
   const { width: windowWidth } = useWindowDimensions();
@@ -96,17 +77,30 @@ export function PaymentView({ route, navigation }: { route?: { params?: PaymentP
   const [name, setName] = useState('');
   const [sex, setSex] = useState<string | undefined>(undefined);
   const [paid, setPaid] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [period, setPeriod] = useState<SweetPeriod>('week');
   const [photos, setPhotos] = useState<string[]>([]);
   const [relation, setRelation] = useState<SweetRelation | undefined>(undefined);
   const [tip, setTip] = useState(false);
-  const [success, setSuccess] = useState(false);
-  const mounted = useRef(false);
-  const pressing = useRef(false);
+  const purchase = useSweetPurchase({
+    plans: PAYMENT_PLANS,
+    initialPeriod: 'week',
+    kolUid: uid,
+    navigation,
+    onPaid: ({ dispatch, showSuccess, goBack }) =>
+      paymentPaySuccess({
+        dispatch,
+        kolUid: uid,
+        name: name || undefined,
+        sex,
+        // As it was when the unlock was pressed.
+        wasPaid: paid,
+        setPaid: () => mounted.current && setPaid(true),
+        showSuccess,
+        goBack,
+      }),
+  });
+  const { mounted, period, setPeriod, busy, enough } = purchase;
 
   useEffect(() => {
-    mounted.current = true;
     const kolInfo = params.kolInfo && typeof params.kolInfo === 'object' ? params.kolInfo : undefined;
     const byUid = !!params.kolUid;
     const id = byUid ? String(params.kolUid) : String(kolInfo?.uid ?? '');
@@ -136,42 +130,9 @@ export function PaymentView({ route, navigation }: { route?: { params?: PaymentP
       setRelation(entry);
       if (entry && isEndingSoon(entry.endTime)) setTip(true);
     }
-    return () => {
-      mounted.current = false;
-    };
     // Once, when the page mounts: later params or list changes do not move it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const price = planPrice(PAYMENT_PLANS, period);
-  const enough = isStoneEnough(stone, price);
-
-  const payHandle = async () => {
-    // One unlock at a time: a second press would spend twice.
-    if (pressing.current) return;
-    pressing.current = true;
-    setBusy(true);
-    const wasPaid = paid;
-    try {
-      const ok = await requestUnlock({ kolUid: uid, period, price, stone: selectStone(store.getState()) });
-      if (mounted.current) setBusy(false);
-      if (!ok) return;
-      await paymentPaySuccess({
-        dispatch,
-        kolUid: uid,
-        name: name || undefined,
-        sex,
-        wasPaid,
-        setPaid: () => mounted.current && setPaid(true),
-        showSuccess: () => mounted.current && setSuccess(true),
-        // A page the user already left must not pop the screen under it.
-        goBack: () => mounted.current && goBackFrom(navigation),
-      });
-    } finally {
-      pressing.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
 
   const teaserHeight = Math.max(0, pageHeight - 360);
   const cards = teaserCards(photos, uid);
@@ -219,31 +180,23 @@ export function PaymentView({ route, navigation }: { route?: { params?: PaymentP
           <PrivilegeRow items={visiblePrivileges(PAYMENT_PRIVILEGES, period, sex)} itemWidth={76} color="#fff" />
         </View>
         <View style={styles.plans}>
-          {PAYMENT_PLANS.map((plan) => (
-            <PlanCard
-              key={plan.value}
-              plan={plan}
-              chosen={plan.value === period}
-              onPress={() => setPeriod(plan.value)}
-              width="30%"
-              height={120}
-              pricePrefix="x"
-              chosenFill={['#ffd6ec', '#e3d4ff']}
-              badge={plan.value === 'month' ? <PlanBadge text="超值" colors={['#ff5f8f', '#ff9a5f']} /> : undefined}
-            />
-          ))}
+          <PlanCards
+            plans={PAYMENT_PLANS}
+            period={period}
+            setPeriod={setPeriod}
+            height={120}
+            pricePrefix="x"
+            chosenFill={['#ffd6ec', '#e3d4ff']}
+            monthBadge={<PlanBadge text="超值" colors={['#ff5f8f', '#ff9a5f']} />}
+          />
         </View>
         {enough ? (
-          <Pressable onPress={payHandle} testID="payment-unlock" disabled={busy}>
-            <LinearGradient colors={['#ff6aa7', '#a45cff']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-              <Text style={styles.buttonText}>{buttonLabel}</Text>
-            </LinearGradient>
-          </Pressable>
+          <PayButton testID="payment-unlock" onPress={purchase.payHandle} busy={busy} colors={['#ff6aa7', '#a45cff']} label={buttonLabel} />
         ) : (
           <View style={styles.buttonSpace} />
         )}
       </View>
-      <SuccessPicture visible={success} onHide={() => mounted.current && setSuccess(false)} />
+      <SuccessPicture {...purchase.successProps} />
     </View>
   );
 }
@@ -280,7 +233,5 @@ const styles = StyleSheet.create({
   heading: { color: '#fff', fontSize: 17, fontWeight: '700' },
   validity: { color: '#e8dcff', fontSize: 12, marginTop: 4, alignSelf: 'center' },
   plans: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
   buttonSpace: { height: 50 },
 });

@@ -1,20 +1,20 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { KolInfo } from '../../core/api/kolApi';
 import { checkSweetRelationV2 } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
-import { selectAccount, selectStone, type AccountState } from '../../core/store/slices/account';
+import { selectAccount } from '../../core/store/slices/account';
 import { convertIsoToYMD } from '../../core/utils/date';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { PageHeight } from '../../core/widgets/measures';
 import { DiamondIcon, HeartIcon, PrivilegeIcon } from '../unlock/icons';
-import { isStoneEnough, planPrice, RENEWAL_PLANS, type PrivilegeIconName, type SweetPeriod } from '../unlock/plans';
-import { renewalPaySuccess, requestUnlock, type AnyDispatch } from '../unlock/unlock';
-import { PlanBadge, PlanCard, SuccessPicture } from '../unlock/widgets';
-import type { ScreenNavigation } from './PaymentView';
+import { RENEWAL_PLANS, type PrivilegeIconName } from '../unlock/plans';
+import { renewalPaySuccess } from '../unlock/unlock';
+import { PlanBadge, SuccessPicture } from '../unlock/widgets';
+import { PayButton, PlanCards, useSweetPurchase, type ScreenNavigation } from './purchase';
 
 const RENEWAL_PRIVILEGES: { title: string; icon: PrivilegeIconName }[] = [
   { title: '升级亲密关系', icon: 'preference' },
@@ -49,27 +49,23 @@ export function RenewalPaymentView({
   const kolInfo = route?.params?.kolInfo ?? {};
   const kolUid = typeof kolInfo.uid === 'string' ? kolInfo.uid : '';
   const name = kolInfo.littleName ?? '';
-  const dispatch = useDispatch<AnyDispatch>();
-  const store = useStore<{ account: AccountState }>();
-  const stone = useSelector(selectStone);
   const account = useSelector(selectAccount);
   const insets = useSafeAreaInsets();
   const pageHeight = PageHeight();
 
   const [paid, setPaid] = useState(false);
   const [endTime, setEndTime] = useState<unknown>('');
-  const [period, setPeriod] = useState<SweetPeriod>('month');
-  const [success, setSuccess] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
-  const pressing = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const purchase = useSweetPurchase({
+    plans: RENEWAL_PLANS,
+    initialPeriod: 'month',
+    kolUid,
+    priceList: 'renewal',
+    refused: paid,
+    navigation,
+    onPaid: ({ dispatch, showSuccess, goBack }) =>
+      renewalPaySuccess({ dispatch, setPaid: () => purchase.mounted.current && setPaid(true), showSuccess, goBack }),
+  });
+  const { period, setPeriod, busy, enough } = purchase;
 
   useEffect(() => {
     // Another character's status and end date must not carry over to this one.
@@ -88,39 +84,6 @@ export function RenewalPaymentView({
       current = false;
     };
   }, [kolUid]);
-
-  const price = planPrice(RENEWAL_PLANS, period);
-  const enough = isStoneEnough(stone, price);
-
-  const payHandle = async () => {
-    if (paid || pressing.current) return;
-    pressing.current = true;
-    setBusy(true);
-    try {
-      const ok = await requestUnlock({
-        kolUid,
-        period,
-        price,
-        stone: selectStone(store.getState()),
-        priceList: 'renewal',
-      });
-      if (mounted.current) setBusy(false);
-      if (!ok) return;
-      await renewalPaySuccess({
-        dispatch,
-        setPaid: () => mounted.current && setPaid(true),
-        showSuccess: () => mounted.current && setSuccess(true),
-        goBack: () => {
-          if (!mounted.current || !navigation) return;
-          if (navigation.canGoBack && !navigation.canGoBack()) return;
-          navigation.goBack();
-        },
-      });
-    } finally {
-      pressing.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
 
   const userAvatar = userAvatarUri(account.avatarUrl);
   const endDate = renewalEndDate(endTime);
@@ -155,28 +118,18 @@ export function RenewalPaymentView({
         {endDate != null && <Text style={styles.line} testID="renewal-end">{`与${name}的嗨聊将于${endDate}到期`}</Text>}
         <Text style={styles.line}>{`继续甜蜜互动让${name}24小时陪你亲密互动`}</Text>
         <View style={styles.plans}>
-          {RENEWAL_PLANS.map((plan) => (
-            <PlanCard
-              key={plan.value}
-              plan={plan}
-              chosen={plan.value === period}
-              onPress={() => setPeriod(plan.value)}
-              width="30%"
-              height={110}
-              pricePrefix=""
-              chosenFill={['#fff0f7', '#fff0f7']}
-              icon={<DiamondIcon size={30} />}
-              badge={
-                plan.value === 'month' ? (
-                  paid ? (
-                    <PlanBadge text="续费" colors={['#f7c96b', '#e8a33c']} />
-                  ) : (
-                    <PlanBadge text="推荐" colors={['#ff5f8f', '#ff9a5f']} />
-                  )
-                ) : undefined
-              }
-            />
-          ))}
+          <PlanCards
+            plans={RENEWAL_PLANS}
+            period={period}
+            setPeriod={setPeriod}
+            height={110}
+            pricePrefix=""
+            chosenFill={['#fff0f7', '#fff0f7']}
+            icon={<DiamondIcon size={30} />}
+            monthBadge={
+              paid ? <PlanBadge text="续费" colors={['#f7c96b', '#e8a33c']} /> : <PlanBadge text="推荐" colors={['#ff5f8f', '#ff9a5f']} />
+            }
+          />
         </View>
       </View>
       <View style={styles.lower}>
@@ -190,21 +143,17 @@ export function RenewalPaymentView({
           ))}
         </View>
         {enough && (
-          <Pressable onPress={payHandle} testID="renewal-unlock" disabled={busy}>
-            <LinearGradient
-              colors={paid ? ['#ffe29a', '#f4b942'] : ['#ff6aa7', '#ff8fc8']}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, paid && styles.buttonTextPaid]}>
-                {busy ? '解锁中...' : paid ? '已解锁甜蜜互动' : '解锁甜蜜互动'}
-              </Text>
-            </LinearGradient>
-          </Pressable>
+          <PayButton
+            testID="renewal-unlock"
+            onPress={purchase.payHandle}
+            busy={busy}
+            colors={paid ? ['#ffe29a', '#f4b942'] : ['#ff6aa7', '#ff8fc8']}
+            label={busy ? '解锁中...' : paid ? '已解锁甜蜜互动' : '解锁甜蜜互动'}
+            textStyle={paid && styles.buttonTextPaid}
+          />
         )}
       </View>
-      <SuccessPicture visible={success} onHide={() => mounted.current && setSuccess(false)} />
+      <SuccessPicture {...purchase.successProps} />
     </View>
   );
 }
@@ -227,7 +176,5 @@ const styles = StyleSheet.create({
   privilegeBox: { borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.1)', padding: 12 },
   privilegeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   privilegeText: { color: '#fff', fontSize: 14, marginLeft: 10 },
-  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
   buttonTextPaid: { color: '#000' },
 });

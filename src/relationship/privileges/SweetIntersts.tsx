@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
-import { GradientText } from '../reward/GradientText';
+import { GradientText } from '../../platform/gradientMask';
 
 export const PRIVILEGES: { text: string; monthOnly?: boolean }[] = [
   { text: '使用专属道具与Ta互动' },
