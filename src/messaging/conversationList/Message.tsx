@@ -221,7 +221,7 @@ export default function Message() {
       <View style={styles.empty} testID="conversation-empty">
         <EmptyChatsPicture />
         <Text style={styles.emptyText}>暂无好友消息</Text>
-        <Pressable accessibilityRole="button" style={styles.emptyButton} onPress={() => navigate('发现')}>
+        <Pressable accessibilityRole="button" style={styles.emptyButton} onPress={() => navigate('Main', { screen: '发现' })}>
           <Text style={styles.emptyButtonText}>去找Ta聊聊</Text>
         </Pressable>
       </View>

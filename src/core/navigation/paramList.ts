@@ -1,0 +1,81 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CosplayCard, KolInfo } from '../api/kolApi';
+import type { LimitChallengeParams } from '../../challenge/screen/LimitChallenge';
+import type { MomentData } from '../../characters/moments/momentData';
+import type { SelectOrientationParams } from '../../account/newUser/SelectOrientation';
+import type { PaymentParams } from '../../relationship/payment/PaymentView';
+import type { ChatSettingParams } from '../../chat/settings/ChatSetting';
+import type { ChatNameSettingParams } from '../../chat/settings/ChatNameSetting';
+import type { BackGroundParams } from '../../chat/settings/ChatBackGroundSettingList';
+import type { RouteName, TabName } from './routes';
+
+/** The main tabs take no params of their own. */
+export type MainTabParamList = { [T in TabName]: undefined };
+
+/** Operator mode's tabs. */
+export type TrusteeshipTabParamList = {
+  角色列表: undefined;
+  对话列表: undefined;
+  接管列表: undefined;
+  我的: undefined;
+};
+
+/** An operator's view of one pair; records travel as JSON text. */
+export interface TrusteeshipChatParams {
+  uid?: string;
+  kolUid?: string;
+  kolInfo?: string;
+  userInfo?: string;
+  isPaid?: boolean;
+}
+
+/** Params of every root route, as its screen reads them. */
+export type RootStackParamList = {
+  Startup: undefined;
+  NewUser: undefined;
+  SelectOrientation: SelectOrientationParams;
+  BindPhonePage: undefined;
+  PhoneNumber: undefined;
+  Login: undefined;
+  LoginMethodList: undefined;
+  NoNetworkPage: { from?: RouteName } | undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  Trusteeship: NavigatorScreenParams<TrusteeshipTabParamList> | undefined;
+  TrusteeshipChat: TrusteeshipChatParams;
+  Moment: undefined;
+  ChatList: { uid?: string; kolInfo?: string };
+  StoneLog: undefined;
+  PersonInfo: { kolId?: string };
+  EditUserName: undefined;
+  MyFollow: undefined;
+  AboutUs: undefined;
+  Intimacy: { kolInfo?: { nickname?: string; discoverImage?: string }; intimacy?: number };
+  UpgradeGuide: undefined;
+  LimitChallenge: LimitChallengeParams;
+  Payment: PaymentParams & { imageUri?: string };
+  RenewalPayment: { kolInfo?: Partial<KolInfo> } | undefined;
+  PreviewAwardImageView: {
+    kolInfo?: { chatBackgroundImage?: string; [key: string]: unknown };
+    imageList?: { s3Key: string }[];
+    clickIndex?: number;
+  };
+  NewChat: { uid?: string };
+  Terms: undefined;
+  PrivacyPolicy: undefined;
+  Setting: undefined;
+  FeedBack: { id?: unknown; from?: string } | undefined;
+  BlackList: undefined;
+  PrivacyMomentDetail: { momentData?: MomentData; isPaid?: boolean; isNotMonthVip?: boolean };
+  InputPhoneCode: { phoneNumber?: string };
+  ChatSetting: ChatSettingParams;
+  ChatNameSetting: ChatNameSettingParams;
+  ChatBackGroundSettingList: BackGroundParams;
+  ChildrenMode: { form?: string; from?: string } | undefined;
+  BackGroundChoose: BackGroundParams;
+  SweetIntersts: undefined;
+  QuickPaymentBox: undefined;
+  Faq: undefined;
+  Invite: undefined;
+  CreateRole: { kolUid?: string; role?: CosplayCard };
+};
+
