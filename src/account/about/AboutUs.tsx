@@ -1,9 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/store/store';
 import { getBuildVersion } from '../../core/flags/flags';
 import { settings } from '../../core/config/settings';
 import { showToast } from '../../core/toast/toast';
@@ -11,6 +8,8 @@ import { GlobalHeader, LeftBackComponent, PrimaryButton } from '../../core/widge
 import { Colors } from '../../core/theme/theme';
 import { createDevModeGesture } from './devModeGesture';
 import { Icon } from '../../assets';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/hooks';
 
 function readVersion(): string {
   try {
@@ -21,9 +20,9 @@ function readVersion(): string {
 }
 
 export default function AboutUs() {
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
-  const devMode = useSelector((s: RootState) => s.setting.devMode === true);
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const devMode = useAppSelector((s) => s.setting.devMode === true);
   const [version] = useState(readVersion);
   const [, setCount] = useState(0);
   const [topicId, setTopicId] = useState('');

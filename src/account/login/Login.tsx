@@ -1,8 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useNavigation } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { IsProd, baseURL, prodUrl } from '../../core/config/addresses';
 import { calculateAge } from '../../core/utils/date';
@@ -13,6 +11,8 @@ import { QuickTapCounter, switchRunEnv } from './envSwitch';
 import { bottomImageList, shortTags, topImageList, type FeaturedCharacter } from './featuredCharacters';
 import { GradientButton } from '../signin/signInWidgets';
 import { pictures } from '../../assets';
+import { useAppDispatch } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/hooks';
 
 const CARD_WIDTH = 150;
 const CARD_GAP = 10;
@@ -35,8 +35,8 @@ function CharacterCard({ item }: { item: FeaturedCharacter }) {
 }
 
 export default function Login() {
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const [consentVisible, setConsentVisible] = useState(false);
   const [runEnvAtDraw] = useState(() => ClientStorage.getItem(ClientStorageKeys.RunEnv));

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { updateProfile } from '../../core/api/accountApi';
 import { globalGetProfile } from '../../core/store/slices/account';
 import { resetTo } from '../../core/navigation/navigationRef';
 import { BRAND_GRADIENT, GradientButton, SignInBackground, signInStyles } from '../signin/signInWidgets';
 import { ORIENTATIONS, firstOrientation, type Orientation } from './newUserApi';
+import { useAppDispatch } from '../../core/store/hooks';
 
 export interface SelectOrientationParams {
   nickname: string;
@@ -42,7 +42,7 @@ export async function saveFirstProfile(
 export default function SelectOrientation() {
   const route = useRoute<any>();
   const params: SelectOrientationParams = route.params ?? { nickname: '', avatar: '', gender: 'male' };
-  const dispatch = useDispatch<any>();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [chosen, setChosen] = useState<Orientation>(() => firstOrientation(params.gender));
 

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { isHuaweiDevice, registerWechatApi } from '../../core/flags/flags';
 import { GradientTitle } from '../login/GradientTitle';
@@ -10,6 +9,7 @@ import { BRAND_GRADIENT, ConsentRow, SignInBackground } from './signInWidgets';
 import { MethodIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
 import { pictures } from '../../assets';
+import { useAppNavigation } from '../../core/navigation/hooks';
 
 export interface LoginMethod {
   key: 'phone' | 'wechat' | 'qq';
@@ -21,7 +21,7 @@ const PHONE: LoginMethod = { key: 'phone', title: '手机号登录/注册', icon
 const WECHAT: LoginMethod = { key: 'wechat', title: '微信登录/注册', icon: 'wechat' };
 
 export default function LoginMethodList() {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [methods, setMethods] = useState<LoginMethod[]>([PHONE]);
   const [wechatUsable, setWechatUsable] = useState(false);

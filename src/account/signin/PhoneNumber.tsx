@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { isHuaweiDevice, isIos } from '../../core/flags/flags';
@@ -11,11 +10,12 @@ import { isValidPhoneNumber, stripSpaces } from './validators';
 import { ConsentRow, GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './signInWidgets';
 import { WechatIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
+import { useAppNavigation } from '../../core/navigation/hooks';
 
 const TOP = { position: 'top' } as const;
 
 export default function PhoneNumber() {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [checked, setChecked] = useState(() => isIos());
   const [wechatUsable, setWechatUsable] = useState(false);

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { CloseIcon } from '../kit/icons';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { BackArrowIcon } from '../../core/widgets/icons';
 import { useGoBack } from '../../core/widgets/LeftBackComponent';
@@ -15,6 +14,7 @@ import { ChallengeClosePopup } from './ChallengeClosePopup';
 import { ChallengeRulePopup } from './ChallengeRulePopup';
 import { useCountdown } from './useCountdown';
 import { pictures } from '../../assets';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 const CHAT_BG = pictures['dark-mode-chat-bg'];
 
@@ -34,10 +34,10 @@ export function storyText(c: Partial<ChallengeInfo> | undefined): string {
 export default function LimitChallenge({ route }: { route: { params?: LimitChallengeParams } }) {
   const { challengeInfo, kolInfo } = route.params ?? {};
   const insets = useSafeAreaInsets();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const goBack = useGoBack();
-  const messages = useSelector(selectChallengeMessages);
-  const score = useSelector(selectChallengeScore);
+  const messages = useAppSelector(selectChallengeMessages);
+  const score = useAppSelector(selectChallengeScore);
   const [isRulePopupShow, setIsRulePopupShow] = useState(true);
   const [isCancelPopupVisible, setIsCancelPopupVisible] = useState(false);
   // A time limit is not enforced yet; the countdown is kept ready.

@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { hiddenAi } from '../../core/flags/flags';
-import type { RootState } from '../../core/store/store';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { setAudioCategory } from '../../platform/sound';
 import { findServices } from './findServices';
@@ -11,6 +9,7 @@ import { nextHomeType, readHomeType, writeHomeType } from './homeType';
 import { ModeIcon, OrientationIcon } from './icons';
 import Slider from './deck/Slider';
 import Card from './grid/Card';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 let audioCategorySet = false;
 
@@ -25,8 +24,8 @@ export function ensurePlaybackCategory(): void {
 export default function Find() {
   ensurePlaybackCategory();
   const insets = useSafeAreaInsets();
-  const dispatch = useDispatch();
-  const orientation = useSelector((s: RootState) => s.account.account.orientation);
+  const dispatch = useAppDispatch();
+  const orientation = useAppSelector((s) => s.account.account.orientation);
   const [mode, setMode] = useState(readHomeType);
   const Overlay = findServices.InitSendStoneModel?.();
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { getAllKolMomentList, getFollowKolMomentList } from '../../core/api/kolApi';
 import type { SweetRelation } from '../../core/api/payV2Api';
 import { showToast } from '../../core/toast/toast';
 import { appendPage, withPaidFlags, type MomentData } from './momentData';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 export type FeedKind = 'all' | 'follow';
 export const FEED_PAGE_SIZE = 20;
@@ -17,8 +17,8 @@ const selectPaidList = (s: { kol: { paidList: SweetRelation[] } }) => s.kol.paid
  * a first page (refresh, retry) always goes and makes older replies stale.
  */
 export function useMomentFeed(kind: FeedKind) {
-  const dispatch = useDispatch();
-  const paidList = useSelector(selectPaidList);
+  const dispatch = useAppDispatch();
+  const paidList = useAppSelector(selectPaidList);
   const [momentList, setMomentList] = useState<MomentData[]>([]);
   const listRef = useRef(momentList);
   listRef.current = momentList;

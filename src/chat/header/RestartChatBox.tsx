@@ -1,11 +1,11 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDispatch, useSelector } from 'react-redux';
 import { deleteChatHistoryByKolUid, sendFirstChatAction } from '../../core/api/chatApi';
 import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets';
 import { restartChat, setIsVisibleRestartChatModal } from '../../messaging/chatSlice';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 export const RESTART_FAILED_TEXT = '重启失败，请重试';
 
@@ -31,9 +31,9 @@ export async function restartConversation(kolUid: string, dispatch: (a: any) => 
 
 /** The sheet that confirms a restart of the open conversation. */
 export default function RestartChatBox() {
-  const dispatch = useDispatch();
-  const visible: boolean = useSelector((s: any) => !!s.chat?.isVisibleRestartChatModal);
-  const kolUid: string = useSelector((s: any) => s.chat?.currentChatKolUid ?? '');
+  const dispatch = useAppDispatch();
+  const visible: boolean = useAppSelector((s) => !!s.chat?.isVisibleRestartChatModal);
+  const kolUid: string = useAppSelector((s) => s.chat?.currentChatKolUid ?? '');
 
   const close = useCallback(() => {
     dispatch(setIsVisibleRestartChatModal(false));

@@ -1,17 +1,17 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { cancelCurrentCosplayCard } from '../../core/api/chatApi';
 import type { CosplayCard } from '../../core/api/kolApi';
 import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets';
 import { noIdentity, readIdentityList, withEntry, writeIdentityList } from './identityStore';
 import { IDENTITY_FAILED_TEXT } from './WQChatIdentity';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 /** The preview of the current identity (the chip over the input bar). */
 export default function ChatIdentityModal({ kolUid }: { kolUid: string }) {
-  const dispatch = useDispatch();
-  const visible: boolean = useSelector((s: any) => !!s.chat?.chatIdentitySheetPreviewVisible);
+  const dispatch = useAppDispatch();
+  const visible: boolean = useAppSelector((s) => !!s.chat?.chatIdentitySheetPreviewVisible);
   const [card, setCard] = useState<CosplayCard | null>(null);
 
   useEffect(() => {

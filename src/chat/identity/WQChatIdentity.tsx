@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDispatch, useSelector } from 'react-redux';
 import { cancelCurrentCosplayCard, setCurrentCosplayCard } from '../../core/api/chatApi';
 import { getKolListCosplayCard, type CosplayCard } from '../../core/api/kolApi';
 import { showToast } from '../../core/toast/toast';
@@ -9,6 +8,7 @@ import { WQSheet } from '../../core/widgets';
 import { markedIndex, noIdentity, readIdentityList, withEntry, writeIdentityList } from './identityStore';
 import type { Navigator } from './navigator';
 import { Icon } from '../../assets';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 export const IDENTITY_FAILED_TEXT = '操作失败，请重试';
 
@@ -16,8 +16,8 @@ const isPublic = (card: CosplayCard) => card.uid === 'public';
 
 /** The identity choice sheet of the chat (tool "聊天身份"). */
 export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string; navigation: Navigator }) {
-  const dispatch = useDispatch();
-  const visible: boolean = useSelector((s: any) => !!s.chat?.chatIdentitySheetVisible);
+  const dispatch = useAppDispatch();
+  const visible: boolean = useAppSelector((s) => !!s.chat?.chatIdentitySheetVisible);
   const [cards, setCards] = useState<CosplayCard[]>([]);
   const [active, setActive] = useState(-1);
 

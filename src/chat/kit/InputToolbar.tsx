@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { addKeyboardListener, dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
 import Composer, { type InputMode } from './Composer';
 import type { DriverState, Shift, ViewDriver } from './drivers';
@@ -10,6 +9,7 @@ import { chosenIdentity } from './identity';
 import QuickReplies from './QuickReplies';
 import { selectChatState } from './selectors';
 import { Icon } from '../../assets';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 export interface SendBody {
   /** The chat the body belongs to, when it is not the one open at send (a voice whose upload ended later). */
@@ -90,9 +90,9 @@ export function MenuButton({ emoji, driverState, setMessagesListTranslateY, refr
 
 export default function InputToolbar(props: InputToolbarProps) {
   const { text = '', onSend, hideToolbar, emoji } = props;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const chat = useSelector(selectChatState);
+  const chat = useAppSelector(selectChatState);
   const [keyboard, setKeyboard] = useState<'show' | 'hide'>(keyboardVisible() ? 'show' : 'hide');
   const [recording, setRecording] = useState<'recording' | 'end'>('end');
   const [inputMode, setInputMode] = useState<InputMode>('keyboard');

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { writeStringToClipboard } from '../../core/media/media';
 import type { ChatMessage } from '../kit/types';
 import { Icon } from '../../assets';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 export type MenuId = 'copy' | 'convertToText' | 'multipleChoice';
 
@@ -38,10 +38,10 @@ function CopyIcon() {
 
 /** The long-press menu over a bubble. */
 export default function TooltipContainer({ message, clickCb }: { message: ChatMessage; clickCb: () => void }) {
-  const dispatch = useDispatch();
-  const topicState: string = useSelector((s: any) => s.topic?.topicState ?? 'unstart');
-  const needShowQuickReplies: boolean = useSelector((s: any) => !!s.chat?.needShowQuickReplies);
-  const isShowMultipleChoice: boolean = useSelector((s: any) => !!s.chat?.isShowMultipleChoice);
+  const dispatch = useAppDispatch();
+  const topicState: string = useAppSelector((s) => s.topic?.topicState ?? 'unstart');
+  const needShowQuickReplies: boolean = useAppSelector((s) => !!s.chat?.needShowQuickReplies);
+  const isShowMultipleChoice: boolean = useAppSelector((s) => !!s.chat?.isShowMultipleChoice);
   const entries = menuEntriesFor(message);
   if (entries.length === 0) return null;
 

@@ -14,7 +14,6 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import { getKolChatSetting } from '../../core/api/kolApi';
 import { ShareBox } from '../../core/share';
 import { showToast } from '../../core/toast/toast';
@@ -36,6 +35,7 @@ import ChatBackground, { EdgeFades } from './ChatBackground';
 import ChatHeaderSlot from './ChatHeaderSlot';
 import { chatServices } from './chatServices';
 import { Icon } from '../../assets';
+import { useAppSelector } from '../../core/store/hooks';
 
 export type RequestKind = 'sing' | 'image' | 'joke';
 
@@ -93,8 +93,8 @@ export default function GiftedChat(props: GiftedChatProps) {
     inverted = true,
   } = props;
   const insets = useSafeAreaInsets();
-  const chatState = useSelector(selectChatState);
-  const backgroundTrigger = useSelector((s: any) => s.setting?.kolBackGroundImageUri);
+  const chatState = useAppSelector(selectChatState);
+  const backgroundTrigger = useAppSelector((s) => s.setting?.kolBackGroundImageUri);
 
   const [paddingTop, setPaddingTop] = useState<DimensionValue>(storedViewMode);
   const [layoutReady, setLayoutReady] = useState(false);

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 import { getKolChatSetting } from '../../core/api/kolApi';
 import { setKolUid, setMode, setShow } from '../../core/store/slices/quickPaymentBox';
 import { showToast } from '../../core/toast/toast';
@@ -9,6 +8,7 @@ import { DefaultVipBackGround } from '../kit/constants';
 import type { ViewDriver } from '../kit/drivers';
 import type { Navigator } from '../identity/navigator';
 import { Icon, type IconName } from '../../assets';
+import { useAppDispatch } from '../../core/store/hooks';
 
 export type ToolId = 'sing' | 'image' | 'joke' | 'gift' | 'name' | 'backGround' | 'chatIdentity' | 'restart';
 export type RequestKind = 'sing' | 'image' | 'joke';
@@ -50,7 +50,7 @@ export interface ToolboxViewProps {
 
 /** The chat's tool panel, opened from the input bar's menu button. */
 export default function ToolboxView({ emoji, hideToolbar, clickCallBack, isPaid, kolInfo, navigation }: ToolboxViewProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const uid = String(kolInfo.uid ?? '');
 

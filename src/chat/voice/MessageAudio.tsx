@@ -3,13 +3,13 @@
 // named stops.
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getKolChatSetting } from '../../core/api/kolApi';
 import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import { generateQuickReplies } from '../../messaging/quickReplies';
 import { loadSound, setAudioCategory, type SoundClip } from '../../platform/sound';
 import type { BubbleProps } from '../kit/Bubble';
 import type { ChatMessage } from '../kit/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 
 export type SoundState = 'stop' | 'loading' | 'playing';
 
@@ -81,9 +81,9 @@ function MessageAudio(props: MessageAudioProps) {
   const seconds = voiceSeconds(m);
   const [width] = useState(() => voiceWidth(seconds));
   const [soundState, setSoundStateView] = useState<SoundState>('stop');
-  const dispatch = useDispatch();
-  const store = useStore<VoiceRootState>();
-  const currentPlayAudioId = useSelector((s: VoiceRootState) => s.chat.currentPlayAudioId);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const currentPlayAudioId = useAppSelector((s: VoiceRootState) => s.chat.currentPlayAudioId);
 
   const state = useRef<SoundState>('stop');
   const clip = useRef<SoundClip | null>(null);
@@ -272,7 +272,7 @@ function MessageAudio(props: MessageAudioProps) {
 
 /** The transcript box drawn under a voice bubble once its id is in `showTextMessageList`. */
 export function AudioMessageText({ currentMessage: m }: { currentMessage: ChatMessage }) {
-  const shown = useSelector((s: { chat: { showTextMessageList?: (string | number)[] } }) =>
+  const shown = useAppSelector((s: { chat: { showTextMessageList?: (string | number)[] } }) =>
     (s.chat.showTextMessageList ?? []).includes(m._id),
   );
   if (!m.audio || !shown) return null;

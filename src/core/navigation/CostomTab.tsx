@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import { isIos, isTrusteeshipMode } from '../flags/flags';
 import { haptic } from '../media/media';
 import { useTheme } from '../theme/theme';
 import { TabHeight } from '../widgets/measures';
 import { TABS } from './routes';
 import { TabIcon } from './tabIcons';
+import { useAppSelector } from '../store/hooks';
 
 /** The conversations position carries the unread badge. */
 export const BADGE_POSITION = 1;
@@ -31,7 +31,7 @@ export function badgeCount(position: number, unReadCount: number, operatorMode: 
 export function CostomTab({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const { Colors } = useTheme();
-  const unReadCount = useSelector((s: { message?: { unReadCount?: number } }) => s.message?.unReadCount ?? 0);
+  const unReadCount = useAppSelector((s: { message?: { unReadCount?: number } }) => s.message?.unReadCount ?? 0);
   const operatorMode = isTrusteeshipMode();
   return (
     <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: Colors.background }]}>

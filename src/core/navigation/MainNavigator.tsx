@@ -3,7 +3,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Drawer } from 'react-native-drawer-layout';
 import { StatusBar } from 'expo-status-bar';
-import { useDispatch, useSelector } from 'react-redux';
 import { rootServices, type DrawerHandle } from '../app/rootServices';
 import { useTheme } from '../theme/theme';
 import { CostomTab } from './CostomTab';
@@ -11,6 +10,7 @@ import { visibleTabs } from './mainTabs';
 import { placeholderScreen } from './PlaceholderScreen';
 import { screenRegistry } from './screenRegistry';
 import type { TabName } from './routes';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 const Tab = createBottomTabNavigator();
 
@@ -27,8 +27,8 @@ function EmptyDrawer() {
 export default function MainNavigator() {
   const { width } = useWindowDimensions();
   const { Colors } = useTheme();
-  const dispatch = useDispatch();
-  const open = useSelector((s: { setting?: { isFindViewDrawerShow?: boolean } }) => !!s.setting?.isFindViewDrawerShow);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector((s: { setting?: { isFindViewDrawerShow?: boolean } }) => !!s.setting?.isFindViewDrawerShow);
   const setOpen = useCallback((value: boolean) => dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: value }), [dispatch]);
   const drawerRef = useMemo<DrawerHandle>(() => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }), [setOpen]);
   const Content = rootServices.SelectOrientationContent?.();

@@ -1,12 +1,18 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { MainTabParamList, RootStackParamList } from './paramList';
+import type { MainTabParamList, RootStackParamList, TrusteeshipTabParamList } from './paramList';
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** A main tab's navigation: its own tabs, then the root stack. */
 export type MainTabNavigation = CompositeNavigationProp<BottomTabNavigationProp<MainTabParamList>, RootNavigation>;
+
+/** The account tab's navigation: it is a tab of the main and of the operator navigator. */
+export type AccountTabNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<MainTabParamList & TrusteeshipTabParamList>,
+  RootNavigation
+>;
 
 /** The props the root stack hands the screen of route `N`. */
 export type RootScreenProps<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
@@ -19,4 +25,9 @@ export function useAppNavigation(): RootNavigation {
 /** The navigation of a screen shown in the main tabs. */
 export function useMainTabNavigation(): MainTabNavigation {
   return useNavigation<MainTabNavigation>();
+}
+
+/** The navigation of the account tab. */
+export function useAccountTabNavigation(): AccountTabNavigation {
+  return useNavigation<AccountTabNavigation>();
 }

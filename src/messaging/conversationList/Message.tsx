@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { getKolProfile } from '../../core/api/kolApi';
@@ -21,6 +20,7 @@ import { arrangeRows, needsRebuild } from './order';
 import { conversationProfiles } from './profiles';
 import { ConversationRow } from './ConversationRow';
 import { ClearAllIcon, EmptyChatsPicture, FollowListIcon } from './icons';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 export type LoadState = '' | 'loading' | 'done' | 'noData';
 
@@ -48,11 +48,11 @@ export function statusTexts(connectState?: string, pushState?: string, loadState
 
 /** The "消息" tab: one row per character the user has chatted with. */
 export default function Message() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { Colors } = useTheme();
-  const messageList = useSelector(selectMessageList);
-  const { connectState, pushState, haveNetWork = true } = useSelector(selectSetting) ?? {};
+  const messageList = useAppSelector(selectMessageList);
+  const { connectState, pushState, haveNetWork = true } = useAppSelector(selectSetting) ?? {};
   const [rows, setRows] = useState<ConversationItem[]>([]);
   const [loadState, setLoadState] = useState<LoadState>('');
 

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, LeftBackComponent, useKeyBoardOnWillHide } from '../../core/widgets';
@@ -22,6 +21,7 @@ import {
 import { paidScriptLines } from './paidScriptLines';
 import { RenderItems, type ShownMessage } from './RenderItems';
 import { Icon } from '../../assets';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 /** A reply with no ACK by then is marked as not sent. */
 export const REPLY_ACK_TIMEOUT_MS = 10000;
@@ -74,12 +74,12 @@ type SliceState = { trusteeshipChat?: { messagesList?: TrusteeshipMessage[] } };
 
 function ChatBody({ uid, kolUid, kolInfoText, userInfoText, isPaid }: BodyProps) {
   const insets = useSafeAreaInsets();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const keyboardHeight = useKeyBoardOnWillHide();
   const kolInfo = useMemo(() => parseRecord(kolInfoText), [kolInfoText]);
   const userInfo = useMemo(() => parseRecord(userInfoText), [userInfoText]);
   const pair: Pair = useMemo(() => ({ uid, kolUid }), [uid, kolUid]);
-  const sliceList = useSelector((s: SliceState) => s.trusteeshipChat?.messagesList ?? []);
+  const sliceList = useAppSelector((s: SliceState) => s.trusteeshipChat?.messagesList ?? []);
 
   const [shown, setShown] = useState<ShownMessage[]>([]);
   const [text, setText] = useState('');

@@ -1,7 +1,6 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import { GlobalHeader } from '../../core/widgets';
 import { showToast } from '../../core/toast/toast';
 import { unreadKey } from '../trusteeshipChatSlice';
@@ -10,6 +9,7 @@ import { ConversationRow, TakeoverButton } from './ConversationRow';
 import { goChat } from './goChat';
 import { HeaderText } from './HeaderText';
 import { useOperatorList } from './useOperatorList';
+import { useAppSelector } from '../../core/store/hooks';
 
 type Counters = Record<string, number>;
 
@@ -17,7 +17,7 @@ type Counters = Record<string, number>;
 export default function TrusteeshipList() {
   const insets = useSafeAreaInsets();
   const { rows, refreshing, onRefresh, reload } = useOperatorList(trusteeshipApi.getAllBeTrusteeshipedUser);
-  const counters = useSelector(
+  const counters = useAppSelector(
     (s: { trusteeshipChat?: { trusteeshipUnreadMessage?: Counters } }) => s.trusteeshipChat?.trusteeshipUnreadMessage ?? {},
   );
 

@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { updateProfile } from '../../../core/api/accountApi';
 import type { DrawerHandle } from '../../../core/app/rootServices';
 import { updateAccount } from '../../../core/store/slices/account';
-import type { RootState } from '../../../core/store/store';
 import { CheckIcon, OrientationIcon } from '../icons';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 
 export type Orientation = 'female' | 'male' | 'both';
 
@@ -23,8 +22,8 @@ export const ORIENTATION_ROWS: { value: Orientation; text: string; testID: strin
  */
 export default function SelectOrientationContent(_props: { drawerRef: DrawerHandle }) {
   const insets = useSafeAreaInsets();
-  const dispatch = useDispatch();
-  const orientation = useSelector((s: RootState) => s.account.account.orientation);
+  const dispatch = useAppDispatch();
+  const orientation = useAppSelector((s) => s.account.account.orientation);
   const [selected, setSelected] = useState<string | undefined>(orientation);
   useEffect(() => setSelected(orientation), [orientation]);
 
