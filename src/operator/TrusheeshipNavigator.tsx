@@ -4,8 +4,9 @@ import { CostomTab } from '../core/navigation/CostomTab';
 import { placeholderScreen } from '../core/navigation/PlaceholderScreen';
 import { screenRegistry } from '../core/navigation/screenRegistry';
 import { useTheme } from '../core/theme/theme';
+import type { TrusteeshipTabParamList } from '../core/navigation/paramList';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TrusteeshipTabParamList>();
 
 const accountScreen = () => screenRegistry['我的']?.() ?? placeholderScreen('我的', { back: false });
 

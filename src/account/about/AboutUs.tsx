@@ -10,6 +10,7 @@ import { createDevModeGesture } from './devModeGesture';
 import { Icon } from '../../assets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/hooks';
+import { setDevMode, setTopicId as setStoredTopicId } from '../../core/store/slices/setting';
 
 function readVersion(): string {
   try {
@@ -38,11 +39,11 @@ export default function AboutUs() {
     setCount(gesture.count);
     if (!toggle) return;
     const next = !devMode;
-    dispatch({ type: 'setting/setDevMode', payload: next });
+    dispatch(setDevMode(next));
     showToast(`开发模式已${next ? '开启' : '关闭'}`);
   };
 
-  const setRTopicId = () => dispatch({ type: 'setting/setTopicId', payload: topicId });
+  const setRTopicId = () => dispatch(setStoredTopicId(topicId));
 
   const rows: { text: string; onPress?: () => void }[] = [
     { text: '服务协议', onPress: () => navigation.navigate('Terms') },

@@ -13,6 +13,7 @@ import { GradientButton } from '../signin/signInWidgets';
 import { pictures } from '../../assets';
 import { useAppDispatch } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/hooks';
+import { disconnectSocket } from '../../messaging/socketActions';
 
 const CARD_WIDTH = 150;
 const CARD_GAP = 10;
@@ -47,7 +48,7 @@ export default function Login() {
     // at start decides.
     const prod = baseURL === prodUrl && IsProd();
     ClientStorage.setItem(ClientStorageKeys.RunEnv, prod ? 'prod' : 'test');
-    dispatch({ type: 'socket/disconnect' });
+    dispatch(disconnectSocket());
   }, [dispatch]);
 
   const onTitleTap = useCallback(() => {

@@ -31,6 +31,7 @@ import { DiamondIcon } from './AccountIcons';
 import { Icon, pictures } from '../../assets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useAccountTabNavigation } from '../../core/navigation/hooks';
+import { clearMessageList, updateMessageList } from '../../messaging/messageSlice';
 
 const mediaURL = (value: unknown) => {
   const key = keyOf(value);
@@ -41,7 +42,7 @@ const mediaURL = (value: unknown) => {
 async function getMessageList(dispatch: AppDispatch): Promise<void> {
   const lastMessages = messageStore.getAllKolLastMessages();
   if (!lastMessages || lastMessages.length === 0) {
-    dispatch({ type: 'message/clearMessageList' });
+    dispatch(clearMessageList());
     return;
   }
   // A character that is gone leaves its conversation out, not the whole list.
@@ -50,7 +51,7 @@ async function getMessageList(dispatch: AppDispatch): Promise<void> {
     getKolProfile,
   );
   const withInfo = lastMessages.flatMap((item, i) => (profiles[i] ? [{ ...item, kolInfo: profiles[i] }] : []));
-  dispatch({ type: 'message/updateMessageList', payload: withInfo });
+  dispatch(updateMessageList(withInfo));
 }
 
 export default function Account() {

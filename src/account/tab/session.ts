@@ -2,6 +2,7 @@ import { messageStore } from '../../messaging/store/ms';
 import { TopKolManager } from '../../messaging/topKolManager';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { clearSession } from '../../core/http/session';
+import { disconnectSocket } from '../../messaging/socketActions';
 
 export interface SessionDeps {
   /** POST "v1/auth/logout". */
@@ -16,7 +17,7 @@ export interface SessionDeps {
 function endLocalSession(deps: Pick<SessionDeps, 'dispatch' | 'resetToLogin'>): void {
   // Changes still held in memory are written before the user goes.
   messageStore.flush();
-  deps.dispatch({ type: 'socket/disconnect' });
+  deps.dispatch(disconnectSocket());
   clearSession();
   deps.resetToLogin();
 }

@@ -7,7 +7,7 @@ import { BackArrowIcon } from '../../core/widgets/icons';
 import { useGoBack } from '../../core/widgets/LeftBackComponent';
 import { makeUUID } from '../../platform/uuid';
 import type { challengeInfo as ChallengeInfo } from '../challengeApi';
-import { selectChallengeMessages, selectChallengeScore } from '../challengeChatSlice';
+import { selectChallengeMessages, selectChallengeScore, clearChallengeChatMessages, clearQuickRepliesList } from '../challengeChatSlice';
 import { closeChallengeStreams, sendMessageToChallenge } from '../challengeStream';
 import { ChallengeChat } from '../kit/ChallengeChat';
 import { ChallengeClosePopup } from './ChallengeClosePopup';
@@ -47,8 +47,8 @@ export default function LimitChallenge({ route }: { route: { params?: LimitChall
     () => () => {
       // A stream still running would otherwise write into the next challenge.
       closeChallengeStreams();
-      dispatch({ type: 'challengeChat/clearChallengeChatMessages' });
-      dispatch({ type: 'challengeChat/clearQuickRepliesList' });
+      dispatch(clearChallengeChatMessages());
+      dispatch(clearQuickRepliesList());
     },
     [dispatch],
   );

@@ -10,6 +10,7 @@ import { ModeIcon, OrientationIcon } from './icons';
 import Slider from './deck/Slider';
 import Card from './grid/Card';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setIsFindViewDrawerShow } from '../../core/store/slices/setting';
 
 let audioCategorySet = false;
 
@@ -46,7 +47,7 @@ export default function Find() {
               accessibilityRole="button"
               accessibilityLabel="选择想聊的性别"
               style={styles.orientation}
-              onPress={() => dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: true })}
+              onPress={() => dispatch(setIsFindViewDrawerShow(true))}
             >
               <OrientationIcon value={orientation} />
             </Pressable>

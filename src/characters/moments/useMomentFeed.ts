@@ -4,6 +4,7 @@ import type { SweetRelation } from '../../core/api/payV2Api';
 import { showToast } from '../../core/toast/toast';
 import { appendPage, withPaidFlags, type MomentData } from './momentData';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setHaveNetWork } from '../../core/store/slices/setting';
 
 export type FeedKind = 'all' | 'follow';
 export const FEED_PAGE_SIZE = 20;
@@ -50,11 +51,11 @@ export function useMomentFeed(kind: FeedKind) {
         }
         const marked = withPaidFlags(page, paidRef.current);
         setMomentList(first ? appendPage([], marked) : appendPage(listRef.current, marked));
-        dispatch({ type: 'setting/setHaveNetWork', payload: true });
+        dispatch(setHaveNetWork(true));
       } catch {
         if (!mounted.current || run !== generation.current) return;
         showToast('网络错误');
-        dispatch({ type: 'setting/setHaveNetWork', payload: false });
+        dispatch(setHaveNetWork(false));
       } finally {
         if (run === generation.current) pending.current = false;
       }

@@ -6,6 +6,7 @@ import { saveChatIdentity } from './chatIdentity';
 import { ArrowDownIcon, ChevronIcon, EditIcon, PersonIcon, StarIcon } from './icons';
 import { useAppDispatch } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/hooks';
+import { setChatIdentity } from '../../messaging/chatSlice';
 
 /** Tags as stored: each one followed by "；". */
 export function tagsOf(tags: unknown): string[] {
@@ -50,7 +51,7 @@ export function ProfileView({ kolInfo }: { kolInfo: Partial<KolInfo> }) {
 
   const clickRole = (card: CosplayCard, index: number) => {
     saveChatIdentity(uid, index, card);
-    dispatch({ type: 'chat/setChatIdentity', payload: { kolUid: uid, identity: card } });
+    dispatch(setChatIdentity({ kolUid: uid, identity: card }));
     setCurrentCosplayCard({ id: card.id }).catch(() => undefined);
     navigation.navigate('NewChat', { uid });
   };

@@ -7,6 +7,7 @@ import { WQSheet } from '../../core/widgets';
 import { noIdentity, readIdentityList, withEntry, writeIdentityList } from './identityStore';
 import { IDENTITY_FAILED_TEXT } from './WQChatIdentity';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setChatIdentitySheetPreviewVisible } from '../../messaging/chatSlice';
 
 /** The preview of the current identity (the chip over the input bar). */
 export default function ChatIdentityModal({ kolUid }: { kolUid: string }) {
@@ -20,7 +21,7 @@ export default function ChatIdentityModal({ kolUid }: { kolUid: string }) {
   }, [kolUid, visible]);
 
   const close = useCallback(() => {
-    dispatch({ type: 'chat/setChatIdentitySheetPreviewVisible', payload: false });
+    dispatch(setChatIdentitySheetPreviewVisible(false));
   }, [dispatch]);
 
   const toNormal = () => {

@@ -9,6 +9,7 @@ import { markedIndex, noIdentity, readIdentityList, withEntry, writeIdentityList
 import type { Navigator } from './navigator';
 import { Icon } from '../../assets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setChatIdentity, setChatIdentitySheetVisible } from '../../messaging/chatSlice';
 
 export const IDENTITY_FAILED_TEXT = '操作失败，请重试';
 
@@ -43,7 +44,7 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
   }, [kolUid, visible]);
 
   const close = useCallback(() => {
-    dispatch({ type: 'chat/setChatIdentitySheetVisible', payload: false });
+    dispatch(setChatIdentitySheetVisible(false));
   }, [dispatch]);
 
   // The server holds the current card; the device follows only once it agreed.
@@ -63,7 +64,7 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
       () => {
         writeIdentityList(withEntry(readIdentityList(), { kolUid, activeIndex: index, data: card }));
         setActive(index);
-        dispatch({ type: 'chat/setChatIdentity', payload: { kolUid, identity: card } });
+        dispatch(setChatIdentity({ kolUid, identity: card }));
       },
       () => showToast(IDENTITY_FAILED_TEXT),
     );

@@ -10,6 +10,7 @@ import QuickReplies from './QuickReplies';
 import { selectChatState } from './selectors';
 import { Icon } from '../../assets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { chatViewClickHandle, setChatIdentitySheetPreviewVisible } from '../../messaging/chatSlice';
 
 export interface SendBody {
   /** The chat the body belongs to, when it is not the one open at send (a voice whose upload ended later). */
@@ -61,11 +62,7 @@ export function renderChatIndentity(kolUid: string | undefined, dispatch: (a: { 
   const entry = chosenIdentity(kolUid);
   if (!entry) return null;
   return (
-    <Pressable
-      style={styles.identity}
-      onPress={() => dispatch({ type: 'chat/setChatIdentitySheetPreviewVisible', payload: true })}
-      testID="identity-chip"
-    >
+    <Pressable style={styles.identity} onPress={() => dispatch(setChatIdentitySheetPreviewVisible(true))} testID="identity-chip">
       <View style={styles.dot} />
       <Text style={styles.identityText}>你的身份：{entry.data?.nickname}</Text>
     </Pressable>
@@ -104,7 +101,7 @@ export default function InputToolbar(props: InputToolbarProps) {
       addKeyboardListener('keyboardWillHide', () => setKeyboard('hide')),
       addKeyboardListener('keyboardDidHide', () => {
         setKeyboard('hide');
-        dispatch({ type: 'chat/chatViewClickHandle' });
+        dispatch(chatViewClickHandle());
       }),
     ];
     return () => subs.forEach((s) => s.remove());

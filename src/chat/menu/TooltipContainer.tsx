@@ -4,6 +4,13 @@ import { writeStringToClipboard } from '../../core/media/media';
 import type { ChatMessage } from '../kit/types';
 import { Icon } from '../../assets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import {
+  clearChoiceMessageIdList,
+  setChoiceMessageIdList,
+  setIsShowMultipleChoice,
+  setShowQuickReplies,
+  setShowTextMessageList,
+} from '../../messaging/chatSlice';
 
 export type MenuId = 'copy' | 'convertToText' | 'multipleChoice';
 
@@ -50,14 +57,14 @@ export default function TooltipContainer({ message, clickCb }: { message: ChatMe
       clickCb();
       writeStringToClipboard(String(message.text ?? ''));
     } else if (id === 'convertToText') {
-      if (!needShowQuickReplies && topicState === 'start') dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+      if (!needShowQuickReplies && topicState === 'start') dispatch(setShowQuickReplies(true));
       clickCb();
-      dispatch({ type: 'chat/setShowTextMessageList', payload: message._id });
+      dispatch(setShowTextMessageList(message._id));
     } else {
       clickCb();
-      dispatch({ type: 'chat/setIsShowMultipleChoice', payload: !isShowMultipleChoice });
-      dispatch({ type: 'chat/clearChoiceMessageIdList' });
-      dispatch({ type: 'chat/setChoiceMessageIdList', payload: message._id });
+      dispatch(setIsShowMultipleChoice(!isShowMultipleChoice));
+      dispatch(clearChoiceMessageIdList());
+      dispatch(setChoiceMessageIdList(message._id));
     }
   };
 

@@ -9,6 +9,7 @@ import type { ViewDriver } from '../kit/drivers';
 import type { Navigator } from '../identity/navigator';
 import { Icon, type IconName } from '../../assets';
 import { useAppDispatch } from '../../core/store/hooks';
+import { setChatIdentitySheetVisible, setGiftSheetVisible, setIsVisibleRestartChatModal } from '../../messaging/chatSlice';
 
 export type ToolId = 'sing' | 'image' | 'joke' | 'gift' | 'name' | 'backGround' | 'chatIdentity' | 'restart';
 export type RequestKind = 'sing' | 'image' | 'joke';
@@ -77,13 +78,13 @@ export default function ToolboxView({ emoji, hideToolbar, clickCallBack, isPaid,
         clickCallBack(tool.id);
         return;
       case 'gift':
-        dispatch({ type: 'chat/setGiftSheetVisible', payload: true });
+        dispatch(setGiftSheetVisible(true));
         return;
       case 'chatIdentity':
-        dispatch({ type: 'chat/setChatIdentitySheetVisible', payload: true });
+        dispatch(setChatIdentitySheetVisible(true));
         return;
       case 'restart':
-        dispatch({ type: 'chat/setIsVisibleRestartChatModal', payload: true });
+        dispatch(setIsVisibleRestartChatModal(true));
         return;
       case 'name':
         if (isPaid) navigation.navigate('ChatNameSetting', { kolInfo, isPaid });

@@ -10,6 +10,7 @@ import { loadSound, setAudioCategory, type SoundClip } from '../../platform/soun
 import type { BubbleProps } from '../kit/Bubble';
 import type { ChatMessage } from '../kit/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import { setCurrentPlayAudioId, setShowQuickReplies, setShowTextMessageList } from '../../messaging/chatSlice';
 
 export type SoundState = 'stop' | 'loading' | 'playing';
 
@@ -126,13 +127,13 @@ function MessageAudio(props: MessageAudioProps) {
     const at = { kolUid: s.chat.currentChatKolUid, topicState: s.topic?.topicState, topicId: s.setting?.topicId };
     const mineRun = ++run.current;
     setSoundState('loading');
-    dispatch({ type: 'chat/setCurrentPlayAudioId', payload: id });
+    dispatch(setCurrentPlayAudioId(id));
     ColdTriggerTimer.getInstance().stop();
     releaseClip();
 
     // No longer named once done, so a row drawn again later does not play by itself.
     const release = () => {
-      if (store.getState().chat.currentPlayAudioId === id) dispatch({ type: 'chat/setCurrentPlayAudioId', payload: '' });
+      if (store.getState().chat.currentPlayAudioId === id) dispatch(setCurrentPlayAudioId(''));
     };
     const source = typeof m.extra?.path === 'string' && m.extra.path ? m.extra.path : (m.audio ?? '');
     loadSound(source).then(
@@ -148,7 +149,7 @@ function MessageAudio(props: MessageAudioProps) {
           releaseClip();
           setSoundState('stop');
           restartCountdown(at);
-          if (success) dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+          if (success) dispatch(setShowQuickReplies(true));
           release();
         });
       },
@@ -175,7 +176,7 @@ function MessageAudio(props: MessageAudioProps) {
           type: 'chat/updateQuickRepliesList',
           payload: { kolUid, replies: generateQuickReplies(kind, kolInfo?.sex, isPaid) },
         });
-        dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+        dispatch(setShowQuickReplies(true));
       }, QUICK_REPLY_REFRESH_MS);
     }
   }, [
@@ -194,14 +195,14 @@ function MessageAudio(props: MessageAudioProps) {
   ]);
 
   const stopByUser = useCallback(() => {
-    dispatch({ type: 'chat/setCurrentPlayAudioId', payload: '' });
+    dispatch(setCurrentPlayAudioId(''));
     halt();
   }, [dispatch, halt]);
 
   const { onAutoAutioToText } = props;
   const showTranscript = useCallback(() => {
     if (onAutoAutioToText) onAutoAutioToText(id);
-    else dispatch({ type: 'chat/setShowTextMessageList', payload: id });
+    else dispatch(setShowTextMessageList(id));
   }, [dispatch, id, onAutoAutioToText]);
 
   // Coordination: a row that is not named stops; a named, stopped row applies

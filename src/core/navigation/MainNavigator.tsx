@@ -10,9 +10,11 @@ import { visibleTabs } from './mainTabs';
 import { placeholderScreen } from './PlaceholderScreen';
 import { screenRegistry } from './screenRegistry';
 import type { TabName } from './routes';
+import type { MainTabParamList } from './paramList';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setIsFindViewDrawerShow } from '../store/slices/setting';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export const DRAWER_WIDTH_SHARE = 0.65;
 
@@ -29,7 +31,7 @@ export default function MainNavigator() {
   const { Colors } = useTheme();
   const dispatch = useAppDispatch();
   const open = useAppSelector((s: { setting?: { isFindViewDrawerShow?: boolean } }) => !!s.setting?.isFindViewDrawerShow);
-  const setOpen = useCallback((value: boolean) => dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: value }), [dispatch]);
+  const setOpen = useCallback((value: boolean) => dispatch(setIsFindViewDrawerShow(value)), [dispatch]);
   const drawerRef = useMemo<DrawerHandle>(() => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }), [setOpen]);
   const Content = rootServices.SelectOrientationContent?.();
   const tabs = visibleTabs();

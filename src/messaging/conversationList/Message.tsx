@@ -21,6 +21,7 @@ import { conversationProfiles } from './profiles';
 import { ConversationRow } from './ConversationRow';
 import { ClearAllIcon, EmptyChatsPicture, FollowListIcon } from './icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setHaveNetWork } from '../../core/store/slices/setting';
 
 export type LoadState = '' | 'loading' | 'done' | 'noData';
 
@@ -80,14 +81,14 @@ export default function Message() {
       if (run !== runRef.current) return;
       const pinned = TopKolManager.getInstance().getTopKolIdList() ?? [];
       const sorted = arrangeRows(listRef.current, Array.isArray(relations) ? relations : [], pinned);
-      dispatch({ type: 'setting/setHaveNetWork', payload: true });
+      dispatch(setHaveNetWork(true));
       setRows(sorted);
       setLoadState('done');
     } catch {
       if (run !== runRef.current) return;
       showToast('网络错误');
       setLoadState('noData');
-      dispatch({ type: 'setting/setHaveNetWork', payload: false });
+      dispatch(setHaveNetWork(false));
     }
   }, [dispatch]);
 

@@ -22,6 +22,7 @@ import { paidScriptLines } from './paidScriptLines';
 import { RenderItems, type ShownMessage } from './RenderItems';
 import { Icon } from '../../assets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { trusteeshipUsersendMesasge } from '../../messaging/socketActions';
 
 /** A reply with no ACK by then is marked as not sent. */
 export const REPLY_ACK_TIMEOUT_MS = 10000;
@@ -193,7 +194,7 @@ function ChatBody({ uid, kolUid, kolInfoText, userInfoText, isPaid }: BodyProps)
       beTrusteeshipedId: uid,
       ...(replyType === 'voice' ? { appoint_ai_next_response_type: 'voice' as const } : {}),
     };
-    dispatch({ type: 'chat/trusteeshipUsersendMesasge', payload });
+    dispatch(trusteeshipUsersendMesasge(payload));
     const echo = {
       id: payload.id,
       role: 'ai' as const,

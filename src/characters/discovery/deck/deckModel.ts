@@ -8,6 +8,7 @@ import { hiddenAi, isIos } from '../../../core/flags/flags';
 import { showToast } from '../../../core/toast/toast';
 import { loadSound, type SoundClip } from '../../../platform/sound';
 import { getRandomNumber, renameList, type DiscoverCard, type SoundState } from '../discoverCard';
+import { cacheKolData } from '../../../core/store/slices/kol';
 
 /** Characters per page of the deck. */
 export const DECK_PAGE_SIZE = 25;
@@ -309,7 +310,7 @@ export class DeckModel {
           this.mark(uid, { isFollowed: true });
           this.deps.toast('添加好友成功');
           this.set({ followShown: true });
-          this.deps.dispatch({ type: 'kol/cacheKolData', payload: uid });
+          this.deps.dispatch(cacheKolData(uid));
           this.renderCard();
         });
       } else {

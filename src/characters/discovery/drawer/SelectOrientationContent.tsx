@@ -6,6 +6,7 @@ import type { DrawerHandle } from '../../../core/app/rootServices';
 import { updateAccount } from '../../../core/store/slices/account';
 import { CheckIcon, OrientationIcon } from '../icons';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { setIsFindViewDrawerShow } from '../../../core/store/slices/setting';
 
 export type Orientation = 'female' | 'male' | 'both';
 
@@ -38,7 +39,7 @@ export default function SelectOrientationContent(_props: { drawerRef: DrawerHand
       return;
     }
     dispatch(updateAccount(change));
-    dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: false });
+    dispatch(setIsFindViewDrawerShow(false));
   };
 
   return (
