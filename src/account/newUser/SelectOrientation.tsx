@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useRoute } from '@react-navigation/native';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { updateProfile } from '../../core/api/accountApi';
 import { globalGetProfile } from '../../core/store/slices/account';
@@ -10,6 +9,7 @@ import { resetTo } from '../../core/navigation/navigationRef';
 import { BRAND_GRADIENT, GradientButton, SignInBackground, signInStyles } from '../signin/signInWidgets';
 import { ORIENTATIONS, firstOrientation, type Orientation } from './newUserApi';
 import { useAppDispatch } from '../../core/store/hooks';
+import { useAppRoute } from '../../core/navigation/hooks';
 
 export interface SelectOrientationParams {
   nickname: string;
@@ -40,7 +40,7 @@ export async function saveFirstProfile(
 }
 
 export default function SelectOrientation() {
-  const route = useRoute<any>();
+  const route = useAppRoute<'SelectOrientation'>();
   const params: SelectOrientationParams = route.params ?? { nickname: '', avatar: '', gender: 'male' };
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useRoute } from '@react-navigation/native';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent, useFocusOnShow } from '../../core/widgets';
 import { HttpError } from '../../core/http/httpClient';
 import { showToast } from '../../core/toast/toast';
@@ -10,6 +9,7 @@ import { addressToken } from '../addressToken';
 import { isValidCodeNumber, stripSpaces } from './validators';
 import { GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './signInWidgets';
 import { CodeCells } from './CodeCells';
+import { useAppRoute } from '../../core/navigation/hooks';
 
 const TOP = { position: 'top' } as const;
 
@@ -20,7 +20,7 @@ function serverMessage(e: unknown): string | undefined {
 }
 
 export default function InputPhoneCode() {
-  const route = useRoute<any>();
+  const route = useAppRoute<'InputPhoneCode'>();
   const phoneNumber: string | undefined = route.params?.phoneNumber;
   const [code, setCode] = useState('');
   const codeInput = useRef<TextInput>(null);

@@ -15,6 +15,7 @@ import { ChallengeRulePopup } from './ChallengeRulePopup';
 import { useCountdown } from './useCountdown';
 import { pictures } from '../../assets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
 const CHAT_BG = pictures['dark-mode-chat-bg'];
 
@@ -31,7 +32,7 @@ export function storyText(c: Partial<ChallengeInfo> | undefined): string {
 }
 
 /** One challenge with one character (route `LimitChallenge`). */
-export default function LimitChallenge({ route }: { route: { params?: LimitChallengeParams } }) {
+export default function LimitChallenge({ route }: ScreenRouteProps<'LimitChallenge'>) {
   const { challengeInfo, kolInfo } = route.params ?? {};
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();

@@ -1,4 +1,4 @@
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type CompositeNavigationProp, type RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MainTabParamList, RootStackParamList, TrusteeshipTabParamList } from './paramList';
@@ -17,6 +17,11 @@ export type AccountTabNavigation = CompositeNavigationProp<
 /** The props the root stack hands the screen of route `N`. */
 export type RootScreenProps<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
 
+/** What a screen of route `N` reads from its `route` prop; tests may hand it the params alone. */
+export interface ScreenRouteProps<N extends keyof RootStackParamList> {
+  route: { params?: RootStackParamList[N] };
+}
+
 /** The root stack's navigation, checked against the route list. */
 export function useAppNavigation(): RootNavigation {
   return useNavigation<RootNavigation>();
@@ -30,4 +35,9 @@ export function useMainTabNavigation(): MainTabNavigation {
 /** The navigation of the account tab. */
 export function useAccountTabNavigation(): AccountTabNavigation {
   return useNavigation<AccountTabNavigation>();
+}
+
+/** The focused root route `N`, with its params. */
+export function useAppRoute<N extends keyof RootStackParamList>(): RouteProp<RootStackParamList, N> {
+  return useRoute<RouteProp<RootStackParamList, N>>();
 }

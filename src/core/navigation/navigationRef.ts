@@ -21,12 +21,11 @@ export interface RootNavigate {
   <S extends string>(name: string extends S ? S : never, params?: object): void;
 }
 
-const go = navigationRef.navigate as (name: string, params?: object) => void;
-
 /** Navigates once the root container is mounted; before that it does nothing. */
 export const navigate: RootNavigate = (name: string, params?: object) => {
   if (!navigationRef.isReady()) return;
-  go(name, params);
+  // The overloads above checked the pair; the container takes it as it is.
+  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
 };
 
 /** Replaces the whole stack with one route. */

@@ -7,6 +7,9 @@ import type { PaymentParams } from '../../relationship/payment/PaymentView';
 import type { ChatSettingParams } from '../../chat/settings/ChatSetting';
 import type { ChatNameSettingParams } from '../../chat/settings/ChatNameSetting';
 import type { BackGroundParams } from '../../chat/settings/ChatBackGroundSettingList';
+import type { TrusteeshipChatParams } from '../../operator/chat/TrusteeshipChat';
+import type { IntimacyParams } from '../../relationship/intimacy/Intimacy';
+import type { PreviewAwardImageParams } from '../../relationship/albumPreview/PreviewAwardImageView';
 import type { RouteName, TabName } from './routes';
 
 /** The main tabs take no params of their own. */
@@ -19,15 +22,6 @@ export type TrusteeshipTabParamList = {
   接管列表: undefined;
   我的: undefined;
 };
-
-/** An operator's view of one pair; records travel as JSON text. */
-export interface TrusteeshipChatParams {
-  uid?: string;
-  kolUid?: string;
-  kolInfo?: string;
-  userInfo?: string;
-  isPaid?: boolean;
-}
 
 /** Params of every root route, as its screen reads them. */
 export type RootStackParamList = {
@@ -49,16 +43,12 @@ export type RootStackParamList = {
   EditUserName: undefined;
   MyFollow: undefined;
   AboutUs: undefined;
-  Intimacy: { kolInfo?: { nickname?: string; discoverImage?: string }; intimacy?: number };
+  Intimacy: IntimacyParams;
   UpgradeGuide: undefined;
   LimitChallenge: LimitChallengeParams;
   Payment: PaymentParams & { imageUri?: string };
   RenewalPayment: { kolInfo?: Partial<KolInfo> } | undefined;
-  PreviewAwardImageView: {
-    kolInfo?: { chatBackgroundImage?: string; [key: string]: unknown };
-    imageList?: { s3Key: string }[];
-    clickIndex?: number;
-  };
+  PreviewAwardImageView: PreviewAwardImageParams;
   NewChat: { uid?: string };
   Terms: undefined;
   PrivacyPolicy: undefined;
@@ -78,4 +68,3 @@ export type RootStackParamList = {
   Invite: undefined;
   CreateRole: { kolUid?: string; role?: CosplayCard };
 };
-

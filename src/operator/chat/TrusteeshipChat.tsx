@@ -23,13 +23,14 @@ import { RenderItems, type ShownMessage } from './RenderItems';
 import { Icon } from '../../assets';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { trusteeshipUsersendMesasge } from '../../messaging/socketActions';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
 /** A reply with no ACK by then is marked as not sent. */
 export const REPLY_ACK_TIMEOUT_MS = 10000;
 
 type ReplyType = 'normal' | 'voice';
 
-interface Params {
+export interface TrusteeshipChatParams {
   uid?: string;
   kolUid?: string;
   kolInfo?: string;
@@ -47,7 +48,7 @@ const TAKEOVER_LINE: Record<string, { text: string; color: string }> = {
  * One pair's conversation for an operator. A new pair in the parameters gives
  * a new body, so history, the open pair and every reply always belong to one pair.
  */
-export default function TrusteeshipChat({ route }: { route: { params?: Params } }) {
+export default function TrusteeshipChat({ route }: ScreenRouteProps<'TrusteeshipChat'>) {
   const p = route.params ?? {};
   const uid = String(p.uid ?? '');
   const kolUid = String(p.kolUid ?? '');

@@ -17,8 +17,9 @@ import { navigate } from '../../core/navigation/navigationRef';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { animatedStyles, leadWith, scrollInterpolators } from './carouselMotion';
 import { Icon } from '../../assets';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
-interface Params {
+export interface PreviewAwardImageParams {
   kolInfo?: { chatBackgroundImage?: string; [key: string]: unknown };
   imageList?: { s3Key: string }[];
   clickIndex?: number;
@@ -27,7 +28,7 @@ interface Params {
 const BUTTON_COLORS = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'] as const;
 
 /** A teaser of a character's albums that invites the user to become its lover. */
-export default function PreviewAwardImageView({ route }: { route: { params?: Params } }) {
+export default function PreviewAwardImageView({ route }: ScreenRouteProps<'PreviewAwardImageView'>) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const kolInfo = route.params?.kolInfo ?? {};
