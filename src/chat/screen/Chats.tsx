@@ -40,12 +40,13 @@ import ToolboxView from '../toolbox/ToolboxView';
 import { chatServices } from './chatServices';
 import GiftedChat, { type GiftedChatProps } from './GiftedChat';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import type { NavigateTo } from '../../core/navigation/navigationRef';
 
 const VIEWER: ChatUser = { _id: 1 };
 const EMPTY: never[] = [];
 
 interface NavigationLike {
-  navigate: (name: string, params?: object) => void;
+  navigate: NavigateTo;
   addListener: (event: 'focus', cb: () => void) => () => void;
   isFocused?: () => boolean;
 }

@@ -12,9 +12,13 @@ export type RouteArgs<N extends RootRoute> = undefined extends RootStackParamLis
   ? [params?: RootStackParamList[N]]
   : [params: RootStackParamList[N]];
 
+/** A root route with its params, for injected navigation. */
+export type NavigateTo = <N extends RootRoute>(name: N, params?: RootStackParamList[N]) => void;
+
 /**
- * A route name with its params. A name held as a plain `string` (read from a
- * record, not written in the code) is let through; a written name must be a route.
+ * A root route with its params, required when the route requires them. A name
+ * held as a plain `string` (read from a record, not written in the code) is let
+ * through too; a written name must be a route.
  */
 export interface RootNavigate {
   <N extends RootRoute>(name: N, ...args: RouteArgs<N>): void;

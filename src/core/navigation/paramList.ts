@@ -23,6 +23,9 @@ export type TrusteeshipTabParamList = {
   我的: undefined;
 };
 
+/** The chat's settings pages get the character record as the chat holds it, which may still be loading. */
+type WithChatKol<P> = Omit<P, 'kolInfo'> & { kolInfo: Partial<KolInfo> };
+
 /** Params of every root route, as its screen reads them. */
 export type RootStackParamList = {
   Startup: undefined;
@@ -57,11 +60,11 @@ export type RootStackParamList = {
   BlackList: undefined;
   PrivacyMomentDetail: { momentData?: MomentData; isPaid?: boolean; isNotMonthVip?: boolean };
   InputPhoneCode: { phoneNumber?: string };
-  ChatSetting: ChatSettingParams;
-  ChatNameSetting: ChatNameSettingParams;
-  ChatBackGroundSettingList: BackGroundParams;
+  ChatSetting: WithChatKol<ChatSettingParams>;
+  ChatNameSetting: WithChatKol<ChatNameSettingParams>;
+  ChatBackGroundSettingList: WithChatKol<BackGroundParams>;
   ChildrenMode: { form?: string; from?: string } | undefined;
-  BackGroundChoose: BackGroundParams;
+  BackGroundChoose: WithChatKol<BackGroundParams>;
   SweetIntersts: undefined;
   QuickPaymentBox: undefined;
   Faq: undefined;

@@ -9,6 +9,7 @@ import { showToast } from '../../../core/toast/toast';
 import { loadSound, type SoundClip } from '../../../platform/sound';
 import { getRandomNumber, renameList, type DiscoverCard, type SoundState } from '../discoverCard';
 import { cacheKolData } from '../../../core/store/slices/kol';
+import type { NavigateTo } from '../../../core/navigation/navigationRef';
 
 /** Characters per page of the deck. */
 export const DECK_PAGE_SIZE = 25;
@@ -47,7 +48,7 @@ export interface DeckDeps {
   getChallengeByKolUid(body: { kolUid: string }): Promise<unknown>;
   getRandomChallenge(count: number): Promise<unknown>;
   toCamelCase(value: unknown): unknown;
-  navigate(name: string, params: object): void;
+  navigate: NavigateTo;
   dispatch(action: { type: string; payload?: unknown }): void;
   toast(text: string): void;
   haptic(type: string): void;
