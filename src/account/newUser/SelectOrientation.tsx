@@ -10,6 +10,7 @@ import { BRAND_GRADIENT, GradientButton, SignInBackground, signInStyles } from '
 import { ORIENTATIONS, firstOrientation, type Orientation } from './newUserApi';
 import { useAppDispatch } from '../../core/store/hooks';
 import { useAppRoute } from '../../core/navigation/hooks';
+import type { AppDispatch } from '../../core/store/store';
 
 export interface SelectOrientationParams {
   nickname: string;
@@ -22,11 +23,7 @@ export interface SelectOrientationParams {
  * app: a refused one would land the user in the tabs without a nickname and
  * send them back here on the next start.
  */
-export async function saveFirstProfile(
-  params: SelectOrientationParams,
-  orientation: Orientation,
-  dispatch: (action: any) => any,
-): Promise<boolean> {
+export async function saveFirstProfile(params: SelectOrientationParams, orientation: Orientation, dispatch: AppDispatch): Promise<boolean> {
   const reply = await updateProfile({
     nickname: params.nickname,
     avatar: params.avatar,

@@ -6,6 +6,7 @@ import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets';
 import { restartChat, setIsVisibleRestartChatModal } from '../../messaging/chatSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { AppDispatch } from '../../core/store/store';
 
 export const RESTART_FAILED_TEXT = '重启失败，请重试';
 
@@ -13,7 +14,7 @@ export const RESTART_FAILED_TEXT = '重启失败，请重试';
  * Restarts the conversation: the server forgets it first, and only then the
  * chat shows the restart line, so a failed deletion never looks like a restart.
  */
-export async function restartConversation(kolUid: string, dispatch: (a: any) => unknown): Promise<boolean> {
+export async function restartConversation(kolUid: string, dispatch: AppDispatch): Promise<boolean> {
   try {
     await deleteChatHistoryByKolUid({ kolUid });
   } catch {

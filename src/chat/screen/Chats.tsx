@@ -62,7 +62,7 @@ export default function Chats({ route, navigation }: ChatsProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // Resend bookkeeping for this chat, outside the drawn rows.
-  const deliveryTracker = useMemo(() => createDeliveryTracker(() => storeDeps(store as any)), [store]);
+  const deliveryTracker = useMemo(() => createDeliveryTracker(() => storeDeps(store)), [store]);
   const messages: ChatMessage[] = useAppSelector((s) => s.chat.messagesList);
   const chatMode: string = useAppSelector((s) => s.chat.chatMode);
   const quickRepliesList: { kolUid: string }[] = useAppSelector((s) => s.chat.quickRepliesList);
