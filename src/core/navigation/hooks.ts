@@ -1,21 +1,15 @@
 import { useNavigation, useRoute, type CompositeNavigationProp, type RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { MainTabParamList, RootStackParamList, TrusteeshipTabParamList } from './paramList';
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** A main tab's navigation: its own tabs, then the root stack. */
-export type MainTabNavigation = CompositeNavigationProp<BottomTabNavigationProp<MainTabParamList>, RootNavigation>;
 
 /** The account tab's navigation: it is a tab of the main and of the operator navigator. */
 export type AccountTabNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<MainTabParamList & TrusteeshipTabParamList>,
   RootNavigation
 >;
-
-/** The props the root stack hands the screen of route `N`. */
-export type RootScreenProps<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
 
 /** What a screen of route `N` reads from its `route` prop; tests may hand it the params alone. */
 export interface ScreenRouteProps<N extends keyof RootStackParamList> {
@@ -25,11 +19,6 @@ export interface ScreenRouteProps<N extends keyof RootStackParamList> {
 /** The root stack's navigation, checked against the route list. */
 export function useAppNavigation(): RootNavigation {
   return useNavigation<RootNavigation>();
-}
-
-/** The navigation of a screen shown in the main tabs. */
-export function useMainTabNavigation(): MainTabNavigation {
-  return useNavigation<MainTabNavigation>();
 }
 
 /** The navigation of the account tab. */
