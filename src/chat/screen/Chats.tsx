@@ -41,6 +41,7 @@ import { chatServices } from './chatServices';
 import GiftedChat, { type GiftedChatProps } from './GiftedChat';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import type { NavigateTo } from '../../core/navigation/navigationRef';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
 const VIEWER: ChatUser = { _id: 1 };
 const EMPTY: never[] = [];
@@ -51,8 +52,7 @@ interface NavigationLike {
   isFocused?: () => boolean;
 }
 
-export interface ChatsProps {
-  route: { params?: { uid?: string } };
+export interface ChatsProps extends ScreenRouteProps<'NewChat'> {
   navigation: NavigationLike;
 }
 
