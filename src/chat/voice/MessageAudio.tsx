@@ -43,17 +43,6 @@ export function voiceWidth(d: number): number {
 
 let categorySet = false;
 
-interface ChatSlice {
-  currentPlayAudioId: string | number;
-  quickRepliesType?: string;
-  currentChatKolUid?: string;
-}
-interface VoiceRootState {
-  chat: ChatSlice;
-  topic?: { topicState?: string };
-  setting?: { topicId?: string };
-}
-
 function Bars({ color, playing }: { color: string; playing: boolean }) {
   const wave = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -84,7 +73,7 @@ function MessageAudio(props: MessageAudioProps) {
   const [soundState, setSoundStateView] = useState<SoundState>('stop');
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const currentPlayAudioId = useAppSelector((s: VoiceRootState) => s.chat.currentPlayAudioId);
+  const currentPlayAudioId = useAppSelector((s) => s.chat.currentPlayAudioId);
 
   const state = useRef<SoundState>('stop');
   const clip = useRef<SoundClip | null>(null);
@@ -273,9 +262,7 @@ function MessageAudio(props: MessageAudioProps) {
 
 /** The transcript box drawn under a voice bubble once its id is in `showTextMessageList`. */
 export function AudioMessageText({ currentMessage: m }: { currentMessage: ChatMessage }) {
-  const shown = useAppSelector((s: { chat: { showTextMessageList?: (string | number)[] } }) =>
-    (s.chat.showTextMessageList ?? []).includes(m._id),
-  );
+  const shown = useAppSelector((s) => (s.chat.showTextMessageList ?? []).includes(m._id));
   if (!m.audio || !shown) return null;
   const mine = m.user?._id === 1;
   const text = typeof m.extra?.text === 'string' ? m.extra.text : '';

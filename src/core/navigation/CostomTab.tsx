@@ -31,7 +31,7 @@ export function badgeCount(position: number, unReadCount: number, operatorMode: 
 export function CostomTab({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const { Colors } = useTheme();
-  const unReadCount = useAppSelector((s: { message?: { unReadCount?: number } }) => s.message?.unReadCount ?? 0);
+  const unReadCount = useAppSelector((s) => s.message?.unReadCount ?? 0);
   const operatorMode = isTrusteeshipMode();
   return (
     <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: Colors.background }]}>

@@ -30,7 +30,7 @@ export default function MainNavigator() {
   const { width } = useWindowDimensions();
   const { Colors } = useTheme();
   const dispatch = useAppDispatch();
-  const open = useAppSelector((s: { setting?: { isFindViewDrawerShow?: boolean } }) => !!s.setting?.isFindViewDrawerShow);
+  const open = useAppSelector((s) => !!s.setting?.isFindViewDrawerShow);
   const setOpen = useCallback((value: boolean) => dispatch(setIsFindViewDrawerShow(value)), [dispatch]);
   const drawerRef = useMemo<DrawerHandle>(() => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }), [setOpen]);
   const Content = rootServices.SelectOrientationContent?.();

@@ -10,14 +10,7 @@ import { parseRecord } from '../parseRecord';
 import { PaidMark } from '../lists/ConversationRow';
 import { HeaderText } from '../lists/HeaderText';
 import { trusteeshipApi, type Pair, type TrusteeshipStatus } from '../trusteeshipApi';
-import {
-  addReply,
-  deleteUnreadCount,
-  replyTimedOut,
-  unreadKey,
-  updateTrusteeshipChat,
-  type TrusteeshipMessage,
-} from '../trusteeshipChatSlice';
+import { addReply, deleteUnreadCount, replyTimedOut, unreadKey, updateTrusteeshipChat } from '../trusteeshipChatSlice';
 import { paidScriptLines } from './paidScriptLines';
 import { RenderItems, type ShownMessage } from './RenderItems';
 import { Icon } from '../../assets';
@@ -72,8 +65,6 @@ interface BodyProps {
   isPaid: boolean;
 }
 
-type SliceState = { trusteeshipChat?: { messagesList?: TrusteeshipMessage[] } };
-
 function ChatBody({ uid, kolUid, kolInfoText, userInfoText, isPaid }: BodyProps) {
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -81,7 +72,7 @@ function ChatBody({ uid, kolUid, kolInfoText, userInfoText, isPaid }: BodyProps)
   const kolInfo = useMemo(() => parseRecord(kolInfoText), [kolInfoText]);
   const userInfo = useMemo(() => parseRecord(userInfoText), [userInfoText]);
   const pair: Pair = useMemo(() => ({ uid, kolUid }), [uid, kolUid]);
-  const sliceList = useAppSelector((s: SliceState) => s.trusteeshipChat?.messagesList ?? []);
+  const sliceList = useAppSelector((s) => s.trusteeshipChat?.messagesList ?? []);
 
   const [shown, setShown] = useState<ShownMessage[]>([]);
   const [text, setText] = useState('');

@@ -11,15 +11,11 @@ import { HeaderText } from './HeaderText';
 import { useOperatorList } from './useOperatorList';
 import { useAppSelector } from '../../core/store/hooks';
 
-type Counters = Record<string, number>;
-
 /** Tab "接管列表": the pairs this operator holds, with their unread counts. */
 export default function TrusteeshipList() {
   const insets = useSafeAreaInsets();
   const { rows, refreshing, onRefresh, reload } = useOperatorList(trusteeshipApi.getAllBeTrusteeshipedUser);
-  const counters = useAppSelector(
-    (s: { trusteeshipChat?: { trusteeshipUnreadMessage?: Counters } }) => s.trusteeshipChat?.trusteeshipUnreadMessage ?? {},
-  );
+  const counters = useAppSelector((s) => s.trusteeshipChat?.trusteeshipUnreadMessage ?? {});
 
   const release = async (row: BeTrusteeshipedUser) => {
     try {
