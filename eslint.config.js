@@ -27,6 +27,9 @@ const compilerOnly = [
 // Files still drawing with colour literals; each leaves this list once it reads the tokens.
 const colourLiteralsPending = [
   'src/characters/page/PersonInfo.tsx',
+  'src/characters/page/PersonSheet.tsx',
+  'src/platform/gradientMask*',
+  'src/platform/useHoldToTalk.ts',
   'src/chat/voice/**',
   'src/challenge/kit/Compose.tsx',
   'src/relationship/payment/**',

@@ -7,6 +7,7 @@
 import type { OutgoingMessage } from './outgoingMessage';
 import { messageStore } from './store/ms';
 import type { CachedMessage } from './types';
+import { resendFailed, sendMesasge } from './chatSlice';
 
 export interface DeliveryTiming {
   /** Time between two automatic resends of an unacknowledged text or gift. */
@@ -71,7 +72,7 @@ export function createResendEngine(api: Api, timing: DeliveryTiming = DEFAULT_DE
   }
 
   function fail(message: Pick<OutgoingMessage, 'id' | 'kolUid'>): void {
-    api.dispatch({ type: 'chat/resendFailed', payload: { _id: message.id, uid: message.kolUid } });
+    api.dispatch(resendFailed({ _id: message.id, uid: message.kolUid }));
   }
 
   function tick(id: string): void {
@@ -84,7 +85,7 @@ export function createResendEngine(api: Api, timing: DeliveryTiming = DEFAULT_DE
     const last = entry.tries >= timing.maxTries;
     if (last) settle(id);
     else entry.timer = setTimeout(() => tick(id), timing.resendIntervalMs);
-    api.dispatch({ type: 'chat/sendMesasge', payload: resendPayload(message) });
+    api.dispatch(sendMesasge(resendPayload(message)));
     if (last) fail(message);
   }
 

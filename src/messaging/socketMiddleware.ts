@@ -17,6 +17,10 @@ import { isCharacterSender } from './senders';
 import type { MessageHandler, Socket } from './socket';
 import { messageStore } from './store/ms';
 import { MsgType, type CommMsg, type ReceivedMessage } from './types';
+import { ackMessage, deleteSensitiveMessage, receiveMessage, setLoading, setShowQuickReplies } from './chatSlice';
+import { setPushState } from '../core/store/slices/setting';
+import { setTopicState } from './topicSlice';
+import { ackMessage as ackTrusteeshipMessage, receiveMessage as receiveTrusteeshipMessage } from '../operator/trusteeshipChatSlice';
 
 export const TYPING_ROW_DELAY_MS = 300;
 export const WITHDRAWAL_FOLLOW_UP_MS = 700;
@@ -86,7 +90,7 @@ async function sendChat(api: Api, socket: Socket, message: OutgoingMessage): Pro
   if (message.extra) frame.extra = JSON.stringify(message.extra);
   const handedOver = socket.send(encodeFrame(schema, frame));
   if (message.extra?.onlySendId === undefined) {
-    setTimeout(() => api.dispatch({ type: 'chat/setLoading', payload: { loading: true, uid: message.kolUid } }), TYPING_ROW_DELAY_MS);
+    setTimeout(() => api.dispatch(setLoading({ loading: true, uid: message.kolUid })), TYPING_ROW_DELAY_MS);
   }
   return handedOver;
 }
@@ -214,8 +218,11 @@ function parseExtra(text: unknown): Record<string, any> {
   }
 }
 
-function withdrawalPayload(decoded: Decoded): Record<string, unknown> {
-  const ack = toPlain(decoded.schema.Ack, decoded.schema.Ack.decode(decoded.frame.data ?? new Uint8Array()));
+function withdrawalPayload(decoded: Decoded): CommMsg & { type?: number; [key: string]: unknown } {
+  const ack: { type?: number; [key: string]: unknown } = toPlain(
+    decoded.schema.Ack,
+    decoded.schema.Ack.decode(decoded.frame.data ?? new Uint8Array()),
+  );
   const { from, to, timestamp, cmid, mid } = decoded.commMsg;
   return { ...ack, from, to, timestamp, cmid, mid };
 }
@@ -245,9 +252,9 @@ function acknowledgeWhenStored(socket: Socket, decoded: Decoded): void {
 
 async function chatReceive(api: Api, socket: Socket, seen: RecentIds, decoded: Decoded, session: number): Promise<void> {
   if (decoded.isAck) {
-    api.dispatch({ type: 'chat/ackMessage', payload: { ...decoded.commMsg } });
+    api.dispatch(ackMessage({ ...decoded.commMsg }));
     const payload = withdrawalPayload(decoded);
-    setTimeout(() => api.dispatch({ type: 'chat/deleteSensitiveMessage', payload }), WITHDRAWAL_FOLLOW_UP_MS);
+    setTimeout(() => api.dispatch(deleteSensitiveMessage(payload)), WITHDRAWAL_FOLLOW_UP_MS);
     return;
   }
   const received = decoded.received;
@@ -264,8 +271,8 @@ async function chatReceive(api: Api, socket: Socket, seen: RecentIds, decoded: D
   }
   const openKolUid: string = (api.getState() as { chat?: { currentChatKolUid?: string } }).chat?.currentChatKolUid ?? '';
   const data = parseExtra(received.extra).data ?? {};
-  if (type === MsgType.AUDIO) api.dispatch({ type: 'chat/setShowQuickReplies', payload: false });
-  else if (content) api.dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+  if (type === MsgType.AUDIO) api.dispatch(setShowQuickReplies(false));
+  else if (content) api.dispatch(setShowQuickReplies(true));
   if (data.reply_suggestion && type === MsgType.TEXT && !content) {
     const replies: unknown[] = Array.isArray(data.reply_suggestion.replies) ? data.reply_suggestion.replies : [];
     api.dispatch({
@@ -280,16 +287,16 @@ async function chatReceive(api: Api, socket: Socket, seen: RecentIds, decoded: D
         payload: { uid: commMsg.from, content, type, time: commMsg.timestamp, cmid: commMsg.cmid },
       });
     }
-    api.dispatch({ type: 'setting/setPushState', payload: 'success' });
+    api.dispatch(setPushState('success'));
     const timer = ColdTriggerTimer.getInstance();
     if (data.is_break_ice_message === true) {
       timer.destroy();
-      api.dispatch({ type: 'topic/setTopicState', payload: 'start' });
+      api.dispatch(setTopicState('start'));
     } else {
       timer.start(calculateDelayTime(type, content), openKolUid, 'unstart', undefined);
-      api.dispatch({ type: 'topic/setTopicState', payload: 'unstart' });
+      api.dispatch(setTopicState('unstart'));
     }
-    api.dispatch({ type: 'chat/receiveMessage', payload: received });
+    api.dispatch(receiveMessage(received));
   }
   // Acknowledged only once stored: a frame lost to an error above is sent again by the server.
   seen.add(commMsg.cmid);
@@ -300,13 +307,13 @@ async function trusteeshipReceive(api: Api, socket: Socket, seen: RecentIds, dec
   if (decoded.isAck) {
     // with the ACK's type, so a withdrawn reply is not shown as delivered
     const { type } = withdrawalPayload(decoded);
-    api.dispatch({ type: 'trusteeshipChat/ackMessage', payload: { ...decoded.commMsg, type } });
+    api.dispatch(ackTrusteeshipMessage({ ...decoded.commMsg, type }));
     return;
   }
   if (!decoded.received) return;
   const { cmid } = decoded.received.commMsg;
   if (!seen.has(cmid) && decoded.received.content) {
-    api.dispatch({ type: 'trusteeshipChat/receiveMessage', payload: decoded.received });
+    api.dispatch(receiveTrusteeshipMessage(decoded.received));
   }
   seen.add(cmid);
   acknowledgeWhenStored(socket, decoded);

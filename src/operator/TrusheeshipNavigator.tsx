@@ -3,8 +3,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CostomTab } from '../core/navigation/CostomTab';
 import { screenRegistry } from '../core/navigation/screenRegistry';
 import { useTheme } from '../core/theme/theme';
+import type { TrusteeshipTabParamList } from '../core/navigation/paramList';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TrusteeshipTabParamList>();
 
 /** Operator mode's own tabs, drawn by the app's tab bar. */
 export default function TrusheeshipNavigator() {

@@ -1,9 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/store/store';
 import { getBuildVersion } from '../../core/flags/flags';
 import { settings } from '../../core/config/settings';
 import { showToast } from '../../core/toast/toast';
@@ -12,6 +9,9 @@ import { Colors } from '../../core/theme/theme';
 import { createDevModeGesture } from './devModeGesture';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/hooks';
+import { setDevMode, setTopicId as setStoredTopicId } from '../../core/store/slices/setting';
 
 function readVersion(): string {
   try {
@@ -22,9 +22,9 @@ function readVersion(): string {
 }
 
 export default function AboutUs() {
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
-  const devMode = useSelector((s: RootState) => s.setting.devMode === true);
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const devMode = useAppSelector((s) => s.setting.devMode === true);
   const [version] = useState(readVersion);
   const [, setCount] = useState(0);
   const [topicId, setTopicId] = useState('');
@@ -40,11 +40,11 @@ export default function AboutUs() {
     setCount(gesture.count);
     if (!toggle) return;
     const next = !devMode;
-    dispatch({ type: 'setting/setDevMode', payload: next });
+    dispatch(setDevMode(next));
     showToast(`开发模式已${next ? '开启' : '关闭'}`);
   };
 
-  const setRTopicId = () => dispatch({ type: 'setting/setTopicId', payload: topicId });
+  const setRTopicId = () => dispatch(setStoredTopicId(topicId));
 
   const rows: { text: string; onPress?: () => void }[] = [
     { text: '服务协议', onPress: () => navigation.navigate('Terms') },

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRoute } from '@react-navigation/native';
 import { isChildrenMode, isIos } from '../../core/flags/flags';
 import { showToast } from '../../core/toast/toast';
 import {
@@ -16,6 +15,7 @@ import {
 import { Colors } from '../../core/theme/theme';
 import { openChildrenMode, quitChildrenMode, sanitizePassword } from './childrenModeState';
 import { tokens } from '../../core/theme/tokens';
+import { useAppRoute } from '../../core/navigation/hooks';
 
 const RULES = ['1. 每日22点至次日6点 Orvo AI 无法使用', '2. 禁止支付及解锁甜蜜互动', '3. 更安全的内容策略'];
 
@@ -64,7 +64,7 @@ function PasswordFace({ title, placeholder, buttonText, showBack, onSubmit }: Fa
 
 /** Route `ChildrenMode`: turns children mode on, or off with its password. */
 export default function ChildrenMode() {
-  const route = useRoute<any>();
+  const route = useAppRoute<'ChildrenMode'>();
   // Chosen once: the face stays until the restart that follows a change.
   const [on] = useState(isChildrenMode);
   const effects = { toast: toastTop };

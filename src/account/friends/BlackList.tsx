@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDispatch } from 'react-redux';
 import { s3URL } from '../../core/config/addresses';
 import { cacheKolData } from '../../core/store/slices/kol';
 import { showToast } from '../../core/toast/toast';
@@ -13,12 +12,13 @@ import { EmptyView } from './EmptyView';
 import { addBlackList, getBlackList, removeBlackList, type BlackListItem } from './friendsApi';
 import { rowStyles } from './MyFollow';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch } from '../../core/store/hooks';
 
 type Row = BlackListItem & { followed: boolean };
 
 /** The characters the user blocked; each can be unblocked and blocked again. */
 export default function BlackList() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [list, setList] = useState<Row[]>([]);
 
   useEffect(() => {

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { useNavigation } from '@react-navigation/native';
 import { s3URL } from '../../core/config/addresses';
 import { cancelFollowKol, getUserFollowKolList, readableKolProfile, type KolInfo } from '../../core/api/kolApi';
 import { recordOf } from '../../core/utils/replyFields';
@@ -13,12 +12,13 @@ import { CachedImage } from '../../core/media';
 import { showAlert } from '../../platform/alert';
 import { EmptyView } from './EmptyView';
 import { tagsLine } from './friendsApi';
+import { useAppNavigation } from '../../core/navigation/hooks';
 
 export const FOLLOW_PAGE_SIZE = 200;
 
 /** The characters the user follows; a swipe unfollows. */
 export default function MyFollow() {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const [list, setList] = useState<KolInfo[]>([]);
 
   const getUserFollowKolData = useCallback(async () => {

@@ -1,7 +1,5 @@
 import React, { useState } from 'react';
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '../../core/store/store';
 import { updateAccount, updateNowStone } from '../../core/store/slices/account';
 import { showToast } from '../../core/toast/toast';
 import { PrimaryButton } from '../../core/widgets';
@@ -9,6 +7,7 @@ import { Colors } from '../../core/theme/theme';
 import { acceptInvite, normaliseInviteCode } from './inviteApi';
 import { Icon, pictures } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch } from '../../core/store/hooks';
 
 interface InputInviteCodeProps {
   visible: boolean;
@@ -17,7 +16,7 @@ interface InputInviteCodeProps {
 
 /** The overlay in which a user redeems a friend's invitation code. */
 export function InputInviteCode({ visible, onClose }: InputInviteCodeProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [text, setText] = useState('');
   const [error, setError] = useState('');
 

@@ -1,8 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useNavigation } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { IsProd, baseURL, prodUrl } from '../../core/config/addresses';
 import { calculateAge } from '../../core/utils/date';
@@ -14,6 +12,9 @@ import { BRAND_GRADIENT, GradientButton } from '../signin/signInWidgets';
 import { GradientText } from '../../platform/gradientMask';
 import { pictures } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/hooks';
+import { disconnectSocket } from '../../messaging/socketActions';
 
 const CARD_WIDTH = 150;
 const CARD_GAP = 10;
@@ -36,8 +37,8 @@ function CharacterCard({ item }: { item: FeaturedCharacter }) {
 }
 
 export default function Login() {
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const [consentVisible, setConsentVisible] = useState(false);
   const [runEnvAtDraw] = useState(() => ClientStorage.getItem(ClientStorageKeys.RunEnv));
@@ -48,7 +49,7 @@ export default function Login() {
     // at start decides.
     const prod = baseURL === prodUrl && IsProd();
     ClientStorage.setItem(ClientStorageKeys.RunEnv, prod ? 'prod' : 'test');
-    dispatch({ type: 'socket/disconnect' });
+    dispatch(disconnectSocket());
   }, [dispatch]);
 
   const onTitleTap = useCallback(() => {

@@ -1,8 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent, useKeyBoardOnWillHide } from '../../core/widgets';
 import { globalGetProfile } from '../../core/store/slices/account';
 import { GradientButton, SignInBackground, signInStyles } from '../signin/signInWidgets';
@@ -10,10 +8,12 @@ import { AvatarPair, RefreshIcon } from './AvatarPair';
 import { confirm } from './acceptInvitation';
 import { getRandomAvatar, getRandomAvatarGirl, getRandomGirlName, getRandomName, latestOnly, type Gender } from './newUserApi';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/hooks';
 
 export default function NewUser() {
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch<any>();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyBoardOnWillHide();
   const [nickname, setNickname] = useState('');

@@ -2,8 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { updateProfile } from '../../core/api/accountApi';
 import { globalGetProfile } from '../../core/store/slices/account';
@@ -11,6 +9,9 @@ import { resetTo } from '../../core/navigation/navigationRef';
 import { BRAND_GRADIENT, GradientButton, SignInBackground, signInStyles } from '../signin/signInWidgets';
 import { ORIENTATIONS, firstOrientation, type Orientation } from './newUserApi';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch } from '../../core/store/hooks';
+import { useAppRoute } from '../../core/navigation/hooks';
+import type { AppDispatch } from '../../core/store/store';
 
 export interface SelectOrientationParams {
   nickname: string;
@@ -23,11 +24,7 @@ export interface SelectOrientationParams {
  * app: a refused one would land the user in the tabs without a nickname and
  * send them back here on the next start.
  */
-export async function saveFirstProfile(
-  params: SelectOrientationParams,
-  orientation: Orientation,
-  dispatch: (action: any) => any,
-): Promise<boolean> {
+export async function saveFirstProfile(params: SelectOrientationParams, orientation: Orientation, dispatch: AppDispatch): Promise<boolean> {
   const reply = await updateProfile({
     nickname: params.nickname,
     avatar: params.avatar,
@@ -41,9 +38,9 @@ export async function saveFirstProfile(
 }
 
 export default function SelectOrientation() {
-  const route = useRoute<any>();
+  const route = useAppRoute<'SelectOrientation'>();
   const params: SelectOrientationParams = route.params ?? { nickname: '', avatar: '', gender: 'male' };
-  const dispatch = useDispatch<any>();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [chosen, setChosen] = useState<Orientation>(() => firstOrientation(params.gender));
 

@@ -2,11 +2,12 @@ import { HttpError } from '../../core/http/httpClient';
 import { showToast } from '../../core/toast/toast';
 import { updateAccount, updateNowStone } from '../../core/store/slices/account';
 import { acceptInvite } from '../invite/inviteApi';
+import type { AppDispatch } from '../../core/store/store';
 
 const ERROR_TOP = { position: 'top', type: 'danger' } as const;
 
 /** Redeems an invitation code; true when the server accepted it. */
-export async function confirm(typed: string, dispatch: (action: any) => any): Promise<boolean> {
+export async function confirm(typed: string, dispatch: AppDispatch): Promise<boolean> {
   const code = typed.trim();
   if (code.length !== 5) {
     showToast('请输入五位邀请码', ERROR_TOP);

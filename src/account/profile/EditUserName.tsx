@@ -2,9 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useNavigation } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/store/store';
 import { updateAccount } from '../../core/store/slices/account';
 import { updateProfile } from '../../core/api/accountApi';
 import { s3URL } from '../../core/config/addresses';
@@ -16,15 +13,17 @@ import { GenderSheet } from './GenderSheet';
 import { initialSlots, randomAvatarFor, validateNickname, type Gender } from './profileEdit';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/hooks';
 
 // Account avatars may be full addresses; object keys get the media base in front.
 const avatarURI = (key: string) => (key.startsWith('http') ? key : `${s3URL}${key}`);
 
 /** Route `EditUserName`: nickname, gender and avatar, saved together. */
 export default function UpdateNickName() {
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
-  const account = useSelector((s: RootState) => s.account.account);
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const account = useAppSelector((s) => s.account.account);
   const [nickname, setNickname] = useState(account.nickname ?? '');
   const [gender, setGender] = useState<string>(account.gender ?? '');
   const [slots, setSlots] = useState(() => initialSlots(account.gender, account.avatarUrl));

@@ -1,13 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/store/store';
 import { updateAccount } from '../../core/store/slices/account';
 import { updateProfile } from '../../core/api/accountApi';
 import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets';
 import { Colors } from '../../core/theme/theme';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 const OPTIONS = [
   { label: '男', value: 'male' },
@@ -16,8 +15,8 @@ const OPTIONS = [
 
 /** A sheet that changes only the gender. */
 export function GenderSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const dispatch = useDispatch();
-  const current = useSelector((s: RootState) => s.account.account.gender);
+  const dispatch = useAppDispatch();
+  const current = useAppSelector((s) => s.account.account.gender);
 
   const choose = async (value: string) => {
     if (value === current) return;

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import { DismissKeyboardArea, PrimaryButton, TextButton, WQInput } from '../../core/widgets';
 import { useTheme } from '../../core/theme/theme';
 import { showToast } from '../../core/toast/toast';
@@ -11,6 +10,7 @@ import { updatePhoneNumber } from '../../core/api/accountApi';
 import { HttpError } from '../../core/http/httpClient';
 import { isValidCodeNumber, isValidPhoneNumber, omitMiddleFourDigits } from './validators';
 import { VerificationCode } from './VerificationCode';
+import { useAppSelector } from '../../core/store/hooks';
 
 function serverMessage(e: unknown): string | undefined {
   const body = e instanceof HttpError ? e.body : undefined;
@@ -20,7 +20,7 @@ function serverMessage(e: unknown): string | undefined {
 
 export default function BindPhonePage() {
   const { Colors } = useTheme();
-  const account = useSelector(selectAccount);
+  const account = useAppSelector(selectAccount);
   const [newPhoneNum, setNewPhoneNum] = useState('');
   const [code, setCode] = useState('');
   const [isLock, setIsLock] = useState(false);

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useRoute } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent, useFocusOnShow } from '../../core/widgets';
 import { HttpError } from '../../core/http/httpClient';
@@ -12,6 +11,7 @@ import { isValidCodeNumber, stripSpaces } from './validators';
 import { GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './signInWidgets';
 import { CodeCells } from './CodeCells';
 import { tokens } from '../../core/theme/tokens';
+import { useAppRoute } from '../../core/navigation/hooks';
 
 const TOP = { position: 'top' } as const;
 
@@ -22,7 +22,7 @@ function serverMessage(e: unknown): string | undefined {
 }
 
 export default function InputPhoneCode() {
-  const route = useRoute<any>();
+  const route = useAppRoute<'InputPhoneCode'>();
   const phoneNumber: string | undefined = route.params?.phoneNumber;
   const [code, setCode] = useState('');
   const dispatch = useDispatch();

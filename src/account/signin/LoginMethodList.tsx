@@ -2,8 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { isHuaweiDevice, registerWechatApi } from '../../core/flags/flags';
 import { GradientText } from '../../platform/gradientMask';
@@ -12,6 +10,8 @@ import { MethodIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
 import { pictures } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppNavigation } from '../../core/navigation/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 
 export interface LoginMethod {
   key: 'phone' | 'wechat' | 'qq';
@@ -23,8 +23,8 @@ const PHONE: LoginMethod = { key: 'phone', title: '手机号登录/注册', icon
 const WECHAT: LoginMethod = { key: 'wechat', title: '微信登录/注册', icon: 'wechat' };
 
 export default function LoginMethodList() {
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [methods, setMethods] = useState<LoginMethod[]>([PHONE]);
   const [wechatUsable, setWechatUsable] = useState(false);

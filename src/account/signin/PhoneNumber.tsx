@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
@@ -13,11 +12,12 @@ import { ConsentRow, GradientButton, SignInBackground, signInStyles, useSignInBo
 import { WechatIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
 import { tokens } from '../../core/theme/tokens';
+import { useAppNavigation } from '../../core/navigation/hooks';
 
 const TOP = { position: 'top' } as const;
 
 export default function PhoneNumber() {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const [phoneNumber, setPhoneNumber] = useState('');
   const dispatch = useDispatch();
   const [checked, setChecked] = useState(() => isIos());

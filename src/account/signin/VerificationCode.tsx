@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { TextButton } from '../../core/widgets';
 import { showToast } from '../../core/toast/toast';
 import { selectAccount } from '../../core/store/slices/account';
 import { getLoginSms } from '../authApi';
 import { isValidPhoneNumber } from './validators';
+import { useAppSelector } from '../../core/store/hooks';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -53,7 +53,7 @@ interface Props {
 }
 
 export function VerificationCode({ newPhoneNum, isLock, setIsLock }: Props) {
-  const account = useSelector(selectAccount);
+  const account = useAppSelector(selectAccount);
   const { seconds, start } = useCountdown(() => setIsLock(false));
 
   const onPress = async () => {

@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '../../core/store/store';
+import { useIsFocused } from '@react-navigation/native';
+import type { AppDispatch } from '../../core/store/store';
 import { s3URL } from '../../core/config/addresses';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { hiddenAi, isTrusteeshipMode } from '../../core/flags/flags';
@@ -31,6 +30,9 @@ import { ConfirmDialog } from './ConfirmDialog';
 import { DiamondIcon } from './AccountIcons';
 import { Icon, pictures } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAccountTabNavigation } from '../../core/navigation/hooks';
+import { clearMessageList, updateMessageList } from '../../messaging/messageSlice';
 
 const mediaURL = (value: unknown) => {
   const key = keyOf(value);
@@ -41,7 +43,7 @@ const mediaURL = (value: unknown) => {
 async function getMessageList(dispatch: AppDispatch): Promise<void> {
   const lastMessages = messageStore.getAllKolLastMessages();
   if (!lastMessages || lastMessages.length === 0) {
-    dispatch({ type: 'message/clearMessageList' });
+    dispatch(clearMessageList());
     return;
   }
   // A character that is gone leaves its conversation out, not the whole list.
@@ -50,14 +52,14 @@ async function getMessageList(dispatch: AppDispatch): Promise<void> {
     getKolProfile,
   );
   const withInfo = lastMessages.flatMap((item, i) => (profiles[i] ? [{ ...item, kolInfo: profiles[i] }] : []));
-  dispatch({ type: 'message/updateMessageList', payload: withInfo });
+  dispatch(updateMessageList(withInfo));
 }
 
 export default function Account() {
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch<AppDispatch>();
-  const account = useSelector((s: RootState) => s.account.account);
-  const messageList = useSelector((s: RootState) => s.message.messageList);
+  const navigation = useAccountTabNavigation();
+  const dispatch = useAppDispatch();
+  const account = useAppSelector((s) => s.account.account);
+  const messageList = useAppSelector((s) => s.message.messageList);
   const focused = useIsFocused();
 
   const [rows] = useState(() => settleMenuRows({ trusteeshipMode: isTrusteeshipMode(), canTrusteeship: account.canTrusteeship === true }));
@@ -120,7 +122,7 @@ export default function Account() {
   // The operator navigator has no discovery tab; its character list is the nearest place.
   const openDiscovery = () => {
     const names: string[] = navigation.getState?.()?.routeNames ?? [];
-    const target = ['发现', '角色列表'].find((name) => names.includes(name));
+    const target = (['发现', '角色列表'] as const).find((name) => names.includes(name));
     if (target) navigation.navigate(target);
   };
 

@@ -1,6 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { MIN_COMPOSER_HEIGHT } from '../../chat/kit/constants';
 import { currentOS } from '../../platform/os';
 import type { challengeInfo } from '../challengeApi';
@@ -8,6 +7,7 @@ import { selectChallengeQuickReplies, type ChallengeMessage } from '../challenge
 import { InputToolbar } from './Compose';
 import { Message } from './Message';
 import { tokens } from '../../core/theme/tokens';
+import { useAppSelector } from '../../core/store/hooks';
 
 export interface ChallengeChatProps {
   /** Oldest first; the newest shows at the bottom. */
@@ -36,7 +36,7 @@ const EMPTY = {};
 export function ChallengeChat({ messages, onSend, placeholder, keyboardShouldPersistTaps = 'handled', challengeInfo }: ChallengeChatProps) {
   const [text, setText] = useState('');
   const [quickShown, setQuickShown] = useState(false);
-  const quickReplies = useSelector(selectChallengeQuickReplies);
+  const quickReplies = useAppSelector(selectChallengeQuickReplies);
   // Inverted list: index 0 is the newest message, drawn at the bottom.
   const rows = useMemo(() => [...messages].reverse(), [messages]);
 

@@ -2,13 +2,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { CloseIcon } from '../kit/icons';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { BackArrowIcon } from '../../core/widgets/icons';
 import { useGoBack } from '../../core/widgets/LeftBackComponent';
 import { makeUUID } from '../../platform/uuid';
 import type { challengeInfo as ChallengeInfo } from '../challengeApi';
-import { selectChallengeMessages, selectChallengeScore } from '../challengeChatSlice';
+import { selectChallengeMessages, selectChallengeScore, clearChallengeChatMessages, clearQuickRepliesList } from '../challengeChatSlice';
 import { closeChallengeStreams, sendMessageToChallenge } from '../challengeStream';
 import { ChallengeChat } from '../kit/ChallengeChat';
 import { ChallengeClosePopup } from './ChallengeClosePopup';
@@ -16,6 +15,8 @@ import { ChallengeRulePopup } from './ChallengeRulePopup';
 import { useCountdown } from './useCountdown';
 import { pictures } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
 const CHAT_BG = pictures['dark-mode-chat-bg'];
 
@@ -32,13 +33,13 @@ export function storyText(c: Partial<ChallengeInfo> | undefined): string {
 }
 
 /** One challenge with one character (route `LimitChallenge`). */
-export default function LimitChallenge({ route }: { route: { params?: LimitChallengeParams } }) {
+export default function LimitChallenge({ route }: ScreenRouteProps<'LimitChallenge'>) {
   const { challengeInfo, kolInfo } = route.params ?? {};
   const insets = useSafeAreaInsets();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const goBack = useGoBack();
-  const messages = useSelector(selectChallengeMessages);
-  const score = useSelector(selectChallengeScore);
+  const messages = useAppSelector(selectChallengeMessages);
+  const score = useAppSelector(selectChallengeScore);
   const [isRulePopupShow, setIsRulePopupShow] = useState(true);
   const [isCancelPopupVisible, setIsCancelPopupVisible] = useState(false);
   // A time limit is not enforced yet; the countdown is kept ready.
@@ -48,8 +49,8 @@ export default function LimitChallenge({ route }: { route: { params?: LimitChall
     () => () => {
       // A stream still running would otherwise write into the next challenge.
       closeChallengeStreams();
-      dispatch({ type: 'challengeChat/clearChallengeChatMessages' });
-      dispatch({ type: 'challengeChat/clearQuickRepliesList' });
+      dispatch(clearChallengeChatMessages());
+      dispatch(clearQuickRepliesList());
     },
     [dispatch],
   );

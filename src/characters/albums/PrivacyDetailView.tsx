@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImageBackground } from '../../core/media';
@@ -14,10 +13,11 @@ import { ShareIcon } from '../moments/icons';
 import { splitMedia, type MomentData } from '../moments/momentData';
 import { usePagerRest } from '../moments/scrollRest';
 import { tokens } from '../../core/theme/tokens';
+import { useAppRoute } from '../../core/navigation/hooks';
 
 /** The album detail: a carousel of its pictures with counter and dots, its text, a viewer and sharing. */
 export default function PrivacyDetailView() {
-  const route = useRoute<any>();
+  const route = useAppRoute<'PrivacyMomentDetail'>();
   const momentData: MomentData = route.params?.momentData ?? ({} as MomentData);
   const isPaid = !!route.params?.isPaid;
   const goBack = useGoBack();

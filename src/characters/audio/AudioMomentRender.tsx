@@ -1,7 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/store/store';
 import { formatSecondsToTime } from '../../core/utils/date';
 import type { AudioData } from '../audioPlayerSlice';
 import { displayName, playFromRow } from './audioCommands';
@@ -9,6 +7,7 @@ import { LockIcon, PlayIcon, PlayingIcon, SongTile, TapeTile } from './audioIcon
 import { audioTap, isReviewMode, runTap, useAudioLock } from '../locks';
 import { AudioProgress } from './AudioProgress';
 import { tokens } from '../../core/theme/tokens';
+import { useAppSelector } from '../../core/store/hooks';
 
 export interface AudioMomentRenderProps {
   /** Post kind: "music" or "cassette". */
@@ -28,10 +27,10 @@ const pickItem = (p: AudioMomentRenderProps) => (p.type === 'cassette' ? p.casse
 /** One song or tape; a tap plays, pauses, resumes or switches the floating player. */
 export function AudioMomentRender(props: AudioMomentRenderProps) {
   const { type, isPaid, kolInfo, musicList } = props;
-  const isShow = useSelector((s: RootState) => s.audioPlayer.isShow);
-  const playMode = useSelector((s: RootState) => s.audioPlayer.playMode);
-  const heldItem = useSelector((s: RootState) => s.audioPlayer.audioData);
-  const isExpansionMode = useSelector((s: RootState) => s.audioPlayer.isExpansionMode);
+  const isShow = useAppSelector((s) => s.audioPlayer.isShow);
+  const playMode = useAppSelector((s) => s.audioPlayer.playMode);
+  const heldItem = useAppSelector((s) => s.audioPlayer.audioData);
+  const isExpansionMode = useAppSelector((s) => s.audioPlayer.isExpansionMode);
 
   // The row keeps the record it took until the player is shown or hidden.
   const [item, setItem] = useState(() => pickItem(props));

@@ -3,8 +3,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useSelector } from 'react-redux';
-import { store, type RootState } from '../../core/store/store';
+import { store } from '../../core/store/store';
 import { formatSecondsToTime } from '../../core/utils/date';
 import { setIsExpansionMode } from '../audioPlayerSlice';
 import { CloseIcon, CollapseIcon, NextIcon, PauseIcon, PlayIcon, PlayingIcon, PreviousIcon, SongTile } from './audioIcons';
@@ -21,16 +20,17 @@ import {
   TILE_WIDTH,
 } from './playerController';
 import { pictures } from '../../assets';
+import { useAppSelector } from '../../core/store/hooks';
 
 const expand = (value: boolean) => store.dispatch(setIsExpansionMode(value));
 
 /** The app's one floating player: a tile to drag, or a card with previous, play/pause and next. */
 export function AudioPlayer() {
-  const isShow = useSelector((s: RootState) => s.audioPlayer.isShow);
-  const playMode = useSelector((s: RootState) => s.audioPlayer.playMode);
-  const audioData = useSelector((s: RootState) => s.audioPlayer.audioData);
-  const isExpansionMode = useSelector((s: RootState) => s.audioPlayer.isExpansionMode);
-  const kolInfo = useSelector((s: RootState) => s.audioPlayer.kolInfo);
+  const isShow = useAppSelector((s) => s.audioPlayer.isShow);
+  const playMode = useAppSelector((s) => s.audioPlayer.playMode);
+  const audioData = useAppSelector((s) => s.audioPlayer.audioData);
+  const isExpansionMode = useAppSelector((s) => s.audioPlayer.isExpansionMode);
+  const kolInfo = useAppSelector((s) => s.audioPlayer.kolInfo);
 
   // The window as it was when the player first drew; drags and snaps use it.
   const [win] = useState(() => Dimensions.get('window'));

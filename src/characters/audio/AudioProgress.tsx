@@ -1,7 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { useSelector } from 'react-redux';
-import { store, type RootState } from '../../core/store/store';
+import { store } from '../../core/store/store';
 import {
   clearTimer,
   setIsPlayMode,
@@ -15,6 +14,7 @@ import {
 import { durationOf } from './audioCommands';
 import { audioState, watchAudioPlayer } from './audioWatch';
 import { tokens } from '../../core/theme/tokens';
+import { useAppSelector } from '../../core/store/hooks';
 
 export const PROGRESS_TICK_MS = 1000;
 
@@ -120,7 +120,7 @@ export interface AudioProgressProps {
 
 /** The held item's progress; it drives the count, ends the item at 100 % and seeks on a tap. */
 export function AudioProgress(_props: AudioProgressProps) {
-  const progressValue = useSelector((s: RootState) => s.audioPlayer.progressValue);
+  const progressValue = useAppSelector((s) => s.audioPlayer.progressValue);
   const width = useRef(0);
 
   useEffect(() => {

@@ -1,9 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { hiddenAi } from '../../core/flags/flags';
 import { navigate } from '../../core/navigation/navigationRef';
-import type { RootState } from '../../core/store/store';
 import { formatSecondsToTime } from '../../core/utils/date';
 import type { CharacterTabProps } from '../page/tabRegistry';
 import type { AudioData } from '../audioPlayerSlice';
@@ -11,6 +9,7 @@ import { displayName, playFromRow } from './audioCommands';
 import { LockIcon, PlayIcon, PlayingIcon, SongTile, TapeTile } from './audioIcons';
 import { DateColumn, EmptyTapes, useAudioList } from './AudioList';
 import { tokens } from '../../core/theme/tokens';
+import { useAppSelector } from '../../core/store/hooks';
 
 /** Tab "原创歌曲" (developer mode): the character's songs; without a sweet relation a tap opens the relation page. */
 export function OriginalSong({ kolInfo, isPaid }: CharacterTabProps) {
@@ -20,8 +19,8 @@ export function OriginalSong({ kolInfo, isPaid }: CharacterTabProps) {
   // Set by a tap, cleared when the player closes. The marked row is the held
   // track's, so it follows the player's previous and next through this list.
   const [marked, setMarked] = useState(false);
-  const isShow = useSelector((s: RootState) => s.audioPlayer.isShow);
-  const held = useSelector((s: RootState) => s.audioPlayer.audioData);
+  const isShow = useAppSelector((s) => s.audioPlayer.isShow);
+  const held = useAppSelector((s) => s.audioPlayer.audioData);
 
   useEffect(() => {
     if (!isShow) setMarked(false);

@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { hiddenAi } from '../../core/flags/flags';
-import type { RootState } from '../../core/store/store';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { setAudioCategory } from '../../platform/sound';
 import InitSendStoneModel from '../../relationship/reward/InitSendStoneModel';
@@ -12,6 +10,8 @@ import { ModeIcon, OrientationIcon } from './icons';
 import Slider from './deck/Slider';
 import Card from './grid/Card';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setIsFindViewDrawerShow } from '../../core/store/slices/setting';
 
 let audioCategorySet = false;
 
@@ -26,8 +26,8 @@ export function ensurePlaybackCategory(): void {
 export default function Find() {
   ensurePlaybackCategory();
   const insets = useSafeAreaInsets();
-  const dispatch = useDispatch();
-  const orientation = useSelector((s: RootState) => s.account.account.orientation);
+  const dispatch = useAppDispatch();
+  const orientation = useAppSelector((s) => s.account.account.orientation);
   const [mode, setMode] = useState(readHomeType);
 
   const changeType = () => {
@@ -47,7 +47,7 @@ export default function Find() {
               accessibilityRole="button"
               accessibilityLabel="选择想聊的性别"
               style={styles.orientation}
-              onPress={() => dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: true })}
+              onPress={() => dispatch(setIsFindViewDrawerShow(true))}
             >
               <OrientationIcon value={orientation} />
             </Pressable>

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useSelector } from 'react-redux';
 import type { SweetRelation } from '../../core/api/payV2Api';
 import type { Instant } from '../../core/utils/date';
 import {
@@ -12,12 +11,13 @@ import {
   personalImageLocked,
   type LockFlags,
 } from './lockRules';
+import { useAppSelector } from '../../core/store/hooks';
 
 const selectPaidList = (state: { kol: { paidList: SweetRelation[] } }) => state.kol.paidList;
 
 /** The feed grid's flags, re-evaluated whenever the relation or the list changes. */
 export function useGridLock(isPaid: boolean, isPaidContent: boolean, kolUid: unknown): LockFlags {
-  const paidList = useSelector(selectPaidList);
+  const paidList = useAppSelector(selectPaidList);
   const [flags, setFlags] = useState<LockFlags>(() => initialGridFlags(!!isPaid, !!isPaidContent));
   useEffect(() => {
     setFlags((prev) => checkGridLock(prev, !!isPaid, !!isPaidContent, findRelation(paidList, kolUid)));
@@ -27,7 +27,7 @@ export function useGridLock(isPaid: boolean, isPaidContent: boolean, kolUid: unk
 
 /** The audio row's flags; free rows lock too, by the relation alone. */
 export function useAudioLock(isPaid: boolean, kolUid: unknown): LockFlags {
-  const paidList = useSelector(selectPaidList);
+  const paidList = useAppSelector(selectPaidList);
   const [flags, setFlags] = useState<LockFlags>(() => initialAudioFlags(!!isPaid));
   useEffect(() => {
     setFlags((prev) => checkAudioLock(prev, !!isPaid, findRelation(paidList, kolUid)));

@@ -1,6 +1,5 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { ImagePreview, type PreviewItem } from '../../core/widgets/ImagePreview';
 import { NoNetWorkView } from '../../core/widgets/NoNetWorkView';
 import { ShareBox } from '../../core/share/ShareBox';
@@ -11,6 +10,7 @@ import { EmptyBoxIcon } from './icons';
 import type { MomentData } from './momentData';
 import { useMomentFeed, type FeedKind } from './useMomentFeed';
 import { tokens } from '../../core/theme/tokens';
+import { useAppSelector } from '../../core/store/hooks';
 
 const selectHaveNetWork = (s: { setting: { haveNetWork: boolean } }) => s.setting.haveNetWork;
 const keyOf = (m: MomentData) => String(m.id);
@@ -27,7 +27,7 @@ function FollowEmpty() {
 
 /** A moments feed: all characters' posts, or the followed characters' posts. */
 export function MomentFeed({ kind }: { kind: FeedKind }) {
-  const haveNetWork = useSelector(selectHaveNetWork);
+  const haveNetWork = useAppSelector(selectHaveNetWork);
   const { momentList, refreshing, refresh, loadFirst, loadMore } = useMomentFeed(kind);
   const [previewList, setPreviewList] = useState<PreviewItem[]>([]);
   const [previewIndex, setPreviewIndex] = useState(0);

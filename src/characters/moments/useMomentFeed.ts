@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { getAllKolMomentList, getFollowKolMomentList } from '../../core/api/kolApi';
 import type { SweetRelation } from '../../core/api/payV2Api';
 import { showToast } from '../../core/toast/toast';
 import { appendPage, withPaidFlags, type MomentData } from './momentData';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setHaveNetWork } from '../../core/store/slices/setting';
 
 export type FeedKind = 'all' | 'follow';
 export const FEED_PAGE_SIZE = 20;
@@ -17,8 +18,8 @@ const selectPaidList = (s: { kol: { paidList: SweetRelation[] } }) => s.kol.paid
  * a first page (refresh, retry) always goes and makes older replies stale.
  */
 export function useMomentFeed(kind: FeedKind) {
-  const dispatch = useDispatch();
-  const paidList = useSelector(selectPaidList);
+  const dispatch = useAppDispatch();
+  const paidList = useAppSelector(selectPaidList);
   const [momentList, setMomentList] = useState<MomentData[]>([]);
   const listRef = useRef(momentList);
   listRef.current = momentList;
@@ -50,11 +51,11 @@ export function useMomentFeed(kind: FeedKind) {
         }
         const marked = withPaidFlags(page, paidRef.current);
         setMomentList(first ? appendPage([], marked) : appendPage(listRef.current, marked));
-        dispatch({ type: 'setting/setHaveNetWork', payload: true });
+        dispatch(setHaveNetWork(true));
       } catch {
         if (!mounted.current || run !== generation.current) return;
         showToast('网络错误');
-        dispatch({ type: 'setting/setHaveNetWork', payload: false });
+        dispatch(setHaveNetWork(false));
       } finally {
         if (run === generation.current) pending.current = false;
       }

@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
 import { getKolListCosplayCard, type CosplayCard, type KolInfo } from '../../core/api/kolApi';
 import { setCurrentCosplayCard } from '../../core/api/chatApi';
 import { saveChatIdentity } from './chatIdentity';
 import { ArrowDownIcon, ChevronIcon, EditIcon, PersonIcon, StarIcon } from './icons';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch } from '../../core/store/hooks';
+import { useAppNavigation } from '../../core/navigation/hooks';
+import { setChatIdentity } from '../../messaging/chatSlice';
 
 /** Tags as stored: each one followed by "；". */
 export function tagsOf(tags: unknown): string[] {
@@ -19,8 +20,8 @@ const STORY_LINES = 3;
 
 /** Tab "人物档案": the character's settings and the user's chat identities with it. */
 export function ProfileView({ kolInfo }: { kolInfo: Partial<KolInfo> }) {
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
   const [expanded, setExpanded] = useState(false);
   const [storyHeight, setStoryHeight] = useState(0);
   const [cards, setCards] = useState<CosplayCard[]>([]);
@@ -51,7 +52,7 @@ export function ProfileView({ kolInfo }: { kolInfo: Partial<KolInfo> }) {
 
   const clickRole = (card: CosplayCard, index: number) => {
     saveChatIdentity(uid, index, card);
-    dispatch({ type: 'chat/setChatIdentity', payload: { kolUid: uid, identity: card } });
+    dispatch(setChatIdentity({ kolUid: uid, identity: card }));
     setCurrentCosplayCard({ id: card.id }).catch(() => undefined);
     navigation.navigate('NewChat', { uid });
   };

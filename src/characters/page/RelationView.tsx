@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage } from '../../core/media';
@@ -9,10 +8,11 @@ import type { KolRelation } from './types';
 import { SexIcon } from './icons';
 import { pictures } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppNavigation } from '../../core/navigation/hooks';
 
 /** Tab "人物关系": the character's relations, each with a chat button. */
 export function RelationView({ relationList, currentKolInfo }: { relationList: KolRelation[]; currentKolInfo: Partial<KolInfo> }) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   if (relationList.length === 0) {
     return (

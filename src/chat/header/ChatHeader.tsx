@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSelector } from 'react-redux';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage } from '../../core/media';
 import { useGoBack } from '../../core/widgets';
@@ -10,6 +9,7 @@ import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import type { Navigator } from '../identity/navigator';
 import { Icon, pictures } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppSelector } from '../../core/store/hooks';
 
 export type ViewMode = 0 | '60%';
 
@@ -107,9 +107,9 @@ function Chip({ kolInfo, isPaid, onPress }: { kolInfo: ChatHeaderProps['kolInfo'
 export default function ChatHeader(props: ChatHeaderProps) {
   const { kolInfo, isPaid, navigation, leaveChatPage } = props;
   const goBack = useGoBack();
-  const connectState: string = useSelector((s: any) => s.setting?.connectState ?? 'success');
-  const pushState: string = useSelector((s: any) => s.setting?.pushState ?? 'success');
-  const devMode: boolean = useSelector((s: any) => !!s.setting?.devMode);
+  const connectState: string = useAppSelector((s) => s.setting?.connectState ?? 'success');
+  const pushState: string = useAppSelector((s) => s.setting?.pushState ?? 'success');
+  const devMode: boolean = useAppSelector((s) => !!s.setting?.devMode);
   const states = connectionTexts(connectState, pushState);
 
   const openCharacter = () => {

@@ -1,12 +1,13 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDispatch, useSelector } from 'react-redux';
 import { deleteChatHistoryByKolUid, sendFirstChatAction } from '../../core/api/chatApi';
 import { showToast } from '../../core/toast/toast';
 import { WQSheet } from '../../core/widgets';
 import { restartChat, setIsVisibleRestartChatModal } from '../../messaging/chatSlice';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { AppDispatch } from '../../core/store/store';
 
 export const RESTART_FAILED_TEXT = '重启失败，请重试';
 
@@ -14,7 +15,7 @@ export const RESTART_FAILED_TEXT = '重启失败，请重试';
  * Restarts the conversation: the server forgets it first, and only then the
  * chat shows the restart line, so a failed deletion never looks like a restart.
  */
-export async function restartConversation(kolUid: string, dispatch: (a: any) => unknown): Promise<boolean> {
+export async function restartConversation(kolUid: string, dispatch: AppDispatch): Promise<boolean> {
   try {
     await deleteChatHistoryByKolUid({ kolUid });
   } catch {
@@ -32,9 +33,9 @@ export async function restartConversation(kolUid: string, dispatch: (a: any) => 
 
 /** The sheet that confirms a restart of the open conversation. */
 export default function RestartChatBox() {
-  const dispatch = useDispatch();
-  const visible: boolean = useSelector((s: any) => !!s.chat?.isVisibleRestartChatModal);
-  const kolUid: string = useSelector((s: any) => s.chat?.currentChatKolUid ?? '');
+  const dispatch = useAppDispatch();
+  const visible: boolean = useAppSelector((s) => !!s.chat?.isVisibleRestartChatModal);
+  const kolUid: string = useAppSelector((s) => s.chat?.currentChatKolUid ?? '');
 
   const close = useCallback(() => {
     dispatch(setIsVisibleRestartChatModal(false));

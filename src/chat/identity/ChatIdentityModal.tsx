@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { cancelCurrentCosplayCard } from '../../core/api/chatApi';
 import type { CosplayCard } from '../../core/api/kolApi';
 import { showToast } from '../../core/toast/toast';
@@ -8,11 +7,13 @@ import { WQSheet } from '../../core/widgets';
 import { noIdentity, readIdentityList, withEntry, writeIdentityList } from './identityStore';
 import { IDENTITY_FAILED_TEXT } from './WQChatIdentity';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setChatIdentitySheetPreviewVisible } from '../../messaging/chatSlice';
 
 /** The preview of the current identity (the chip over the input bar). */
 export default function ChatIdentityModal({ kolUid }: { kolUid: string }) {
-  const dispatch = useDispatch();
-  const visible: boolean = useSelector((s: any) => !!s.chat?.chatIdentitySheetPreviewVisible);
+  const dispatch = useAppDispatch();
+  const visible: boolean = useAppSelector((s) => !!s.chat?.chatIdentitySheetPreviewVisible);
   const [card, setCard] = useState<CosplayCard | null>(null);
 
   useEffect(() => {
@@ -21,7 +22,7 @@ export default function ChatIdentityModal({ kolUid }: { kolUid: string }) {
   }, [kolUid, visible]);
 
   const close = useCallback(() => {
-    dispatch({ type: 'chat/setChatIdentitySheetPreviewVisible', payload: false });
+    dispatch(setChatIdentitySheetPreviewVisible(false));
   }, [dispatch]);
 
   const toNormal = () => {

@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { CosplayCard } from '../../core/api/kolApi';
 import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, HeaderTitle, LeftBackComponent, PrimaryButton, useKeyBoardOnWillHide } from '../../core/widgets';
 import { showAlert } from '../../platform/alert';
 import { aiFillCosplayCard, createCosplayCard, deleteCosplayCard, updateCosplayCard, type FillFields, type Gender } from './cosplayApi';
 import { Icon, type IconName } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
 export const NICKNAME_MAX_LENGTH = 15;
 
@@ -19,8 +19,7 @@ const GENDERS: { value: Gender; label: string; icon?: IconName }[] = [
 
 const top = { position: 'top' as const };
 
-export interface CreateRoleProps {
-  route: { params?: { kolUid?: string; role?: CosplayCard } };
+export interface CreateRoleProps extends ScreenRouteProps<'CreateRole'> {
   navigation: { goBack: () => void };
 }
 

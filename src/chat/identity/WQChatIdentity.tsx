@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDispatch, useSelector } from 'react-redux';
 import { cancelCurrentCosplayCard, setCurrentCosplayCard } from '../../core/api/chatApi';
 import { getKolListCosplayCard, type CosplayCard } from '../../core/api/kolApi';
 import { showToast } from '../../core/toast/toast';
@@ -10,6 +9,8 @@ import { markedIndex, noIdentity, readIdentityList, withEntry, writeIdentityList
 import type { Navigator } from './navigator';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setChatIdentity, setChatIdentitySheetVisible } from '../../messaging/chatSlice';
 
 export const IDENTITY_FAILED_TEXT = '操作失败，请重试';
 
@@ -17,8 +18,8 @@ const isPublic = (card: CosplayCard) => card.uid === 'public';
 
 /** The identity choice sheet of the chat (tool "聊天身份"). */
 export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string; navigation: Navigator }) {
-  const dispatch = useDispatch();
-  const visible: boolean = useSelector((s: any) => !!s.chat?.chatIdentitySheetVisible);
+  const dispatch = useAppDispatch();
+  const visible: boolean = useAppSelector((s) => !!s.chat?.chatIdentitySheetVisible);
   const [cards, setCards] = useState<CosplayCard[]>([]);
   const [active, setActive] = useState(-1);
 
@@ -44,7 +45,7 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
   }, [kolUid, visible]);
 
   const close = useCallback(() => {
-    dispatch({ type: 'chat/setChatIdentitySheetVisible', payload: false });
+    dispatch(setChatIdentitySheetVisible(false));
   }, [dispatch]);
 
   // The server holds the current card; the device follows only once it agreed.
@@ -64,7 +65,7 @@ export default function WQChatIdentity({ kolUid, navigation }: { kolUid: string;
       () => {
         writeIdentityList(withEntry(readIdentityList(), { kolUid, activeIndex: index, data: card }));
         setActive(index);
-        dispatch({ type: 'chat/setChatIdentity', payload: { kolUid, identity: card } });
+        dispatch(setChatIdentity({ kolUid, identity: card }));
       },
       () => showToast(IDENTITY_FAILED_TEXT),
     );

@@ -1,4 +1,5 @@
 /** What the chat's sheets and panels need of the screen's navigation. */
+import type { NavigateTo } from '../../core/navigation/navigationRef';
 export interface Navigator {
-  navigate: (name: string, params?: object) => void;
+  navigate: NavigateTo;
 }

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { addKeyboardListener, dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
 import Composer, { type InputMode } from './Composer';
 import type { DriverState, Shift, ViewDriver } from './drivers';
@@ -11,6 +10,8 @@ import QuickReplies from './QuickReplies';
 import { selectChatState } from './selectors';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { chatViewClickHandle, setChatIdentitySheetPreviewVisible } from '../../messaging/chatSlice';
 
 export interface SendBody {
   /** The chat the body belongs to, when it is not the one open at send (a voice whose upload ended later). */
@@ -62,11 +63,7 @@ export function renderChatIndentity(kolUid: string | undefined, dispatch: (a: { 
   const entry = chosenIdentity(kolUid);
   if (!entry) return null;
   return (
-    <Pressable
-      style={styles.identity}
-      onPress={() => dispatch({ type: 'chat/setChatIdentitySheetPreviewVisible', payload: true })}
-      testID="identity-chip"
-    >
+    <Pressable style={styles.identity} onPress={() => dispatch(setChatIdentitySheetPreviewVisible(true))} testID="identity-chip">
       <View style={styles.dot} />
       <Text style={styles.identityText}>你的身份：{entry.data?.nickname}</Text>
     </Pressable>
@@ -91,9 +88,9 @@ export function MenuButton({ emoji, driverState, setMessagesListTranslateY, refr
 
 export default function InputToolbar(props: InputToolbarProps) {
   const { text = '', onSend, hideToolbar, emoji } = props;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const chat = useSelector(selectChatState);
+  const chat = useAppSelector(selectChatState);
   const [keyboard, setKeyboard] = useState<'show' | 'hide'>(keyboardVisible() ? 'show' : 'hide');
   const [recording, setRecording] = useState<'recording' | 'end'>('end');
   const [inputMode, setInputMode] = useState<InputMode>('keyboard');
@@ -105,7 +102,7 @@ export default function InputToolbar(props: InputToolbarProps) {
       addKeyboardListener('keyboardWillHide', () => setKeyboard('hide')),
       addKeyboardListener('keyboardDidHide', () => {
         setKeyboard('hide');
-        dispatch({ type: 'chat/chatViewClickHandle' });
+        dispatch(chatViewClickHandle());
       }),
     ];
     return () => subs.forEach((s) => s.remove());

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useSelector } from 'react-redux';
 import { saveQuickReplies } from './messagingBridge';
 import { isInwhitelist } from './requestWords';
 import { selectNeedShowQuickReplies, selectQuickRepliesList, type QuickReplyItem } from './selectors';
 import { tokens } from '../../core/theme/tokens';
+import { useAppSelector } from '../../core/store/hooks';
 
 /** Leading chip that prefixes the input with "（）" instead of sending. */
 export const QUICK_INPUT_CHIP: QuickReplyItem = { type: 'default', action: 'quickInput', value: '(...)' };
@@ -25,8 +25,8 @@ export function chipBody(chip: QuickReplyItem) {
 
 export default function QuickReplies(props: QuickRepliesProps) {
   const { kolUid, kolInfo, onSend, setQuickDescribeInput, refreshTimer } = props;
-  const list = useSelector(selectQuickRepliesList);
-  const needShow = useSelector(selectNeedShowQuickReplies);
+  const list = useAppSelector(selectQuickRepliesList);
+  const needShow = useAppSelector(selectNeedShowQuickReplies);
   const [chips, setChips] = useState<QuickReplyItem[]>([]);
   const offset = useRef(new Animated.Value(100)).current;
   const lastRefresh = useRef(0);

@@ -1,10 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { writeStringToClipboard } from '../../core/media/media';
 import type { ChatMessage } from '../kit/types';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import {
+  clearChoiceMessageIdList,
+  setChoiceMessageIdList,
+  setIsShowMultipleChoice,
+  setShowQuickReplies,
+  setShowTextMessageList,
+} from '../../messaging/chatSlice';
 
 export type MenuId = 'copy' | 'convertToText' | 'multipleChoice';
 
@@ -39,10 +46,10 @@ function CopyIcon() {
 
 /** The long-press menu over a bubble. */
 export default function TooltipContainer({ message, clickCb }: { message: ChatMessage; clickCb: () => void }) {
-  const dispatch = useDispatch();
-  const topicState: string = useSelector((s: any) => s.topic?.topicState ?? 'unstart');
-  const needShowQuickReplies: boolean = useSelector((s: any) => !!s.chat?.needShowQuickReplies);
-  const isShowMultipleChoice: boolean = useSelector((s: any) => !!s.chat?.isShowMultipleChoice);
+  const dispatch = useAppDispatch();
+  const topicState: string = useAppSelector((s) => s.topic?.topicState ?? 'unstart');
+  const needShowQuickReplies: boolean = useAppSelector((s) => !!s.chat?.needShowQuickReplies);
+  const isShowMultipleChoice: boolean = useAppSelector((s) => !!s.chat?.isShowMultipleChoice);
   const entries = menuEntriesFor(message);
   if (entries.length === 0) return null;
 
@@ -51,14 +58,14 @@ export default function TooltipContainer({ message, clickCb }: { message: ChatMe
       clickCb();
       writeStringToClipboard(String(message.text ?? ''));
     } else if (id === 'convertToText') {
-      if (!needShowQuickReplies && topicState === 'start') dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+      if (!needShowQuickReplies && topicState === 'start') dispatch(setShowQuickReplies(true));
       clickCb();
-      dispatch({ type: 'chat/setShowTextMessageList', payload: message._id });
+      dispatch(setShowTextMessageList(message._id));
     } else {
       clickCb();
-      dispatch({ type: 'chat/setIsShowMultipleChoice', payload: !isShowMultipleChoice });
-      dispatch({ type: 'chat/clearChoiceMessageIdList' });
-      dispatch({ type: 'chat/setChoiceMessageIdList', payload: message._id });
+      dispatch(setIsShowMultipleChoice(!isShowMultipleChoice));
+      dispatch(clearChoiceMessageIdList());
+      dispatch(setChoiceMessageIdList(message._id));
     }
   };
 

@@ -1,6 +1,5 @@
 import React, { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { sendFirstChatAction } from '../../core/api/chatApi';
 import { getKolProfile, type KolInfo } from '../../core/api/kolApi';
 import { makeUUID } from '../../platform/uuid';
@@ -44,38 +43,39 @@ import { asyncImport } from '../../platform/asyncImport';
 // The voice bubble's body and transcript load with the first voice row drawn.
 const MessageAudio = lazy(() => asyncImport(() => import('../voice/MessageAudio')));
 const AudioMessageText = lazy(() => asyncImport(() => import('../voice/MessageAudio')).then((m) => ({ default: m.AudioMessageText })));
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import type { NavigateTo } from '../../core/navigation/navigationRef';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
-type State = any;
 const VIEWER: ChatUser = { _id: 1 };
 const EMPTY: never[] = [];
 
 interface NavigationLike {
-  navigate: (name: string, params?: object) => void;
+  navigate: NavigateTo;
   addListener: (event: 'focus', cb: () => void) => () => void;
   isFocused?: () => boolean;
 }
 
-export interface ChatsProps {
-  route: { params?: { uid?: string } };
+export interface ChatsProps extends ScreenRouteProps<'NewChat'> {
   navigation: NavigationLike;
 }
 
 /** The one-to-one chat screen (route `NewChat`). */
 export default function Chats({ route, navigation }: ChatsProps) {
   const uid = route.params?.uid ?? '';
-  const dispatch = useDispatch<any>();
-  const store = useStore();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   // Resend bookkeeping for this chat, outside the drawn rows.
-  const deliveryTracker = useMemo(() => createDeliveryTracker(() => storeDeps(store as any)), [store]);
-  const messages: ChatMessage[] = useSelector((s: State) => s.chat.messagesList);
-  const chatMode: string = useSelector((s: State) => s.chat.chatMode);
-  const quickRepliesList: { kolUid: string }[] = useSelector((s: State) => s.chat.quickRepliesList);
-  const choiceMessageIdList = useSelector((s: State) => s.chat.choiceMessageIdList);
-  const topicState: string = useSelector((s: State) => s.topic.topicState);
-  const topicId: string = useSelector((s: State) => s.setting.topicId);
-  const devMode: boolean = useSelector((s: State) => s.setting.devMode);
-  const account = useSelector((s: State) => s.account.account);
-  const paidList: { kolUid: string }[] = useSelector((s: State) => s.kol.paidList ?? EMPTY);
+  const deliveryTracker = useMemo(() => createDeliveryTracker(() => storeDeps(store)), [store]);
+  const messages: ChatMessage[] = useAppSelector((s) => s.chat.messagesList);
+  const chatMode: string = useAppSelector((s) => s.chat.chatMode);
+  const quickRepliesList: { kolUid: string }[] = useAppSelector((s) => s.chat.quickRepliesList);
+  const choiceMessageIdList = useAppSelector((s) => s.chat.choiceMessageIdList);
+  const topicState: string = useAppSelector((s) => s.topic.topicState);
+  const topicId: string = useAppSelector((s) => s.setting.topicId);
+  const devMode: boolean = useAppSelector((s) => s.setting.devMode);
+  const account = useAppSelector((s) => s.account.account);
+  const paidList: { kolUid: string }[] = useAppSelector((s) => s.kol.paidList ?? EMPTY);
   const isPaid = useMemo(() => paidList.some((r) => r.kolUid === uid), [paidList, uid]);
 
   const [kolInfo, setKolInfo] = useState<Partial<KolInfo>>({});

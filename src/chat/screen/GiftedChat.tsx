@@ -14,7 +14,6 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import { getKolChatSetting } from '../../core/api/kolApi';
 import { ShareBox } from '../../core/share';
 import { showToast } from '../../core/toast/toast';
@@ -50,6 +49,7 @@ function VoiceInput(props: React.ComponentProps<typeof LoadedVoiceInput>) {
     </Suspense>
   );
 }
+import { useAppSelector } from '../../core/store/hooks';
 
 export type RequestKind = 'sing' | 'image' | 'joke';
 
@@ -107,8 +107,8 @@ export default function GiftedChat(props: GiftedChatProps) {
     inverted = true,
   } = props;
   const insets = useSafeAreaInsets();
-  const chatState = useSelector(selectChatState);
-  const backgroundTrigger = useSelector((s: any) => s.setting?.kolBackGroundImageUri);
+  const chatState = useAppSelector(selectChatState);
+  const backgroundTrigger = useAppSelector((s) => s.setting?.kolBackGroundImageUri);
 
   const [paddingTop, setPaddingTop] = useState<DimensionValue>(storedViewMode);
   const [layoutReady, setLayoutReady] = useState(false);

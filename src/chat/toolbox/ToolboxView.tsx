@@ -1,8 +1,7 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
-import { getKolChatSetting } from '../../core/api/kolApi';
+import { getKolChatSetting, type KolInfo } from '../../core/api/kolApi';
 import { setKolUid, setMode, setShow } from '../../core/store/slices/quickPaymentBox';
 import { showToast } from '../../core/toast/toast';
 import { DefaultVipBackGround } from '../kit/constants';
@@ -10,6 +9,8 @@ import type { ViewDriver } from '../kit/drivers';
 import type { Navigator } from '../identity/navigator';
 import { Icon, type IconName } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch } from '../../core/store/hooks';
+import { setChatIdentitySheetVisible, setGiftSheetVisible, setIsVisibleRestartChatModal } from '../../messaging/chatSlice';
 
 export type ToolId = 'sing' | 'image' | 'joke' | 'gift' | 'name' | 'backGround' | 'chatIdentity' | 'restart';
 export type RequestKind = 'sing' | 'image' | 'joke';
@@ -45,13 +46,13 @@ export interface ToolboxViewProps {
   hideToolbar: () => void;
   clickCallBack: (kind: RequestKind) => void;
   isPaid: boolean;
-  kolInfo: { uid?: string; sex?: string; [k: string]: unknown };
+  kolInfo: Partial<KolInfo>;
   navigation: Navigator;
 }
 
 /** The chat's tool panel, opened from the input bar's menu button. */
 export default function ToolboxView({ emoji, hideToolbar, clickCallBack, isPaid, kolInfo, navigation }: ToolboxViewProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const uid = String(kolInfo.uid ?? '');
 
@@ -78,13 +79,13 @@ export default function ToolboxView({ emoji, hideToolbar, clickCallBack, isPaid,
         clickCallBack(tool.id);
         return;
       case 'gift':
-        dispatch({ type: 'chat/setGiftSheetVisible', payload: true });
+        dispatch(setGiftSheetVisible(true));
         return;
       case 'chatIdentity':
-        dispatch({ type: 'chat/setChatIdentitySheetVisible', payload: true });
+        dispatch(setChatIdentitySheetVisible(true));
         return;
       case 'restart':
-        dispatch({ type: 'chat/setIsVisibleRestartChatModal', payload: true });
+        dispatch(setIsVisibleRestartChatModal(true));
         return;
       case 'name':
         if (isPaid) navigation.navigate('ChatNameSetting', { kolInfo, isPaid });

@@ -1,3 +1,4 @@
+import type { KolInfo } from '../../core/api/kolApi';
 import React from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as kolApi from '../../core/api/kolApi';
@@ -8,8 +9,8 @@ import { KitProviders, makeKitStore } from '../kit/testing';
 import GiftedChat from '../screen/GiftedChat';
 import ToolboxView from './ToolboxView';
 
-const female = { uid: 'kol_tools', sex: 'female', littleName: '小美' };
-const male = { uid: 'kol_tools_m', sex: 'male', littleName: '小帅' };
+const female: Partial<KolInfo> = { uid: 'kol_tools', sex: 'female', littleName: '小美' };
+const male: Partial<KolInfo> = { uid: 'kol_tools_m', sex: 'male', littleName: '小帅' };
 const ALL = ['唱首歌吧', '发张照片', '讲个笑话', '互动一下', '聊天称呼', '聊天背景', '聊天身份', '重启对话'];
 
 function setup(kolInfo = female, isPaid = false, hideToolbar: () => void = jest.fn()) {

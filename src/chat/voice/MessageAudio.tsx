@@ -3,13 +3,14 @@
 // named stops.
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getKolChatSetting } from '../../core/api/kolApi';
 import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import { generateQuickReplies } from '../../messaging/quickReplies';
 import { loadSound, setAudioCategory, type SoundClip } from '../../platform/sound';
 import type { BubbleProps } from '../kit/Bubble';
 import type { ChatMessage } from '../kit/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import { setCurrentPlayAudioId, setShowQuickReplies, setShowTextMessageList } from '../../messaging/chatSlice';
 
 export type SoundState = 'stop' | 'loading' | 'playing';
 
@@ -42,17 +43,6 @@ export function voiceWidth(d: number): number {
 
 let categorySet = false;
 
-interface ChatSlice {
-  currentPlayAudioId: string | number;
-  quickRepliesType?: string;
-  currentChatKolUid?: string;
-}
-interface VoiceRootState {
-  chat: ChatSlice;
-  topic?: { topicState?: string };
-  setting?: { topicId?: string };
-}
-
 function Bars({ color, playing }: { color: string; playing: boolean }) {
   const wave = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -81,9 +71,9 @@ function MessageAudio(props: MessageAudioProps) {
   const seconds = voiceSeconds(m);
   const [width] = useState(() => voiceWidth(seconds));
   const [soundState, setSoundStateView] = useState<SoundState>('stop');
-  const dispatch = useDispatch();
-  const store = useStore<VoiceRootState>();
-  const currentPlayAudioId = useSelector((s: VoiceRootState) => s.chat.currentPlayAudioId);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const currentPlayAudioId = useAppSelector((s) => s.chat.currentPlayAudioId);
 
   const state = useRef<SoundState>('stop');
   const clip = useRef<SoundClip | null>(null);
@@ -126,13 +116,13 @@ function MessageAudio(props: MessageAudioProps) {
     const at = { kolUid: s.chat.currentChatKolUid, topicState: s.topic?.topicState, topicId: s.setting?.topicId };
     const mineRun = ++run.current;
     setSoundState('loading');
-    dispatch({ type: 'chat/setCurrentPlayAudioId', payload: id });
+    dispatch(setCurrentPlayAudioId(id));
     ColdTriggerTimer.getInstance().stop();
     releaseClip();
 
     // No longer named once done, so a row drawn again later does not play by itself.
     const release = () => {
-      if (store.getState().chat.currentPlayAudioId === id) dispatch({ type: 'chat/setCurrentPlayAudioId', payload: '' });
+      if (store.getState().chat.currentPlayAudioId === id) dispatch(setCurrentPlayAudioId(''));
     };
     const source = typeof m.extra?.path === 'string' && m.extra.path ? m.extra.path : (m.audio ?? '');
     loadSound(source).then(
@@ -148,7 +138,7 @@ function MessageAudio(props: MessageAudioProps) {
           releaseClip();
           setSoundState('stop');
           restartCountdown(at);
-          if (success) dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+          if (success) dispatch(setShowQuickReplies(true));
           release();
         });
       },
@@ -175,7 +165,7 @@ function MessageAudio(props: MessageAudioProps) {
           type: 'chat/updateQuickRepliesList',
           payload: { kolUid, replies: generateQuickReplies(kind, kolInfo?.sex, isPaid) },
         });
-        dispatch({ type: 'chat/setShowQuickReplies', payload: true });
+        dispatch(setShowQuickReplies(true));
       }, QUICK_REPLY_REFRESH_MS);
     }
   }, [
@@ -194,14 +184,14 @@ function MessageAudio(props: MessageAudioProps) {
   ]);
 
   const stopByUser = useCallback(() => {
-    dispatch({ type: 'chat/setCurrentPlayAudioId', payload: '' });
+    dispatch(setCurrentPlayAudioId(''));
     halt();
   }, [dispatch, halt]);
 
   const { onAutoAutioToText } = props;
   const showTranscript = useCallback(() => {
     if (onAutoAutioToText) onAutoAutioToText(id);
-    else dispatch({ type: 'chat/setShowTextMessageList', payload: id });
+    else dispatch(setShowTextMessageList(id));
   }, [dispatch, id, onAutoAutioToText]);
 
   // Coordination: a row that is not named stops; a named, stopped row applies
@@ -272,9 +262,7 @@ function MessageAudio(props: MessageAudioProps) {
 
 /** The transcript box drawn under a voice bubble once its id is in `showTextMessageList`. */
 export function AudioMessageText({ currentMessage: m }: { currentMessage: ChatMessage }) {
-  const shown = useSelector((s: { chat: { showTextMessageList?: (string | number)[] } }) =>
-    (s.chat.showTextMessageList ?? []).includes(m._id),
-  );
+  const shown = useAppSelector((s) => (s.chat.showTextMessageList ?? []).includes(m._id));
   if (!m.audio || !shown) return null;
   const mine = m.user?._id === 1;
   const text = typeof m.extra?.text === 'string' ? m.extra.text : '';

@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import { ClientStorage } from '../storage/clientStorage';
 import { resetTo } from '../navigation/navigationRef';
+import { disconnectSocket } from '../../messaging/socketActions';
 
 /**
  * Raised whenever client storage is cleared for a sign-out (HTTP 401, logout,
@@ -24,7 +25,7 @@ export function onSessionCleared(listener: Listener): () => void {
  * stored once the session is gone.
  */
 export function clearSession(): void {
-  boundStore?.dispatch({ type: 'socket/disconnect' });
+  boundStore?.dispatch(disconnectSocket());
   ClientStorage.removeAll();
   for (const l of [...listeners]) {
     try {

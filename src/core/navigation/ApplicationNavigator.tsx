@@ -6,10 +6,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useTheme } from '../theme/theme';
 import { lockAwareRouter } from './childrenLock';
 import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './paramList';
 import { ROUTES, type RouteName } from './routes';
 import { screenRegistry } from './screenRegistry';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Routes with a title of their own; the others go by their name. */
 const TITLES: Partial<Record<RouteName, string>> = { PersonInfo: '角色信息' };

@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import { isIos, isTrusteeshipMode } from '../flags/flags';
 import { haptic } from '../media/media';
 import { useTheme } from '../theme/theme';
@@ -10,6 +9,7 @@ import { TabHeight } from '../widgets/measures';
 import { TABS } from './routes';
 import { TabIcon } from './tabIcons';
 import { tokens } from '../theme/tokens';
+import { useAppSelector } from '../store/hooks';
 
 /** The conversations position carries the unread badge. */
 export const BADGE_POSITION = 1;
@@ -32,7 +32,7 @@ export function badgeCount(position: number, unReadCount: number, operatorMode: 
 export function CostomTab({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const { Colors } = useTheme();
-  const unReadCount = useSelector((s: { message?: { unReadCount?: number } }) => s.message?.unReadCount ?? 0);
+  const unReadCount = useAppSelector((s) => s.message?.unReadCount ?? 0);
   const operatorMode = isTrusteeshipMode();
   return (
     <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: Colors.background }]}>

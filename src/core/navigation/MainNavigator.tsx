@@ -3,15 +3,17 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Drawer } from 'react-native-drawer-layout';
 import { StatusBar } from 'expo-status-bar';
-import { useDispatch, useSelector } from 'react-redux';
 import type { DrawerHandle } from './drawerHandle';
 import { useTheme } from '../theme/theme';
 import { CostomTab } from './CostomTab';
 import { visibleTabs } from './mainTabs';
 import { screenRegistry } from './screenRegistry';
 import { asyncImport } from '../../platform/asyncImport';
+import type { MainTabParamList } from './paramList';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setIsFindViewDrawerShow } from '../store/slices/setting';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export const DRAWER_WIDTH_SHARE = 0.65;
 
@@ -27,9 +29,9 @@ function EmptyDrawer() {
 export default function MainNavigator() {
   const { width } = useWindowDimensions();
   const { Colors } = useTheme();
-  const dispatch = useDispatch();
-  const open = useSelector((s: { setting?: { isFindViewDrawerShow?: boolean } }) => !!s.setting?.isFindViewDrawerShow);
-  const setOpen = useCallback((value: boolean) => dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: value }), [dispatch]);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector((s) => !!s.setting?.isFindViewDrawerShow);
+  const setOpen = useCallback((value: boolean) => dispatch(setIsFindViewDrawerShow(value)), [dispatch]);
   const drawerRef = useMemo<DrawerHandle>(() => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }), [setOpen]);
   const tabs = visibleTabs();
   return (

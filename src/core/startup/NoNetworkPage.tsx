@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isDeviceConnected } from '../../platform/network';
 import { resetTo } from '../navigation/navigationRef';
@@ -9,12 +8,12 @@ import { PrimaryButton } from '../widgets/PrimaryButton';
 import { NoNetworkIcon } from '../widgets/icons';
 import { tokens } from '../theme/tokens';
 
-type Params = { NoNetworkPage: { from?: string } | undefined };
+import { useAppRoute } from '../navigation/hooks';
 
 /** Shown when start-up cannot reach the server; the retry goes back to where it came from. */
 export default function NoNetworkPage() {
   const { Colors } = useTheme();
-  const route = useRoute<RouteProp<Params, 'NoNetworkPage'>>();
+  const route = useAppRoute<'NoNetworkPage'>();
   const from = route.params?.from || 'Startup';
   const retry = async () => {
     if (await isDeviceConnected()) resetTo(from);

@@ -1,10 +1,10 @@
 import { addLinkListener, getInitialLink } from '../../platform/links';
 import { disableApp, isTrusteeshipMode } from '../flags/flags';
-import { navigate, resetTo } from '../navigation/navigationRef';
+import { navigate, resetTo, type NavigateTo } from '../navigation/navigationRef';
 
 export interface LinkNavigation {
-  navigate: (name: string, params?: object) => void;
-  resetTo: (name: string, params?: object) => void;
+  navigate: NavigateTo;
+  resetTo: NavigateTo;
 }
 
 const defaultNav: LinkNavigation = { navigate, resetTo };
@@ -22,7 +22,7 @@ export function parseShareLink(url: string): { shareMode?: string; kolUid?: stri
   return { shareMode: queryValue(url, 'shareMode'), kolUid: queryValue(url, 'kolUid') };
 }
 
-const DISCOVERY = { screen: '发现' };
+const DISCOVERY = { screen: '发现' } as const;
 
 /** Follows one universal link. */
 export function routeLink(url: string, nav: LinkNavigation = defaultNav): void {

@@ -231,8 +231,12 @@ describe('universal links', () => {
   const route = (url: string) => {
     const calls: string[] = [];
     routeLink(url, {
-      navigate: (name, params) => calls.push(`navigate ${name} ${JSON.stringify(params)}`),
-      resetTo: (name) => calls.push(`reset ${name}`),
+      navigate: (name, params) => {
+        calls.push(`navigate ${name} ${JSON.stringify(params)}`);
+      },
+      resetTo: (name) => {
+        calls.push(`reset ${name}`);
+      },
     });
     return calls;
   };

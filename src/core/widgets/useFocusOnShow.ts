@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { useAppNavigation } from '../navigation/hooks';
 
 interface Focusable {
   focus(): void;
@@ -13,7 +13,7 @@ interface Focusable {
  * again when the transition ends and whenever the screen comes back.
  */
 export function useFocusOnShow(ref: RefObject<Focusable | null>): void {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   useEffect(() => {
     const focus = () => {
       if (ref.current && !ref.current.isFocused?.()) ref.current.focus();

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { getKolProfile } from '../../core/api/kolApi';
@@ -21,6 +20,8 @@ import { arrangeRows, needsRebuild } from './order';
 import { conversationProfiles } from './profiles';
 import { ConversationRow } from './ConversationRow';
 import { ClearAllIcon, EmptyChatsPicture, FollowListIcon } from './icons';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setHaveNetWork } from '../../core/store/slices/setting';
 
 export type LoadState = '' | 'loading' | 'done' | 'noData';
 
@@ -48,11 +49,11 @@ export function statusTexts(connectState?: string, pushState?: string, loadState
 
 /** The "消息" tab: one row per character the user has chatted with. */
 export default function Message() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { Colors } = useTheme();
-  const messageList = useSelector(selectMessageList);
-  const { connectState, pushState, haveNetWork = true } = useSelector(selectSetting) ?? {};
+  const messageList = useAppSelector(selectMessageList);
+  const { connectState, pushState, haveNetWork = true } = useAppSelector(selectSetting) ?? {};
   const [rows, setRows] = useState<ConversationItem[]>([]);
   const [loadState, setLoadState] = useState<LoadState>('');
 
@@ -80,14 +81,14 @@ export default function Message() {
       if (run !== runRef.current) return;
       const pinned = TopKolManager.getInstance().getTopKolIdList() ?? [];
       const sorted = arrangeRows(listRef.current, Array.isArray(relations) ? relations : [], pinned);
-      dispatch({ type: 'setting/setHaveNetWork', payload: true });
+      dispatch(setHaveNetWork(true));
       setRows(sorted);
       setLoadState('done');
     } catch {
       if (run !== runRef.current) return;
       showToast('网络错误');
       setLoadState('noData');
-      dispatch({ type: 'setting/setHaveNetWork', payload: false });
+      dispatch(setHaveNetWork(false));
     }
   }, [dispatch]);
 
@@ -221,7 +222,7 @@ export default function Message() {
       <View style={styles.empty} testID="conversation-empty">
         <EmptyChatsPicture />
         <Text style={styles.emptyText}>暂无好友消息</Text>
-        <Pressable accessibilityRole="button" style={styles.emptyButton} onPress={() => navigate('发现')}>
+        <Pressable accessibilityRole="button" style={styles.emptyButton} onPress={() => navigate('Main', { screen: '发现' })}>
           <Text style={styles.emptyButtonText}>去找Ta聊聊</Text>
         </Pressable>
       </View>

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, LeftBackComponent, useKeyBoardOnWillHide } from '../../core/widgets';
@@ -11,25 +10,21 @@ import { parseRecord } from '../parseRecord';
 import { PaidMark } from '../lists/ConversationRow';
 import { HeaderText } from '../lists/HeaderText';
 import { trusteeshipApi, type Pair, type TrusteeshipStatus } from '../trusteeshipApi';
-import {
-  addReply,
-  deleteUnreadCount,
-  replyTimedOut,
-  unreadKey,
-  updateTrusteeshipChat,
-  type TrusteeshipMessage,
-} from '../trusteeshipChatSlice';
+import { addReply, deleteUnreadCount, replyTimedOut, unreadKey, updateTrusteeshipChat } from '../trusteeshipChatSlice';
 import { paidScriptLines } from './paidScriptLines';
 import { RenderItems, type ShownMessage } from './RenderItems';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { trusteeshipUsersendMesasge } from '../../messaging/socketActions';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
 /** A reply with no ACK by then is marked as not sent. */
 export const REPLY_ACK_TIMEOUT_MS = 10000;
 
 type ReplyType = 'normal' | 'voice';
 
-interface Params {
+export interface TrusteeshipChatParams {
   uid?: string;
   kolUid?: string;
   kolInfo?: string;
@@ -47,7 +42,7 @@ const TAKEOVER_LINE: Record<string, { text: string; color: string }> = {
  * One pair's conversation for an operator. A new pair in the parameters gives
  * a new body, so history, the open pair and every reply always belong to one pair.
  */
-export default function TrusteeshipChat({ route }: { route: { params?: Params } }) {
+export default function TrusteeshipChat({ route }: ScreenRouteProps<'TrusteeshipChat'>) {
   const p = route.params ?? {};
   const uid = String(p.uid ?? '');
   const kolUid = String(p.kolUid ?? '');
@@ -71,16 +66,14 @@ interface BodyProps {
   isPaid: boolean;
 }
 
-type SliceState = { trusteeshipChat?: { messagesList?: TrusteeshipMessage[] } };
-
 function ChatBody({ uid, kolUid, kolInfoText, userInfoText, isPaid }: BodyProps) {
   const insets = useSafeAreaInsets();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const keyboardHeight = useKeyBoardOnWillHide();
   const kolInfo = useMemo(() => parseRecord(kolInfoText), [kolInfoText]);
   const userInfo = useMemo(() => parseRecord(userInfoText), [userInfoText]);
   const pair: Pair = useMemo(() => ({ uid, kolUid }), [uid, kolUid]);
-  const sliceList = useSelector((s: SliceState) => s.trusteeshipChat?.messagesList ?? []);
+  const sliceList = useAppSelector((s) => s.trusteeshipChat?.messagesList ?? []);
 
   const [shown, setShown] = useState<ShownMessage[]>([]);
   const [text, setText] = useState('');
@@ -194,7 +187,7 @@ function ChatBody({ uid, kolUid, kolInfoText, userInfoText, isPaid }: BodyProps)
       beTrusteeshipedId: uid,
       ...(replyType === 'voice' ? { appoint_ai_next_response_type: 'voice' as const } : {}),
     };
-    dispatch({ type: 'chat/trusteeshipUsersendMesasge', payload });
+    dispatch(trusteeshipUsersendMesasge(payload));
     const echo = {
       id: payload.id,
       role: 'ai' as const,

@@ -6,11 +6,12 @@ import { parseRecord } from '../parseRecord';
 import { ConversationList } from './ConversationList';
 import { HeaderText } from './HeaderText';
 import { tokens } from '../../core/theme/tokens';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
 const same = (a: TrusteeshipConversation, b: TrusteeshipConversation) => a.uid === b.uid;
 
 /** The users who talk with one character. */
-export default function ChatList({ route }: { route: { params?: { uid?: string; kolInfo?: string } } }) {
+export default function ChatList({ route }: ScreenRouteProps<'ChatList'>) {
   const kolUid = String(route.params?.uid ?? '');
   const kolInfo = useMemo(() => parseRecord(route.params?.kolInfo), [route.params?.kolInfo]);
   const load = useCallback(() => trusteeshipApi.getKolUserList(kolUid), [kolUid]);

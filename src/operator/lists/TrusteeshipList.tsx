@@ -1,7 +1,6 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import { GlobalHeader } from '../../core/widgets';
 import { showToast } from '../../core/toast/toast';
 import { unreadKey } from '../trusteeshipChatSlice';
@@ -12,15 +11,13 @@ import { HeaderText } from './HeaderText';
 import { useOperatorList } from './useOperatorList';
 import { tokens } from '../../core/theme/tokens';
 
-type Counters = Record<string, number>;
+import { useAppSelector } from '../../core/store/hooks';
 
 /** Tab "接管列表": the pairs this operator holds, with their unread counts. */
 export default function TrusteeshipList() {
   const insets = useSafeAreaInsets();
   const { rows, refreshing, onRefresh, reload } = useOperatorList(trusteeshipApi.getAllBeTrusteeshipedUser);
-  const counters = useSelector(
-    (s: { trusteeshipChat?: { trusteeshipUnreadMessage?: Counters } }) => s.trusteeshipChat?.trusteeshipUnreadMessage ?? {},
-  );
+  const counters = useAppSelector((s) => s.trusteeshipChat?.trusteeshipUnreadMessage ?? {});
 
   const release = async (row: BeTrusteeshipedUser) => {
     try {

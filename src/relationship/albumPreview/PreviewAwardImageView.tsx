@@ -18,8 +18,9 @@ import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { animatedStyles, leadWith, scrollInterpolators } from './carouselMotion';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
-interface Params {
+export interface PreviewAwardImageParams {
   kolInfo?: { chatBackgroundImage?: string; [key: string]: unknown };
   imageList?: { s3Key: string }[];
   clickIndex?: number;
@@ -28,7 +29,7 @@ interface Params {
 const BUTTON_COLORS = tokens.gradient.brand;
 
 /** A teaser of a character's albums that invites the user to become its lover. */
-export default function PreviewAwardImageView({ route }: { route: { params?: Params } }) {
+export default function PreviewAwardImageView({ route }: ScreenRouteProps<'PreviewAwardImageView'>) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const kolInfo = route.params?.kolInfo ?? {};

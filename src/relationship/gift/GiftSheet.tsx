@@ -1,6 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { sendGift, type GiftItem } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage } from '../../core/media/CachedImage';
@@ -11,13 +10,12 @@ import { WQSheet } from '../../core/widgets/WQSheet';
 import type { GiftSheetProps } from './types';
 import { sendGiftSystemMessage, setGiftSheetVisible, setSendGiftBoxVisible } from '../../messaging/chatSlice';
 import { DiamondIcon, LockIcon } from '../unlock/icons';
-import type { AnyDispatch } from '../unlock/unlock';
 import { buildGiftPages, GIFT_TITLES, giftSystemLine, giftText } from './giftPages';
 import { SendGiftBox } from './SendGiftBox';
-import { selectGiftRelations, selectGifts, selectGiftSheetVisible, selectGiftStone, type GiftStoreState } from './selectors';
 import { tokens } from '../../core/theme/tokens';
 
-type State = GiftStoreState;
+import { selectGiftRelations, selectGifts, selectGiftSheetVisible, selectGiftStone } from './selectors';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 
 export const TOAST_GIFT_FAILED = '礼物没有送出，请稍后再试';
 /** The system line follows the gift row after this long. */
@@ -25,12 +23,12 @@ export const GIFT_SYSTEM_LINE_DELAY_MS = 200;
 
 /** The chat's gift sheet: the gifts for the character's sex, the balance, and the send confirmation. */
 export function GiftSheet({ sex, kolUid, onSend, kolName }: GiftSheetProps) {
-  const dispatch = useDispatch<AnyDispatch>();
-  const store = useStore<State>();
-  const visible = useSelector(selectGiftSheetVisible);
-  const giftList = useSelector(selectGifts);
-  const paidList = useSelector(selectGiftRelations);
-  const stone = useSelector(selectGiftStone);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const visible = useAppSelector(selectGiftSheetVisible);
+  const giftList = useAppSelector(selectGifts);
+  const paidList = useAppSelector(selectGiftRelations);
+  const stone = useAppSelector(selectGiftStone);
   const { width } = useWindowDimensions();
   const [selectedId, setSelectedId] = useState<GiftItem['id'] | 0>(0);
   const sending = useRef(false);

@@ -1,7 +1,6 @@
 import React from 'react';
 import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDispatch, useSelector } from 'react-redux';
 import type { GiftItem } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage } from '../../core/media/CachedImage';
@@ -10,6 +9,7 @@ import { setSendGiftBoxVisible } from '../../messaging/chatSlice';
 import { CloseIcon, DiamondIcon } from '../unlock/icons';
 import { pictures } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 
 export interface SendGiftBoxProps {
   gift: GiftItem | undefined;
@@ -18,9 +18,9 @@ export interface SendGiftBoxProps {
 
 /** The send confirmation over the whole screen. */
 export function SendGiftBox({ gift, onSendGift }: SendGiftBoxProps) {
-  const dispatch = useDispatch();
-  const visible = useSelector(selectSendGiftBoxVisible);
-  const stone = useSelector(selectGiftStone);
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector(selectSendGiftBoxVisible);
+  const stone = useAppSelector(selectGiftStone);
   // Mounted only while shown: a modal mounted later draws over the gift sheet
   // (on the web a modal's layer is placed when it mounts).
   if (!gift || !visible) return null;

@@ -9,10 +9,11 @@ import { ProgressBar } from '../../platform/ProgressBar';
 import { computedProgress, IntimacyStage, type IntimacyProgress } from './intimacyStage';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
 const UNLOCKS = ['写真集', '剧情故事', '语言聊天', '更私密的聊天话题'];
 
-interface Params {
+export interface IntimacyParams {
   kolInfo?: { nickname?: string; discoverImage?: string };
   intimacy?: number;
 }
@@ -22,7 +23,7 @@ function shortfallText(p: IntimacyProgress): string {
 }
 
 /** The user's closeness to one character: its score, stage and the way up. */
-export default function Intimacy({ route }: { route: { params?: Params } }) {
+export default function Intimacy({ route }: ScreenRouteProps<'Intimacy'>) {
   const insets = useSafeAreaInsets();
   const kolInfo = route.params?.kolInfo ?? {};
   const intimacy = Number(route.params?.intimacy ?? 0);

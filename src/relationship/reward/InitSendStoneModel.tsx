@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import Svg, { Path } from 'react-native-svg';
 import { GradientText } from '../../platform/gradientMask';
 import { DISPLAY_FONT, pictures } from '../../assets';
+import { useAppSelector } from '../../core/store/hooks';
 
 const TITLE_COLORS = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'];
 
@@ -19,7 +19,7 @@ function Diamond() {
 
 /** The new-user diamond reward over the discovery tab; shown while the server still offers it. */
 export default function InitSendStoneModel() {
-  const offered = useSelector((s: any) => !!s.account?.account?.initSystenSend);
+  const offered = useAppSelector((s) => !!s.account?.account?.initSystenSend);
   const [visible, setVisible] = useState(offered);
 
   // Set again from the field whenever it changes; the same value again leaves a closed overlay closed.

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getKolProfile, type KolInfo } from '../../core/api/kolApi';
 import { selectStone } from '../../core/store/slices/account';
@@ -19,18 +18,19 @@ import {
   visiblePrivileges,
   type SweetPeriod,
 } from './plans';
-import { quickPaymentPaySuccess, requestUnlock, TOAST_NO_ID, type AnyDispatch } from './unlock';
+import { quickPaymentPaySuccess, requestUnlock, TOAST_NO_ID } from './unlock';
 import { PlanCard, PrivilegeRow } from './widgets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 
 const selectBox = (s: { quickPaymentBox: QuickPaymentBoxState }) => s.quickPaymentBox;
 
 /** The app-wide unlock sheet; openers drive it through the quickPaymentBox slice. */
 export function QuickPaymentBox() {
-  const dispatch = useDispatch<AnyDispatch>();
-  const { isShow, kolUid, mode, titleText } = useSelector(selectBox);
-  const stone = useSelector(selectStone);
-  const store = useStore<{ account: Parameters<typeof selectStone>[0]['account'] }>();
+  const dispatch = useAppDispatch();
+  const { isShow, kolUid, mode, titleText } = useAppSelector(selectBox);
+  const stone = useAppSelector(selectStone);
+  const store = useAppStore();
   const insets = useSafeAreaInsets();
   const [period, setPeriod] = useState<SweetPeriod>('month');
   const [profile, setProfile] = useState<Partial<KolInfo>>({});

@@ -7,9 +7,10 @@ import { showToast } from '../../core/toast/toast';
 import { openSweetChat, updateQuickRepliesList } from '../../messaging/chatSlice';
 import { generateQuickReplies } from '../../messaging/quickReplies';
 import { isStoneEnough, type SweetPeriod } from './plans';
+import type { AppDispatch } from '../../core/store/store';
 
 /** Takes plain actions and the store's thunks. */
-export type AnyDispatch = (action: any) => any;
+export type AnyDispatch = AppDispatch;
 
 export const TOAST_NOT_ENOUGH = '钻石不足，请购买～';
 export const TOAST_UNLOCKED = '解锁甜蜜互动成功';

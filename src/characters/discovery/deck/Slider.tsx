@@ -1,13 +1,11 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSelector } from 'react-redux';
 import { s3URL } from '../../../core/config/addresses';
 import { hiddenAi, isAndroid, isOppoDevice } from '../../../core/flags/flags';
 import { CachedImageBackground } from '../../../core/media/CachedImage';
 import { initSentry } from '../../../core/startup/crashReport';
 import { ClientStorage } from '../../../core/storage/clientStorage';
-import type { RootState } from '../../../core/store/store';
 import { PageHeight } from '../../../core/widgets/measures';
 import { showAlert } from '../../../platform/alert';
 import { getRandomBoolean, nameTagOf, tagChips, type DiscoverCard } from '../discoverCard';
@@ -15,6 +13,7 @@ import { AddFriendIcon, VolumeIcon } from '../icons';
 import { DeckModel, type DeckDeps } from './deckModel';
 import { DeckSwiper } from './DeckSwiper';
 import { DISPLAY_FONT, pictures } from '../../../assets';
+import { useAppSelector } from '../../../core/store/hooks';
 
 /** Set once the community notice has shown on this device. */
 export const FIRST_OPEN_KEY = 'isFirstOpenOrvoAI';
@@ -46,8 +45,8 @@ export default function Slider() {
     return m;
   });
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
-  const orientation = useSelector((s: RootState) => s.account.account.orientation);
-  const devMode = useSelector((s: RootState) => s.setting.devMode);
+  const orientation = useAppSelector((s) => s.account.account.orientation);
+  const devMode = useAppSelector((s) => s.setting.devMode);
   const { width } = useWindowDimensions();
   const pageHeight = PageHeight();
 

@@ -68,7 +68,7 @@ function setup(over: Partial<DeckDeps> = {}) {
     getChallengeByKolUid: jest.fn(async () => []),
     getRandomChallenge: jest.fn(async () => [{ challenge_id: 7, user_role: '学生' }]),
     toCamelCase: (v: any) => ({ ...v, camel: true }),
-    navigate: jest.fn((name: string, params: object) => calls.push(`navigate ${name} ${JSON.stringify(params)}`)),
+    navigate: jest.fn((name: string, params?: object) => calls.push(`navigate ${name} ${JSON.stringify(params)}`)),
     dispatch: jest.fn((a) => calls.push(`dispatch ${a.type} ${a.payload}`)),
     toast: jest.fn((t: string) => calls.push(`toast ${t}`)),
     haptic: jest.fn(),

@@ -9,6 +9,8 @@ import { showToast } from '../../../core/toast/toast';
 import { loadSound, type SoundClip } from '../../../platform/sound';
 import { getRandomNumber, renameList, type DiscoverCard, type SoundState } from '../discoverCard';
 import type { WireFollowReply } from '../../../wire';
+import { cacheKolData } from '../../../core/store/slices/kol';
+import type { NavigateTo } from '../../../core/navigation/navigationRef';
 
 /** Characters per page of the deck. */
 export const DECK_PAGE_SIZE = 25;
@@ -49,7 +51,7 @@ export interface DeckDeps {
   getChallengeByKolUid(body: { kolUid: string }): Promise<unknown>;
   getRandomChallenge(count: number): Promise<unknown>;
   toCamelCase(value: unknown): unknown;
-  navigate(name: string, params: object): void;
+  navigate: NavigateTo;
   dispatch(action: { type: string; payload?: unknown }): void;
   toast(text: string): void;
   haptic(type: string): void;
@@ -312,7 +314,7 @@ export class DeckModel {
           this.mark(uid, { isFollowed: true });
           this.deps.toast('添加好友成功');
           this.set({ followShown: true });
-          this.deps.dispatch({ type: 'kol/cacheKolData', payload: uid });
+          this.deps.dispatch(cacheKolData(uid));
           this.renderCard();
         });
       } else {

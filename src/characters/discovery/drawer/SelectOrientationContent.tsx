@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { updateProfile } from '../../../core/api/accountApi';
 import type { DrawerHandle } from '../../../core/navigation/drawerHandle';
 import { updateAccount } from '../../../core/store/slices/account';
-import type { RootState } from '../../../core/store/store';
 import { CheckIcon, OrientationIcon } from '../icons';
 import { tokens } from '../../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { setIsFindViewDrawerShow } from '../../../core/store/slices/setting';
 
 export type Orientation = 'female' | 'male' | 'both';
 
@@ -24,8 +24,8 @@ export const ORIENTATION_ROWS: { value: Orientation; text: string; testID: strin
  */
 export default function SelectOrientationContent(_props: { drawerRef: DrawerHandle }) {
   const insets = useSafeAreaInsets();
-  const dispatch = useDispatch();
-  const orientation = useSelector((s: RootState) => s.account.account.orientation);
+  const dispatch = useAppDispatch();
+  const orientation = useAppSelector((s) => s.account.account.orientation);
   const [selected, setSelected] = useState<string | undefined>(orientation);
   useEffect(() => setSelected(orientation), [orientation]);
 
@@ -40,7 +40,7 @@ export default function SelectOrientationContent(_props: { drawerRef: DrawerHand
       return;
     }
     dispatch(updateAccount(change));
-    dispatch({ type: 'setting/setIsFindViewDrawerShow', payload: false });
+    dispatch(setIsFindViewDrawerShow(false));
   };
 
   return (

@@ -1,15 +1,14 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSelector } from 'react-redux';
 import { s3URL } from '../../../core/config/addresses';
 import { CachedImage } from '../../../core/media/CachedImage';
-import type { RootState } from '../../../core/store/store';
 import { PageHeight } from '../../../core/widgets/measures';
 import { tagChips, type DiscoverCard } from '../discoverCard';
 import { CornerBadge } from '../icons';
 import { GRID_TABS, GridModel, type GridDeps } from './gridModel';
 import { tokens } from '../../../core/theme/tokens';
+import { useAppSelector } from '../../../core/store/hooks';
 
 let depsForTests: Partial<GridDeps> | null = null;
 /** Tests replace some of the grid's services; null restores them. */
@@ -30,7 +29,7 @@ export default function Card() {
     return m;
   });
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
-  const orientation = useSelector((s: RootState) => s.account.account.orientation);
+  const orientation = useAppSelector((s) => s.account.account.orientation);
   const pageHeight = PageHeight();
 
   useEffect(() => {

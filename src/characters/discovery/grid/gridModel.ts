@@ -1,6 +1,7 @@
 import { httpClient } from '../../../core/http/httpClient';
 import { navigate } from '../../../core/navigation/navigationRef';
 import { renameList, type DiscoverCard } from '../discoverCard';
+import type { NavigateTo } from '../../../core/navigation/navigationRef';
 
 export type GridTab = 'recommend' | 'new' | 'hot' | 'recent';
 
@@ -39,7 +40,7 @@ export interface GridState {
 
 export interface GridDeps {
   get(path: string): Promise<unknown>;
-  navigate(name: string, params: object): void;
+  navigate: NavigateTo;
   /** Scrolls the list to the top without animation. */
   scrollToTop(): void;
 }

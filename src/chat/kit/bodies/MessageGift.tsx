@@ -1,15 +1,15 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSelector } from 'react-redux';
 import { s3URL } from '../../../core/config/addresses';
 import { CachedImage } from '../../../core/media';
 import { selectGiftList } from '../selectors';
 import type { ChatMessage } from '../types';
 import { tokens } from '../../../core/theme/tokens';
+import { useAppSelector } from '../../../core/store/hooks';
 
 function MessageGift({ currentMessage }: { currentMessage: ChatMessage }) {
-  const giftList = useSelector(selectGiftList);
+  const giftList = useAppSelector(selectGiftList);
   const giftId = currentMessage.extra?.giftId;
   if (giftId === undefined || giftId === null || giftId === '') return null;
   const gift = giftList.find((g) => String(g.id) === String(giftId));

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { CachedImageBackground } from '../../../core/media';
 import { navigate } from '../../../core/navigation/navigationRef';
 import { imageQuickReplies } from '../messagingBridge';
@@ -8,6 +7,7 @@ import { selectPaidList, selectQuickRepliesType } from '../selectors';
 import type { ChatMessage } from '../types';
 import PicturePreview from './PicturePreview';
 import { tokens } from '../../../core/theme/tokens';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 
 export interface KolLike {
   uid?: string;
@@ -27,9 +27,9 @@ export function isPrivateImage(message: ChatMessage): boolean {
 }
 
 export default function MessageImage({ currentMessage, kolInfo, isPaid = false, containerStyle }: MessageImageProps) {
-  const dispatch = useDispatch();
-  const paidList = useSelector(selectPaidList);
-  const quickRepliesType = useSelector(selectQuickRepliesType);
+  const dispatch = useAppDispatch();
+  const paidList = useAppSelector(selectPaidList);
+  const quickRepliesType = useAppSelector(selectQuickRepliesType);
   const isPrivate = isPrivateImage(currentMessage);
   const [unlocked, setUnlocked] = useState(false);
   const [preview, setPreview] = useState(false);

@@ -1,4 +1,4 @@
-import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { getKolProfile } from '../../api/kolApi';
 import { getAllKolSweetRelationV2, type SweetRelation } from '../../api/payV2Api';
 import { onSessionCleared, sessionCleared } from '../../http/session';
@@ -82,14 +82,14 @@ export function isPaidKol(paidList: SweetRelation[], kolUid: string): boolean {
 /** Reloads the sweet relations and keeps one reload scheduled. */
 export const updatePaidList =
   () =>
-  async (dispatch: Dispatch): Promise<SweetRelation[]> => {
+  async (dispatch: ThunkDispatch<unknown, unknown, UnknownAction>): Promise<SweetRelation[]> => {
     const reply = await getAllKolSweetRelationV2();
     const list = Array.isArray(reply) ? reply : [];
     dispatch(updateAccount({ isVip: list.length > 0 }));
     cancelRefresh();
     refreshTimer = setTimeout(() => {
       refreshTimer = undefined;
-      (dispatch as any)(updatePaidList()).catch(() => undefined);
+      dispatch(updatePaidList()).catch(() => undefined);
     }, nextPaidListDelay(list));
     dispatch(updatePaidListStore(list));
     return list;

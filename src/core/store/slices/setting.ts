@@ -39,7 +39,6 @@ export function initialSettingState(): SettingState {
   };
 }
 
-// Callers dispatch these by type ("setting/setHaveNetWork"); only the reducer is exported.
 const settingSlice = createSlice({
   name: 'setting',
   initialState: initialSettingState,
@@ -83,5 +82,18 @@ const settingSlice = createSlice({
     });
   },
 });
+
+export const {
+  setDevMode,
+  notification,
+  setHiddenAi,
+  setHiddenSex,
+  setHaveNetWork,
+  setConnectState,
+  setPushState,
+  setTopicId,
+  setIsFindViewDrawerShow,
+  setKolBackGroundUriList,
+} = settingSlice.actions;
 
 export default settingSlice.reducer;
