@@ -1,12 +1,16 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CostomTab } from '../core/navigation/CostomTab';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { placeholderScreen } from '../core/navigation/PlaceholderScreen';
 import { screenRegistry } from '../core/navigation/screenRegistry';
 import { useTheme } from '../core/theme/theme';
 
 const Tab = createBottomTabNavigator();
 
+const kolList = lazyScreen(() => import('./lists/KolList'));
+const allChatList = lazyScreen(() => import('./lists/AllChatList'));
+const trusteeshipList = lazyScreen(() => import('./lists/TrusteeshipList'));
 const accountScreen = () => screenRegistry['我的']?.() ?? placeholderScreen('我的', { back: false });
 
 /** Operator mode's own tabs, drawn by the app's tab bar. */
@@ -17,9 +21,9 @@ export default function TrusheeshipNavigator() {
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: Colors.background } }}
       tabBar={(props) => <CostomTab {...props} />}
     >
-      <Tab.Screen name="角色列表" getComponent={() => require('./lists/KolList').default} />
-      <Tab.Screen name="对话列表" getComponent={() => require('./lists/AllChatList').default} />
-      <Tab.Screen name="接管列表" getComponent={() => require('./lists/TrusteeshipList').default} />
+      <Tab.Screen name="角色列表" getComponent={kolList} />
+      <Tab.Screen name="对话列表" getComponent={allChatList} />
+      <Tab.Screen name="接管列表" getComponent={trusteeshipList} />
       <Tab.Screen name="我的" getComponent={accountScreen} />
     </Tab.Navigator>
   );
