@@ -3,14 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { hiddenAi } from '../../core/flags/flags';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { RootState } from '../../core/store/store';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { setAudioCategory } from '../../platform/sound';
 import { findServices } from './findServices';
 import { nextHomeType, readHomeType, writeHomeType } from './homeType';
 import { ModeIcon, OrientationIcon } from './icons';
-import Slider from './deck/Slider';
 import Card from './grid/Card';
+
+// The deck, with its gesture and animation libraries, is fetched as soon as this
+// tab's code runs and drawn once in: the tab bar does not wait for it.
+const deck = lazyScreen(() => import('./deck/Slider'));
+deck.preload().catch(() => undefined);
 
 let audioCategorySet = false;
 
@@ -29,6 +34,7 @@ export default function Find() {
   const orientation = useSelector((s: RootState) => s.account.account.orientation);
   const [mode, setMode] = useState(readHomeType);
   const Overlay = findServices.InitSendStoneModel?.();
+  const Slider = deck();
 
   const changeType = () => {
     const next = nextHomeType(mode);
