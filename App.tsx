@@ -4,6 +4,7 @@ import { FatalErrorBoundary } from './src/core/app/FatalErrorBoundary';
 import { installFatalErrorHandler } from './src/core/app/fatalError';
 import { preloadKeyValueStores } from './src/platform/kv';
 import { loadSecureValues } from './src/platform/secureStore';
+import { asyncImport } from './src/platform/asyncImport';
 import { loadDisplayFont } from './src/assets/displayFont';
 
 // A fatal script error from here on ends in the restart alert.
@@ -27,8 +28,15 @@ export default function App() {
         (require('./src/core/startup/earlyRequests') as typeof import('./src/core/startup/earlyRequests')).startStartupRequests();
         return new Promise((resolve) => setTimeout(resolve, 0));
       })
-      .then(() => {
-        Root = require('./src/core/app/Root').default;
+      // On the web the root and everything under it is a chunk of its own: the page first shows this shell.
+      .then(() =>
+        Promise.all([
+          asyncImport(() => import('./src/core/app/Root')),
+          asyncImport(() => import('./src/core/navigation/startScreens')).then((m) => m.preloadStartScreens()),
+        ]),
+      )
+      .then(([loaded]) => {
+        Root = loaded.default;
         setReady(true);
       });
   }, []);

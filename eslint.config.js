@@ -50,7 +50,7 @@ const colourLiteralsPending = [
 ];
 
 module.exports = defineConfig([
-  globalIgnores(['dist/', '.expo/', 'e2e/.web/', 'e2e/.web-*/', 'e2e/artifacts/', 'tmp/']),
+  globalIgnores(['dist/', '.expo/', 'e2e/.web/', 'e2e/.web-*/', 'bench/.web-*/', 'e2e/artifacts/', 'tmp/']),
   expoConfig,
   {
     // Imports resolve as tsc and Jest resolve them: a plain path is the plain

@@ -21,15 +21,19 @@ interface Row {
 
 const root = path.resolve(__dirname, '..');
 const sizes = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [1000, 10000, 50000];
+// BENCH_ONLY=coldstart measures only the web build's cold start and initial JS.
+const coldStartOnly = process.env.BENCH_ONLY === 'coldstart';
 const out = path.join(mkdtempSync(path.join(tmpdir(), 'bench-')), 'results.json');
-const jest = spawnSync(
-  process.execPath,
-  [require.resolve('jest/bin/jest', { paths: [root] }), '-c', 'bench/jest.config.js', '--runInBand', '--silent'],
-  { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, BENCH_OUT: out, TZ: 'Asia/Shanghai' } },
-);
-if (jest.status !== 0) process.exit(jest.status ?? 1);
+if (!coldStartOnly) {
+  const jest = spawnSync(
+    process.execPath,
+    [require.resolve('jest/bin/jest', { paths: [root] }), '-c', 'bench/jest.config.js', '--runInBand', '--silent'],
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, BENCH_OUT: out, TZ: 'Asia/Shanghai' } },
+  );
+  if (jest.status !== 0) process.exit(jest.status ?? 1);
+}
 
-const rows: Row[] = JSON.parse(readFileSync(out, 'utf8'));
+const rows: Row[] = coldStartOnly ? [] : JSON.parse(readFileSync(out, 'utf8'));
 const ms = (v: number) => v.toFixed(v < 1 ? 3 : 2);
 const ratio = (v: number, base: number) => {
   const r = v / base;
@@ -45,10 +49,14 @@ const lines = [
       `${r.burstPerMessageMs ? `${ms(r.burstPerMessageMs)} ms` : '-'} | ${r.framesPerSecond ? Math.round(r.framesPerSecond) : '-'} |`,
   ),
 ];
-console.log(
-  '\nNode, key-value store encoding and copying each write as on a phone (ratios to one JSON serialisation of the whole history)\n',
-);
-console.log(lines.join('\n'));
+if (!coldStartOnly) printNode();
+
+function printNode(): void {
+  console.log(
+    '\nNode, key-value store encoding and copying each write as on a phone (ratios to one JSON serialisation of the whole history)\n',
+  );
+  console.log(lines.join('\n'));
+}
 
 const goals: Goal[] = [];
 const at = (size: number) => rows.find((r) => r.size === size);
@@ -74,10 +82,14 @@ async function web(): Promise<void> {
     return;
   }
   const { runWebBench } = require('./web') as typeof import('./web');
-  const r = await runWebBench(sizes);
-  console.log('\nWeb build in Chromium (main-thread time from the page; frames/s until the last is written and acknowledged)\n');
-  console.log('| stored messages | one serialisation | receive one message | per message in a burst of 100 | frames/s socket→stored+ACK |');
-  console.log('|---:|---:|---:|---:|---:|');
+  const r = await runWebBench(coldStartOnly ? [] : sizes);
+  if (r.rows.length) {
+    console.log('\nWeb build in Chromium (main-thread time from the page; frames/s until the last is written and acknowledged)\n');
+    console.log(
+      '| stored messages | one serialisation | receive one message | per message in a burst of 100 | frames/s socket→stored+ACK |',
+    );
+    console.log('|---:|---:|---:|---:|---:|');
+  }
   for (const w of r.rows) {
     if (!w.held) {
       console.log(`| ${w.size.toLocaleString('en')} | the browser storage cannot hold this history | - | - | - |`);
@@ -118,6 +130,11 @@ async function web(): Promise<void> {
 
 async function main(): Promise<void> {
   await web();
+  if (coldStartOnly) {
+    console.log('\nGoals\n');
+    for (const g of goals) console.log(`- ${goalLine(g)}`);
+    return;
+  }
   // The chat screen's first page with a long history (bench/chatOpen.ts).
   const open = (require('./chatOpen') as typeof import('./chatOpen')).runChatOpenBench();
   console.log(

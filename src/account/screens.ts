@@ -3,7 +3,7 @@ import type { ScreenMap } from '../core/navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
 export const accountScreens: ScreenMap = {
-  Login: () => require('./login/Login').default,
+  Login: lazyScreen(() => import('./login/Login')),
   Terms: lazyScreen(() => import('./legal/LegalPage'), 'Terms'),
   PrivacyPolicy: lazyScreen(() => import('./legal/LegalPage'), 'PrivacyPolicy'),
   LoginMethodList: lazyScreen(() => import('./signin/LoginMethodList')),

@@ -3,7 +3,7 @@ import type { ScreenMap } from '../core/navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
 export const charactersScreens: ScreenMap = {
-  发现: () => require('./discovery/Find').default,
+  发现: lazyScreen(() => import('./discovery/Find')),
   PersonInfo: lazyScreen(() => import('./page/PersonInfo')),
   Moment: lazyScreen(() => import('./moments/Moment')),
   动态: lazyScreen(() => import('./moments/Moment')),

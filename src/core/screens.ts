@@ -1,8 +1,9 @@
+import { lazyScreen } from './navigation/lazyScreen';
 import type { ScreenMap } from './navigation/routes';
 
 /** The routes and tabs this part of the app draws. */
 export const coreScreens: ScreenMap = {
-  Startup: () => require('./startup/Startup').default,
-  NoNetworkPage: () => require('./startup/NoNetworkPage').default,
-  Main: () => require('./navigation/MainNavigator').default,
+  Startup: lazyScreen(() => import('./startup/Startup')),
+  NoNetworkPage: lazyScreen(() => import('./startup/NoNetworkPage')),
+  Main: lazyScreen(() => import('./navigation/MainNavigator')),
 };

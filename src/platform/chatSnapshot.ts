@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { Platform, type ScrollView, type View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import { asyncImport } from './asyncImport';
 
 export interface ChatSnapshotTargets {
   /** The box holding everything to capture. */
@@ -9,6 +9,9 @@ export interface ChatSnapshotTargets {
   scroll: RefObject<ScrollView | null>;
 }
 
+// The capture library (with its HTML renderer on the web) loads with the first snapshot.
+const loadCapture = () => asyncImport(() => import('react-native-view-shot')).then((m) => m.captureRef);
+
 type Capture = (targets: ChatSnapshotTargets) => Promise<string>;
 let standIn: Capture | null = null;
 
@@ -16,15 +19,19 @@ let standIn: Capture | null = null;
 export function snapshotChatAsJpg(targets: ChatSnapshotTargets): Promise<string> {
   if (standIn) return standIn(targets);
   if (Platform.OS === 'ios') {
-    return captureRef(targets.scroll, {
-      format: 'jpg',
-      quality: 1,
-      result: 'tmpfile',
-      snapshotContentContainer: true,
-      useRenderInContext: true,
-    });
+    return loadCapture().then((captureRef) =>
+      captureRef(targets.scroll, {
+        format: 'jpg',
+        quality: 1,
+        result: 'tmpfile',
+        snapshotContentContainer: true,
+        useRenderInContext: true,
+      }),
+    );
   }
-  return captureRef(targets.content, { format: 'jpg', quality: 1, result: Platform.OS === 'web' ? 'data-uri' : 'tmpfile' });
+  return loadCapture().then((captureRef) =>
+    captureRef(targets.content, { format: 'jpg', quality: 1, result: Platform.OS === 'web' ? 'data-uri' : 'tmpfile' }),
+  );
 }
 
 export function setChatSnapshotStandInForTests(fn: Capture | null): void {

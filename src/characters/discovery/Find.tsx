@@ -2,16 +2,21 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hiddenAi } from '../../core/flags/flags';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { setAudioCategory } from '../../platform/sound';
 import InitSendStoneModel from '../../relationship/reward/InitSendStoneModel';
 import { nextHomeType, readHomeType, writeHomeType } from './homeType';
 import { ModeIcon, OrientationIcon } from './icons';
-import Slider from './deck/Slider';
 import Card from './grid/Card';
 import { tokens } from '../../core/theme/tokens';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { setIsFindViewDrawerShow } from '../../core/store/slices/setting';
+
+// The deck, with its gesture and animation libraries, is fetched as soon as this
+// tab's code runs and drawn once in: the tab bar does not wait for it.
+const deck = lazyScreen(() => import('./deck/Slider'));
+deck.preload().catch(() => undefined);
 
 let audioCategorySet = false;
 
@@ -29,6 +34,7 @@ export default function Find() {
   const dispatch = useAppDispatch();
   const orientation = useAppSelector((s) => s.account.account.orientation);
   const [mode, setMode] = useState(readHomeType);
+  const Slider = deck();
 
   const changeType = () => {
     const next = nextHomeType(mode);

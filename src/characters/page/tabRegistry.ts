@@ -1,5 +1,6 @@
 import type React from 'react';
 import type { PanGesture } from 'react-native-gesture-handler';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 
 /** What the character page hands its tabs. */
 export interface CharacterTabProps {
@@ -12,7 +13,7 @@ export interface CharacterTabProps {
 
 /**
  * The tab bodies the character page draws, one at a time. Each is a lazy
- * getter filled in here by the module that builds it; an unset tab draws empty.
+ * getter filled in here (its code is fetched when first drawn); an unset tab draws empty.
  */
 export interface CharacterTabs {
   MomentView?: () => React.ComponentType<CharacterTabProps>;
@@ -22,8 +23,8 @@ export interface CharacterTabs {
 }
 
 export const characterTabs: CharacterTabs = {
-  MomentView: () => require('../moments/MomentView').default,
-  ImageList: () => require('../albums/ImageList').default,
-  AudioList: () => require('../audio/AudioList').AudioList,
-  OriginalSong: () => require('../audio/OriginalSong').OriginalSong,
+  MomentView: lazyScreen(() => import('../moments/MomentView')),
+  ImageList: lazyScreen(() => import('../albums/ImageList')),
+  AudioList: lazyScreen(() => import('../audio/AudioList'), 'AudioList'),
+  OriginalSong: lazyScreen(() => import('../audio/OriginalSong'), 'OriginalSong'),
 };

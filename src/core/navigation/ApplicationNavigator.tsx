@@ -2,7 +2,7 @@ import React from 'react';
 import { View, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { useTheme } from '../theme/theme';
 import { lockAwareRouter } from './childrenLock';
 import { navigationRef } from './navigationRef';
@@ -25,7 +25,7 @@ export default function ApplicationNavigator() {
   const { NavigationTheme, Colors } = useTheme();
   return (
     <NavigationContainer ref={navigationRef} theme={NavigationTheme}>
-      <GestureHandlerRootView style={[styles.fill, { backgroundColor: Colors.background }]}>
+      <GestureRoot style={[styles.fill, { backgroundColor: Colors.background }]}>
         <View style={styles.fill}>
           <QuickPaymentBoxHost />
           <Stack.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false }} UNSTABLE_router={lockAwareRouter}>
@@ -39,7 +39,7 @@ export default function ApplicationNavigator() {
             ))}
           </Stack.Navigator>
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </NavigationContainer>
   );
 }
