@@ -39,13 +39,13 @@ import TooltipContainer from '../menu/TooltipContainer';
 import ToolboxView from '../toolbox/ToolboxView';
 import GiftedChat, { type GiftedChatProps } from './GiftedChat';
 import { asyncImport } from '../../platform/asyncImport';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import type { NavigateTo } from '../../core/navigation/navigationRef';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
 // The voice bubble's body and transcript load with the first voice row drawn.
 const MessageAudio = lazy(() => asyncImport(() => import('../voice/MessageAudio')));
 const AudioMessageText = lazy(() => asyncImport(() => import('../voice/MessageAudio')).then((m) => ({ default: m.AudioMessageText })));
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
-import type { NavigateTo } from '../../core/navigation/navigationRef';
-import type { ScreenRouteProps } from '../../core/navigation/hooks';
 
 const VIEWER: ChatUser = { _id: 1 };
 const EMPTY: never[] = [];

@@ -36,6 +36,7 @@ import ChatHeaderSlot from './ChatHeaderSlot';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
 import { asyncImport } from '../../platform/asyncImport';
+import { useAppSelector } from '../../core/store/hooks';
 
 // The gift sheet and the hold-to-talk pad load with the first chat, not at start.
 const GiftSheet = lazy(() => asyncImport(() => import('../../relationship/gift/GiftSheet')));
@@ -49,7 +50,6 @@ function VoiceInput(props: React.ComponentProps<typeof LoadedVoiceInput>) {
     </Suspense>
   );
 }
-import { useAppSelector } from '../../core/store/hooks';
 
 export type RequestKind = 'sing' | 'image' | 'joke';
 
