@@ -1,26 +1,22 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hideTomatoToast, tomatoCenter, TOAST_FADE_MS, type ActiveTomatoToast } from './toastCenter';
 import { tokens } from '../theme/tokens';
+import { FadeSlide } from '../../platform/fadeSlide';
 
 const RING = tokens.gradient.brand;
 
 function TomatoCard({ item }: { item: ActiveTomatoToast }) {
-  const shown = useRef(new Animated.Value(0)).current;
   const [avatarFailed, setAvatarFailed] = useState(false);
-  useEffect(() => {
-    Animated.timing(shown, { toValue: item.open ? 1 : 0, duration: TOAST_FADE_MS, useNativeDriver: false }).start();
-  }, [item.open, shown]);
-  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
   const onPress = () => {
     hideTomatoToast(item.id);
     item.props?.onPress?.();
   };
   const avatar = item.props?.avatarImage;
   return (
-    <Animated.View style={{ opacity: shown, transform: [{ translateY }] }}>
+    <FadeSlide shown={item.open} duration={TOAST_FADE_MS} fromY={-24}>
       <Pressable testID="tomato-toast" onPress={onPress} style={styles.card}>
         <LinearGradient colors={RING} locations={[0, 0.25, 0.5, 0.75, 1]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ring}>
           {avatar && !avatarFailed ? (
@@ -38,7 +34,7 @@ function TomatoCard({ item }: { item: ActiveTomatoToast }) {
           ) : null}
         </View>
       </Pressable>
-    </Animated.View>
+    </FadeSlide>
   );
 }
 

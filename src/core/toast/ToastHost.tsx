@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { toastCenter, toastSettings, TOAST_FADE_MS, type ActiveToast } from './toastCenter';
 import { tokens } from '../theme/tokens';
+import { FadeSlide } from '../../platform/fadeSlide';
 
 const LOOKS = {
   default: { backgroundColor: tokens.surface.toastDark, color: tokens.text.primary },
@@ -11,19 +12,16 @@ const LOOKS = {
 };
 
 function ToastItem({ item }: { item: ActiveToast }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: item.open ? 1 : 0,
-      duration: TOAST_FADE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [item.open, opacity]);
   const look = LOOKS[item.type ?? 'default'];
   return (
-    <Animated.View testID="toast" style={[styles.toast, { backgroundColor: look.backgroundColor, opacity }, item.style]}>
+    <FadeSlide
+      testID="toast"
+      shown={item.open}
+      duration={TOAST_FADE_MS}
+      style={[styles.toast, { backgroundColor: look.backgroundColor }, item.style]}
+    >
       <Text style={[styles.text, { color: look.color }, item.textStyle]}>{item.text}</Text>
-    </Animated.View>
+    </FadeSlide>
   );
 }
 
