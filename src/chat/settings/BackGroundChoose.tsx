@@ -11,6 +11,7 @@ import { showToast } from '../../core/toast/toast';
 import { backGroundUriList, type BackGroundParams } from './ChatBackGroundSettingList';
 import { DIMMED, HIGHLIGHT, SettingPage } from './SettingFrame';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export interface GalleryTile {
   s3Key: string;
@@ -159,7 +160,7 @@ export default function BackGroundChoose() {
       <Pressable
         onPress={active ? () => void applyImage() : undefined}
         disabled={!active}
-        style={[styles.button, { backgroundColor: active ? HIGHLIGHT : 'rgba(255,255,255,0.12)' }]}
+        style={[styles.button, { backgroundColor: active ? HIGHLIGHT : tokens.surface.glassRaised }]}
         accessibilityRole="button"
         accessibilityState={{ disabled: !active }}
         testID="background-use"
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: tokens.surface.glassFaint,
   },
   selected: { borderColor: HIGHLIGHT },
   picture: { width: '100%', height: '100%' },
@@ -188,10 +189,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 35,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: tokens.overlay.inUse,
     alignItems: 'center',
     justifyContent: 'center',
   },
   button: { marginHorizontal: 16, marginBottom: 12, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  buttonText: { color: tokens.text.primary, fontSize: 16, fontWeight: '500' },
 });

@@ -15,6 +15,7 @@ import { showToast } from '../../core/toast/toast';
 import { photoFormValue, pickPhoto } from '../../platform/photoPicker';
 import { SettingPage } from './SettingFrame';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export interface BackGroundParams {
   kolInfo: Pick<KolInfo, 'uid'> & Partial<KolInfo>;
@@ -32,7 +33,7 @@ function Row({ title, onPress, testID }: { title: string; onPress: () => void; t
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text style={styles.rowText}>{title}</Text>
-      <Icon name="chevronRight" size={16} color="#9fa0b5" />
+      <Icon name="chevronRight" size={16} color={tokens.text.secondary} />
     </Pressable>
   );
 }
@@ -112,8 +113,8 @@ export default function ChatBackGroundSettingList() {
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 16, marginTop: 12, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.08)', paddingHorizontal: 14 },
+  box: { marginHorizontal: 16, marginTop: 12, borderRadius: 14, backgroundColor: tokens.surface.glass, paddingHorizontal: 14 },
   row: { height: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowText: { color: '#ffffff', fontSize: 15 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.15)' },
+  rowText: { color: tokens.text.primary, fontSize: 15 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: tokens.border.settingLine },
 });

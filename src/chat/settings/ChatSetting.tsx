@@ -16,6 +16,7 @@ import {
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { DIMMED, HIGHLIGHT, readChatSetting, saveChatSetting, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export interface ChatSettingParams {
   kolInfo: Pick<KolInfo, 'uid' | 'sex' | 'nickname'> & Partial<KolInfo>;
@@ -322,10 +323,10 @@ export default function ChatSetting() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  box: { marginHorizontal: 16, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.08)', paddingHorizontal: 14 },
+  box: { marginHorizontal: 16, borderRadius: 14, backgroundColor: tokens.surface.glass, paddingHorizontal: 14 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: '#ffffff', fontSize: 15 },
-  subtitle: { color: 'rgba(255,255,255,0.5)', fontSize: 12, marginTop: 2 },
+  label: { color: tokens.text.primary, fontSize: 15 },
+  subtitle: { color: tokens.text.settingHint, fontSize: 12, marginTop: 2 },
   dimmed: { color: DIMMED },
   dimmedBox: { opacity: 0.4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingVertical: 14 },
@@ -335,13 +336,22 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: tokens.border.chip,
   },
   chipFilled: { backgroundColor: HIGHLIGHT, borderColor: HIGHLIGHT },
-  chipText: { color: '#ffffff', fontSize: 14 },
+  chipText: { color: tokens.text.primary, fontSize: 14 },
   lock: { flexDirection: 'row', alignItems: 'flex-end', height: 18 },
-  lockShackle: { position: 'absolute', left: 2, top: 0, width: 8, height: 8, borderRadius: 4, borderWidth: 2, borderColor: '#ffd36e' },
-  lockBody: { width: 12, height: 9, borderRadius: 2, backgroundColor: '#ffd36e' },
+  lockShackle: {
+    position: 'absolute',
+    left: 2,
+    top: 0,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: tokens.mark.lock,
+  },
+  lockBody: { width: 12, height: 9, borderRadius: 2, backgroundColor: tokens.mark.lock },
   lockTag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 6, backgroundColor: HIGHLIGHT },
-  lockTagText: { color: '#ffffff', fontSize: 10 },
+  lockTagText: { color: tokens.text.primary, fontSize: 10 },
 });

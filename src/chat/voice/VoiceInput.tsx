@@ -12,7 +12,7 @@ import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import type { PermissionStatus } from '../../platform/recordPermission';
 import { recogniserCannotWork } from '../../platform/speechErrors';
 import { isSpeechRecognitionAvailable, speechRecognizer } from '../../platform/speechRecognition';
-import { CANCEL_LINE, DEFAULTCOLOR, STOPCOLOR, STOP_COLOR_LINE, TOO_SHORT_TOAST, useHoldToTalk } from '../../platform/useHoldToTalk';
+import { CANCEL_LINE, STOP_COLOR_LINE, TOO_SHORT_TOAST, useHoldToTalk } from '../../platform/useHoldToTalk';
 import type { InputMode } from '../kit/Composer';
 import type { DriverState, Shift, ViewDriver } from '../kit/drivers';
 import type { SendBody } from '../kit/InputToolbar';
@@ -20,10 +20,11 @@ import { MIN_COMPOSER_HEIGHT } from '../kit/constants';
 import { sendVoice, type VoiceRootState } from './sendVoice';
 import { ModeButton, VoicePad } from './VoicePad';
 import { androidRecordPermissions, isAtLeastAndroid13, VoiceRecorder } from './VoiceRecorder';
+import { tokens } from '../../core/theme/tokens';
 
 export type { InputMode } from '../kit/Composer';
 export type { RecordState } from '../../platform/useHoldToTalk';
-export { DEFAULTCOLOR, STOPCOLOR, MIN_HOLD_MS } from '../../platform/useHoldToTalk';
+export { MIN_HOLD_MS } from '../../platform/useHoldToTalk';
 export { ANDROID_TYPING_DELAY_MS, VOICE_FAILED_TOAST } from './sendVoice';
 
 export interface VoiceInputProps {
@@ -170,7 +171,7 @@ export default function VoiceInput(props: VoiceInputProps) {
     );
   };
 
-  const padColour = colour.interpolate({ inputRange: [0, 1], outputRange: [DEFAULTCOLOR, STOPCOLOR] });
+  const padColour = colour.interpolate({ inputRange: [0, 1], outputRange: [tokens.surface.voicePad, tokens.surface.voicePadStop] });
   const recording = hold.recordState === 'recording';
   const lift = () => {
     pressing.current = false;

@@ -8,6 +8,7 @@ import { selectStone, type AccountState } from '../../core/store/slices/account'
 import { isStoneEnough, planPrice, type SweetPeriod, type SweetUnlockPlan } from '../unlock/plans';
 import { requestUnlock, type AnyDispatch } from '../unlock/unlock';
 import { PlanCard } from '../unlock/widgets';
+import { tokens } from '../../core/theme/tokens';
 
 export interface ScreenNavigation {
   goBack: () => void;
@@ -164,5 +165,5 @@ export function PayButton({
 
 const styles = StyleSheet.create({
   button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  buttonText: { color: tokens.text.primary, fontSize: 17, fontWeight: '700' },
 });
