@@ -2,16 +2,17 @@
 // background first for a user with the sweet relation; saves the chosen one.
 import React, { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
 import { DefaultVipBackGround, getBackGroundImageByKolUid, setKolChatSettingHandle, updateLocalChatSetting } from '../../core/api/kolApi';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage, sweetBackgroundPicture } from '../../core/media/CachedImage';
 import { showToast } from '../../core/toast/toast';
-import { backGroundUriList, type BackGroundParams } from './ChatBackGroundSettingList';
+import { backGroundUriList } from './ChatBackGroundSettingList';
 import { DIMMED, HIGHLIGHT, SettingPage } from './SettingFrame';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
+import type { RootStackParamList } from '../../core/navigation/paramList';
+import { useAppDispatch } from '../../core/store/hooks';
 
 export interface GalleryTile {
   s3Key: string;
@@ -37,10 +38,15 @@ export function buttonState(chosen: string, inUse: string, current: string | und
 }
 
 export default function BackGroundChoose() {
-  const route = useRoute<any>();
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
-  const { kolInfo, chatBackground, useSweetDefaultBackGround = false, isPaid = false } = (route.params ?? {}) as BackGroundParams;
+  const route = useAppRoute<'BackGroundChoose'>();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const {
+    kolInfo,
+    chatBackground,
+    useSweetDefaultBackGround = false,
+    isPaid = false,
+  }: Partial<RootStackParamList['BackGroundChoose']> = route.params ?? {};
   const kolUid = String(kolInfo?.uid ?? '');
 
   const [tiles, setTiles] = useState<GalleryTile[]>([]);

@@ -2,8 +2,7 @@
 // character's gallery or upload a photo of one's own.
 import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
+import { useFocusEffect } from '@react-navigation/native';
 import {
   getKolChatSetting,
   setKolChatSettingHandle,
@@ -16,6 +15,9 @@ import { photoFormValue, pickPhoto } from '../../platform/photoPicker';
 import { SettingPage } from './SettingFrame';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
+import type { RootStackParamList } from '../../core/navigation/paramList';
+import { useAppDispatch } from '../../core/store/hooks';
 
 export interface BackGroundParams {
   kolInfo: Pick<KolInfo, 'uid'> & Partial<KolInfo>;
@@ -39,10 +41,10 @@ function Row({ title, onPress, testID }: { title: string; onPress: () => void; t
 }
 
 export default function ChatBackGroundSettingList() {
-  const route = useRoute<any>();
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
-  const { kolInfo, useSweetDefaultBackGround, isPaid } = (route.params ?? {}) as BackGroundParams;
+  const route = useAppRoute<'ChatBackGroundSettingList'>();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const { kolInfo, useSweetDefaultBackGround, isPaid }: Partial<RootStackParamList['ChatBackGroundSettingList']> = route.params ?? {};
   const kolUid = String(kolInfo?.uid ?? '');
   const lastLoaded = useRef('');
 

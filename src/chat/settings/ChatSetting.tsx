@@ -3,8 +3,7 @@
 // when saved.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
+import { useFocusEffect } from '@react-navigation/native';
 import {
   MessageSetting,
   setKolChatSettingHandle,
@@ -17,6 +16,10 @@ import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStora
 import { DIMMED, HIGHLIGHT, readChatSetting, saveChatSetting, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
+import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
+import type { RootStackParamList } from '../../core/navigation/paramList';
+import { useAppDispatch } from '../../core/store/hooks';
+import { chatActions } from '../../messaging/chatSlice';
 
 export interface ChatSettingParams {
   kolInfo: Pick<KolInfo, 'uid' | 'sex' | 'nickname'> & Partial<KolInfo>;
@@ -63,10 +66,10 @@ export function LockIcon({ onPress }: { onPress: () => void }) {
 }
 
 export default function ChatSetting() {
-  const route = useRoute<any>();
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
-  const { kolInfo, isPaid = false, refreshTimer, changeChatViewMode } = (route.params ?? {}) as ChatSettingParams;
+  const route = useAppRoute<'ChatSetting'>();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const { kolInfo, isPaid = false, refreshTimer, changeChatViewMode }: Partial<RootStackParamList['ChatSetting']> = route.params ?? {};
   const kolUid = String(kolInfo?.uid ?? '');
 
   const [chips, setChips] = useState<Chip[]>([]);
@@ -118,8 +121,8 @@ export default function ChatSetting() {
       const convert = !!record.autoConvertText;
       setAutoPalyVoice(voice);
       setAutoConvertText(convert);
-      dispatch({ type: 'chat/setAutoConvertText', payload: convert });
-      dispatch({ type: 'chat/setAutoPalyVoice', payload: voice });
+      dispatch(chatActions.setAutoConvertText(convert));
+      dispatch(chatActions.setAutoPalyVoice(voice));
 
       if (mayComplete && (record.emotionStatus === null || record.messageSetting === null)) {
         const completed = {
@@ -211,12 +214,12 @@ export default function ChatSetting() {
 
   const setAutoPalyVoiceFunc = (value: boolean) => {
     setAutoPalyVoice(value);
-    dispatch({ type: 'chat/setAutoPalyVoice', payload: value });
+    dispatch(chatActions.setAutoPalyVoice(value));
   };
 
   const setAutoConvertTextFunc = (value: boolean) => {
     setAutoConvertText(value);
-    dispatch({ type: 'chat/setAutoConvertText', payload: value });
+    dispatch(chatActions.setAutoConvertText(value));
   };
 
   const checkFullScreen = (value: boolean) => {

@@ -4,7 +4,6 @@
 // field while the mode is "mic".
 import React, { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 import { isAndroid, isHuaweiDevice, isIos } from '../../core/flags/flags';
 import { haptic } from '../../core/media/media';
 import { showToast } from '../../core/toast/toast';
@@ -17,10 +16,11 @@ import type { InputMode } from '../kit/Composer';
 import type { DriverState, Shift, ViewDriver } from '../kit/drivers';
 import type { SendBody } from '../kit/InputToolbar';
 import { MIN_COMPOSER_HEIGHT } from '../kit/constants';
-import { sendVoice, type VoiceRootState } from './sendVoice';
+import { sendVoice } from './sendVoice';
 import { ModeButton, VoicePad } from './VoicePad';
 import { androidRecordPermissions, isAtLeastAndroid13, VoiceRecorder } from './VoiceRecorder';
 import { tokens } from '../../core/theme/tokens';
+import { useAppStore } from '../../core/store/hooks';
 
 export type { InputMode } from '../kit/Composer';
 export type { RecordState } from '../../platform/useHoldToTalk';
@@ -60,8 +60,7 @@ const huaweiAsk = () => (isHuaweiDevice() ? androidRecordPermissions(isAtLeastAn
 
 export default function VoiceInput(props: VoiceInputProps) {
   const { composerHeight = MIN_COMPOSER_HEIGHT } = props;
-  const dispatch = useDispatch();
-  const store = useStore<VoiceRootState>();
+  const store = useAppStore();
 
   const [mode, setMode] = useState<InputMode>('keyboard');
   // A finger is on the pad.
@@ -164,11 +163,7 @@ export default function VoiceInput(props: VoiceInputProps) {
       showToast(TOO_SHORT_TOAST);
       return;
     }
-    await sendVoice(
-      { getState: store.getState, dispatch },
-      { uri, recordTime, kolUid, spoken: useDeviceTranscript ? spoken : undefined },
-      latest.current.onSend,
-    );
+    await sendVoice(store, { uri, recordTime, kolUid, spoken: useDeviceTranscript ? spoken : undefined }, latest.current.onSend);
   };
 
   const padColour = colour.interpolate({ inputRange: [0, 1], outputRange: [tokens.surface.voicePad, tokens.surface.voicePadStop] });
