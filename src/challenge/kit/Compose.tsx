@@ -2,12 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { BlurView } from 'expo-blur';
-import { useSelector } from 'react-redux';
 import { DEFAULT_PLACEHOLDER, MIN_COMPOSER_HEIGHT } from '../../chat/kit/constants';
 import { VoiceRecorder } from '../../chat/voice/VoiceRecorder';
 import { isAndroid } from '../../core/flags/flags';
 import { haptic } from '../../core/media/media';
 import { showToast } from '../../core/toast/toast';
+import { useAppSelector } from '../../core/store/hooks';
 import { currentOS } from '../../platform/os';
 import { speechRecognizer } from '../../platform/speechRecognition';
 import { TOO_SHORT_TOAST, useHoldToTalk, type InputMode } from '../../platform/useHoldToTalk';
@@ -62,7 +62,7 @@ export function Compose({
   if (!recorder.current) recorder.current = new VoiceRecorder();
   const input = useRef<TextInput>(null);
   const colour = useSharedValue(0);
-  const quickReplies = useSelector(selectChallengeQuickReplies);
+  const quickReplies = useAppSelector(selectChallengeQuickReplies);
   // The latest props for the asynchronous release steps.
   const latest = useRef({ onSend, onPressInputModeCheckout });
   latest.current = { onSend, onPressInputModeCheckout };

@@ -2,14 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getKolProfile, type KolInfo } from '../../core/api/kolApi';
 import { checkSweetRelationV2, type SweetRelation } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage, CachedImageBackground } from '../../core/media/CachedImage';
-import type { AccountState } from '../../core/store/slices/account';
-import type { KolState } from '../../core/store/slices/kol';
+import { useAppStore } from '../../core/store/hooks';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { PageHeight } from '../../core/widgets/measures';
 import { CloseIcon } from '../unlock/icons';
@@ -27,8 +26,6 @@ export interface PaymentParams {
 }
 
 export type { ScreenNavigation } from './purchase';
-
-type State = { account: AccountState; kol: KolState };
 
 /** A blur over its parent; plain white where the system reduces transparency. */
 export function BlurComponent() {
@@ -67,9 +64,9 @@ function TeaserPhoto({ card, width, height }: { card: TeaserCard; width: number;
 }
 
 /** The sweet-relation page: unlock a relation with one character or buy more time. */
-export function PaymentView({ route, navigation }: { route?: { params?: PaymentParams }; navigation?: ScreenNavigation }) {
+export function PaymentView({ route, navigation }: Partial<ScreenRouteProps<'Payment'>> & { navigation?: ScreenNavigation }) {
   const params = route?.params ?? {};
-  const store = useStore<State>();
+  const store = useAppStore();
   const insets = useSafeAreaInsets();
   const pageHeight = PageHeight();
   const { width: windowWidth } = useWindowDimensions();

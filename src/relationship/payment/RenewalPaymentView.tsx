@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { KolInfo } from '../../core/api/kolApi';
 import { checkSweetRelationV2 } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
 import { selectAccount } from '../../core/store/slices/account';
+import { useAppSelector } from '../../core/store/hooks';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 import { convertIsoToYMD } from '../../core/utils/date';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { PageHeight } from '../../core/widgets/measures';
@@ -40,17 +40,11 @@ export function userAvatarUri(avatarUrl: string | undefined): string | undefined
 }
 
 /** The second page for a sweet relation, with its own lower prices. */
-export function RenewalPaymentView({
-  route,
-  navigation,
-}: {
-  route?: { params?: { kolInfo?: Partial<KolInfo> } };
-  navigation?: ScreenNavigation;
-}) {
+export function RenewalPaymentView({ route, navigation }: Partial<ScreenRouteProps<'RenewalPayment'>> & { navigation?: ScreenNavigation }) {
   const kolInfo = route?.params?.kolInfo ?? {};
   const kolUid = typeof kolInfo.uid === 'string' ? kolInfo.uid : '';
   const name = kolInfo.littleName ?? '';
-  const account = useSelector(selectAccount);
+  const account = useAppSelector(selectAccount);
   const insets = useSafeAreaInsets();
   const pageHeight = PageHeight();
 
