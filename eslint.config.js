@@ -28,18 +28,6 @@ const compilerOnly = [
 const colourLiteralsPending = [
   'src/characters/page/PersonInfo.tsx',
   'src/characters/page/PersonSheet.tsx',
-  'src/platform/gradientMask*',
-  'src/platform/useHoldToTalk.ts',
-  'src/chat/voice/**',
-  'src/challenge/kit/Compose.tsx',
-  'src/relationship/payment/**',
-  'src/chat/settings/**',
-  'src/relationship/reward/GradientText*',
-  'src/characters/moments/GradientLabel*',
-  'src/account/login/GradientTitle.tsx',
-  'src/platform/fadeMask.tsx',
-  'src/relationship/privileges/SweetIntersts.tsx',
-  'src/relationship/reward/InitSendStoneModel.tsx',
   'src/core/widgets/WQSheet.tsx',
   'src/characters/page/PageSheet.tsx',
   'src/characters/discovery/deck/**',
@@ -96,6 +84,8 @@ module.exports = defineConfig([
       // Drawn pictures carry their own paint.
       'src/**/*icons.tsx',
       'src/**/*Icons.tsx',
+      // Platform sits below the theme; a mask's opaque black is coverage, not a colour of the app.
+      'src/platform/**',
       // Not yet on the tokens.
       ...colourLiteralsPending,
     ],

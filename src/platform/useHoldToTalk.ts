@@ -21,9 +21,7 @@ import { speechRecognizer } from './speechRecognition';
 export type InputMode = 'keyboard' | 'mic';
 export type RecordState = 'start' | 'recording' | 'end';
 
-export const DEFAULTCOLOR = '#3b3e58';
-export const STOPCOLOR = '#fc3535';
-/** Above this distance from the window's bottom the pad turns to the stop colour. */
+/** Above this distance from the window's bottom the finger is in the stop zone. */
 export const STOP_COLOR_LINE = 100;
 /** A release more than this far above the window's bottom cancels the recording. */
 export const CANCEL_LINE = 200;
@@ -40,7 +38,7 @@ export interface HoldToTalkOptions {
   explainFirst?: () => RecordPermissionName[] | undefined;
   /** Access is there and the press wants a recording; `speech` is iOS's speech-recognition access. */
   onGranted: (speech?: PermissionStatus) => void;
-  /** The finger moved into (true) or out of the stop colour's zone. */
+  /** The finger moved into (true) or out of the stop zone. */
   onStopZone: (stop: boolean) => void;
   /** The recogniser reported an error. */
   onSpeechError?: (code?: string) => void;

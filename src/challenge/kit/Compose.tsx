@@ -2,22 +2,25 @@ import React, { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { BlurView } from 'expo-blur';
-import { useSelector } from 'react-redux';
 import { DEFAULT_PLACEHOLDER, MIN_COMPOSER_HEIGHT } from '../../chat/kit/constants';
 import { VoiceRecorder } from '../../chat/voice/VoiceRecorder';
 import { isAndroid } from '../../core/flags/flags';
 import { haptic } from '../../core/media/media';
 import { showToast } from '../../core/toast/toast';
+import { useAppSelector } from '../../core/store/hooks';
 import { currentOS } from '../../platform/os';
 import { speechRecognizer } from '../../platform/speechRecognition';
-import { DEFAULTCOLOR, STOPCOLOR, TOO_SHORT_TOAST, useHoldToTalk, type InputMode } from '../../platform/useHoldToTalk';
+import { TOO_SHORT_TOAST, useHoldToTalk, type InputMode } from '../../platform/useHoldToTalk';
 import { selectChallengeQuickReplies } from '../challengeChatSlice';
 import { BulbIcon, KeyboardIcon, MicIcon, SendIcon } from './icons';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 const LOADING = pictures['challenge-loading'];
+/** The pad at rest and with the finger in the stop zone. */
+const PAD_COLOURS = [tokens.surface.voicePad, tokens.surface.voicePadStop];
 
-export { DEFAULTCOLOR, STOPCOLOR, STOP_COLOR_LINE, CANCEL_LINE, MIN_HOLD_MS as MIN_RECORD_MS } from '../../platform/useHoldToTalk';
+export { STOP_COLOR_LINE, CANCEL_LINE, MIN_HOLD_MS as MIN_RECORD_MS } from '../../platform/useHoldToTalk';
 export type { InputMode, RecordState } from '../../platform/useHoldToTalk';
 
 export interface ComposeProps {
@@ -59,13 +62,13 @@ export function Compose({
   if (!recorder.current) recorder.current = new VoiceRecorder();
   const input = useRef<TextInput>(null);
   const colour = useSharedValue(0);
-  const quickReplies = useSelector(selectChallengeQuickReplies);
+  const quickReplies = useAppSelector(selectChallengeQuickReplies);
   // The latest props for the asynchronous release steps.
   const latest = useRef({ onSend, onPressInputModeCheckout });
   latest.current = { onSend, onPressInputModeCheckout };
 
   const padStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(colour.value, [0, 1], [DEFAULTCOLOR, STOPCOLOR]),
+    backgroundColor: interpolateColor(colour.value, [0, 1], PAD_COLOURS),
   }));
 
   useEffect(() => {
@@ -177,7 +180,7 @@ export function Compose({
               testID="challenge-composer"
               value={text}
               placeholder={placeholder}
-              placeholderTextColor="rgb(255, 255, 255)"
+              placeholderTextColor={tokens.text.placeholderChallenge}
               returnKeyType="send"
               submitBehavior="submit"
               onSubmitEditing={submit}
@@ -232,11 +235,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
-    backgroundColor: DEFAULTCOLOR,
+    backgroundColor: tokens.surface.voicePad,
   },
   area: { flex: 1 },
   blur: { position: 'absolute', left: 0, right: 0, top: 0, height: 44, borderRadius: 12, overflow: 'hidden' },
-  field: { fontSize: 16, color: 'white', borderRadius: 12, paddingLeft: 12, paddingRight: 36, backgroundColor: 'rgba(59,62,88,0.6)' },
+  field: {
+    fontSize: 16,
+    color: 'white',
+    borderRadius: 12,
+    paddingLeft: 12,
+    paddingRight: 36,
+    backgroundColor: tokens.surface.composeField,
+  },
   bulb: { position: 'absolute', top: 8, right: 8 },
   pad: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   padText: { color: 'white', fontSize: 15 },

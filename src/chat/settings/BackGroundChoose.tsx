@@ -2,15 +2,17 @@
 // background first for a user with the sweet relation; saves the chosen one.
 import React, { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
 import { DefaultVipBackGround, getBackGroundImageByKolUid, setKolChatSettingHandle, updateLocalChatSetting } from '../../core/api/kolApi';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage, sweetBackgroundPicture } from '../../core/media/CachedImage';
 import { showToast } from '../../core/toast/toast';
-import { backGroundUriList, type BackGroundParams } from './ChatBackGroundSettingList';
+import { backGroundUriList } from './ChatBackGroundSettingList';
 import { DIMMED, HIGHLIGHT, SettingPage } from './SettingFrame';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
+import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
+import type { RootStackParamList } from '../../core/navigation/paramList';
+import { useAppDispatch } from '../../core/store/hooks';
 
 export interface GalleryTile {
   s3Key: string;
@@ -36,10 +38,15 @@ export function buttonState(chosen: string, inUse: string, current: string | und
 }
 
 export default function BackGroundChoose() {
-  const route = useRoute<any>();
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
-  const { kolInfo, chatBackground, useSweetDefaultBackGround = false, isPaid = false } = (route.params ?? {}) as BackGroundParams;
+  const route = useAppRoute<'BackGroundChoose'>();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const {
+    kolInfo,
+    chatBackground,
+    useSweetDefaultBackGround = false,
+    isPaid = false,
+  }: Partial<RootStackParamList['BackGroundChoose']> = route.params ?? {};
   const kolUid = String(kolInfo?.uid ?? '');
 
   const [tiles, setTiles] = useState<GalleryTile[]>([]);
@@ -159,7 +166,7 @@ export default function BackGroundChoose() {
       <Pressable
         onPress={active ? () => void applyImage() : undefined}
         disabled={!active}
-        style={[styles.button, { backgroundColor: active ? HIGHLIGHT : 'rgba(255,255,255,0.12)' }]}
+        style={[styles.button, { backgroundColor: active ? HIGHLIGHT : tokens.surface.glassRaised }]}
         accessibilityRole="button"
         accessibilityState={{ disabled: !active }}
         testID="background-use"
@@ -178,7 +185,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: tokens.surface.glassFaint,
   },
   selected: { borderColor: HIGHLIGHT },
   picture: { width: '100%', height: '100%' },
@@ -188,10 +195,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 35,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: tokens.overlay.inUse,
     alignItems: 'center',
     justifyContent: 'center',
   },
   button: { marginHorizontal: 16, marginBottom: 12, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  buttonText: { color: tokens.text.primary, fontSize: 16, fontWeight: '500' },
 });

@@ -2,8 +2,7 @@
 // character's gallery or upload a photo of one's own.
 import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
+import { useFocusEffect } from '@react-navigation/native';
 import {
   getKolChatSetting,
   setKolChatSettingHandle,
@@ -15,6 +14,10 @@ import { showToast } from '../../core/toast/toast';
 import { photoFormValue, pickPhoto } from '../../platform/photoPicker';
 import { SettingPage } from './SettingFrame';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
+import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
+import type { RootStackParamList } from '../../core/navigation/paramList';
+import { useAppDispatch } from '../../core/store/hooks';
 
 export interface BackGroundParams {
   kolInfo: Pick<KolInfo, 'uid'> & Partial<KolInfo>;
@@ -32,16 +35,16 @@ function Row({ title, onPress, testID }: { title: string; onPress: () => void; t
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text style={styles.rowText}>{title}</Text>
-      <Icon name="chevronRight" size={16} color="#9fa0b5" />
+      <Icon name="chevronRight" size={16} color={tokens.text.secondary} />
     </Pressable>
   );
 }
 
 export default function ChatBackGroundSettingList() {
-  const route = useRoute<any>();
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
-  const { kolInfo, useSweetDefaultBackGround, isPaid } = (route.params ?? {}) as BackGroundParams;
+  const route = useAppRoute<'ChatBackGroundSettingList'>();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const { kolInfo, useSweetDefaultBackGround, isPaid }: Partial<RootStackParamList['ChatBackGroundSettingList']> = route.params ?? {};
   const kolUid = String(kolInfo?.uid ?? '');
   const lastLoaded = useRef('');
 
@@ -112,8 +115,8 @@ export default function ChatBackGroundSettingList() {
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 16, marginTop: 12, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.08)', paddingHorizontal: 14 },
+  box: { marginHorizontal: 16, marginTop: 12, borderRadius: 14, backgroundColor: tokens.surface.glass, paddingHorizontal: 14 },
   row: { height: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowText: { color: '#ffffff', fontSize: 15 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.15)' },
+  rowText: { color: tokens.text.primary, fontSize: 15 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: tokens.border.settingLine },
 });

@@ -1,10 +1,12 @@
 // Route "ChatNameSetting": how the character addresses the user and itself.
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { KolChatSetting, KolInfo } from '../../core/api/kolApi';
 import { WQInput } from '../../core/widgets/WQInput';
 import { readChatSetting, saveChatSetting, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
+import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
+import type { RootStackParamList } from '../../core/navigation/paramList';
 
 export interface ChatNameSettingParams {
   kolInfo: Pick<KolInfo, 'uid' | 'sex' | 'nickname'> & Partial<KolInfo>;
@@ -12,9 +14,9 @@ export interface ChatNameSettingParams {
 }
 
 export default function ChatNameSetting() {
-  const route = useRoute<any>();
-  const navigation = useNavigation<any>();
-  const { kolInfo } = (route.params ?? {}) as ChatNameSettingParams;
+  const route = useAppRoute<'ChatNameSetting'>();
+  const navigation = useAppNavigation();
+  const { kolInfo }: Partial<RootStackParamList['ChatNameSetting']> = route.params ?? {};
   const kolUid = String(kolInfo?.uid ?? '');
   const she = kolInfo?.sex === 'male' ? '男' : '女';
 

@@ -3,8 +3,7 @@
 // when saved.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
+import { useFocusEffect } from '@react-navigation/native';
 import {
   MessageSetting,
   setKolChatSettingHandle,
@@ -16,6 +15,11 @@ import {
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { DIMMED, HIGHLIGHT, readChatSetting, saveChatSetting, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
+import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
+import type { RootStackParamList } from '../../core/navigation/paramList';
+import { useAppDispatch } from '../../core/store/hooks';
+import { chatActions } from '../../messaging/chatSlice';
 
 export interface ChatSettingParams {
   kolInfo: Pick<KolInfo, 'uid' | 'sex' | 'nickname'> & Partial<KolInfo>;
@@ -62,10 +66,10 @@ export function LockIcon({ onPress }: { onPress: () => void }) {
 }
 
 export default function ChatSetting() {
-  const route = useRoute<any>();
-  const navigation = useNavigation<any>();
-  const dispatch = useDispatch();
-  const { kolInfo, isPaid = false, refreshTimer, changeChatViewMode } = (route.params ?? {}) as ChatSettingParams;
+  const route = useAppRoute<'ChatSetting'>();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const { kolInfo, isPaid = false, refreshTimer, changeChatViewMode }: Partial<RootStackParamList['ChatSetting']> = route.params ?? {};
   const kolUid = String(kolInfo?.uid ?? '');
 
   const [chips, setChips] = useState<Chip[]>([]);
@@ -117,8 +121,8 @@ export default function ChatSetting() {
       const convert = !!record.autoConvertText;
       setAutoPalyVoice(voice);
       setAutoConvertText(convert);
-      dispatch({ type: 'chat/setAutoConvertText', payload: convert });
-      dispatch({ type: 'chat/setAutoPalyVoice', payload: voice });
+      dispatch(chatActions.setAutoConvertText(convert));
+      dispatch(chatActions.setAutoPalyVoice(voice));
 
       if (mayComplete && (record.emotionStatus === null || record.messageSetting === null)) {
         const completed = {
@@ -210,12 +214,12 @@ export default function ChatSetting() {
 
   const setAutoPalyVoiceFunc = (value: boolean) => {
     setAutoPalyVoice(value);
-    dispatch({ type: 'chat/setAutoPalyVoice', payload: value });
+    dispatch(chatActions.setAutoPalyVoice(value));
   };
 
   const setAutoConvertTextFunc = (value: boolean) => {
     setAutoConvertText(value);
-    dispatch({ type: 'chat/setAutoConvertText', payload: value });
+    dispatch(chatActions.setAutoConvertText(value));
   };
 
   const checkFullScreen = (value: boolean) => {
@@ -322,10 +326,10 @@ export default function ChatSetting() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  box: { marginHorizontal: 16, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.08)', paddingHorizontal: 14 },
+  box: { marginHorizontal: 16, borderRadius: 14, backgroundColor: tokens.surface.glass, paddingHorizontal: 14 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: '#ffffff', fontSize: 15 },
-  subtitle: { color: 'rgba(255,255,255,0.5)', fontSize: 12, marginTop: 2 },
+  label: { color: tokens.text.primary, fontSize: 15 },
+  subtitle: { color: tokens.text.settingHint, fontSize: 12, marginTop: 2 },
   dimmed: { color: DIMMED },
   dimmedBox: { opacity: 0.4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingVertical: 14 },
@@ -335,13 +339,22 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: tokens.border.chip,
   },
   chipFilled: { backgroundColor: HIGHLIGHT, borderColor: HIGHLIGHT },
-  chipText: { color: '#ffffff', fontSize: 14 },
+  chipText: { color: tokens.text.primary, fontSize: 14 },
   lock: { flexDirection: 'row', alignItems: 'flex-end', height: 18 },
-  lockShackle: { position: 'absolute', left: 2, top: 0, width: 8, height: 8, borderRadius: 4, borderWidth: 2, borderColor: '#ffd36e' },
-  lockBody: { width: 12, height: 9, borderRadius: 2, backgroundColor: '#ffd36e' },
+  lockShackle: {
+    position: 'absolute',
+    left: 2,
+    top: 0,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: tokens.mark.lock,
+  },
+  lockBody: { width: 12, height: 9, borderRadius: 2, backgroundColor: tokens.mark.lock },
   lockTag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 6, backgroundColor: HIGHLIGHT },
-  lockTagText: { color: '#ffffff', fontSize: 10 },
+  lockTagText: { color: tokens.text.primary, fontSize: 10 },
 });

@@ -10,9 +10,10 @@ import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { LeftBackComponent } from '../../core/widgets/LeftBackComponent';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
-export const HIGHLIGHT = '#f581c7';
-export const DIMMED = 'rgba(255,255,255,0.35)';
+export const HIGHLIGHT = tokens.accent.highlight;
+export const DIMMED = tokens.text.dimmed;
 
 /** The leave-and-save overlay of a screen whose leave `leave` guards. */
 export interface LeavePrompt {
@@ -43,8 +44,8 @@ export function SettingPage({
       <Image source={pictures['chat-setting-bg']} style={styles.background} resizeMode="cover" accessibilityLabel="设置页背景" />
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <GlobalHeader
-          left={<LeftBackComponent color="#ffffff" />}
-          center={<HeaderTitle title={title} fontSize={17} color="#ffffff" />}
+          left={<LeftBackComponent color={tokens.text.primary} />}
+          center={<HeaderTitle title={title} fontSize={17} color={tokens.text.primary} />}
           right={
             onSave ? (
               <Pressable
@@ -174,17 +175,23 @@ export function useLeaveAndSave(active: boolean, dirty: boolean): LeaveAndSave {
 
 const styles = StyleSheet.create({
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', pointerEvents: 'none' },
-  page: { flex: 1, backgroundColor: '#14152b' },
+  page: { flex: 1, backgroundColor: tokens.surface.settings },
   fill: { flex: 1 },
   save: { fontSize: 15, fontWeight: '500' },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10, marginHorizontal: 16, gap: 6 },
-  sectionText: { color: 'rgba(255,255,255,0.6)', fontSize: 13 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', zIndex: 20 },
-  card: { width: '82%', borderRadius: 16, backgroundColor: '#232743', padding: 20 },
-  cardText: { color: '#ffffff', fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  sectionText: { color: tokens.text.section, fontSize: 13 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: tokens.overlay.dialog,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 20,
+  },
+  card: { width: '82%', borderRadius: 16, backgroundColor: tokens.surface.popup, padding: 20 },
+  cardText: { color: tokens.text.primary, fontSize: 16, lineHeight: 24, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  secondary: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  primary: { backgroundColor: '#8f5cf7' },
-  buttonText: { color: '#ffffff', fontSize: 15 },
+  secondary: { backgroundColor: tokens.surface.glassRaised },
+  primary: { backgroundColor: tokens.accent.send },
+  buttonText: { color: tokens.text.primary, fontSize: 15 },
 });

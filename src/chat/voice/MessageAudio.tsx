@@ -11,6 +11,7 @@ import type { BubbleProps } from '../kit/Bubble';
 import type { ChatMessage } from '../kit/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { setCurrentPlayAudioId, setShowQuickReplies, setShowTextMessageList } from '../../messaging/chatSlice';
+import { tokens } from '../../core/theme/tokens';
 
 export type SoundState = 'stop' | 'loading' | 'playing';
 
@@ -237,8 +238,14 @@ function MessageAudio(props: MessageAudioProps) {
     else if (state.current === 'playing') stopByUser();
   };
 
-  const textColor = isPaid ? (!mine && !useSweetDefaultBackGround ? '#000000' : '#ffffff') : mine ? '#ffffff' : '#000000';
-  const iconColor = mine || (isPaid && useSweetDefaultBackGround) ? '#ffffff' : '#3b3e58';
+  const textColor = isPaid
+    ? !mine && !useSweetDefaultBackGround
+      ? tokens.bubble.textLeft
+      : tokens.bubble.textRight
+    : mine
+      ? tokens.bubble.textRight
+      : tokens.bubble.textLeft;
+  const iconColor = mine || (isPaid && useSweetDefaultBackGround) ? tokens.bubble.textRight : tokens.onLight.secondary;
 
   return (
     <Pressable
@@ -284,8 +291,8 @@ const styles = StyleSheet.create({
   transcriptLine: { marginTop: 4 },
   start: { alignSelf: 'flex-start' },
   end: { alignSelf: 'flex-end' },
-  transcript: { maxWidth: 250, backgroundColor: '#ffffff', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6 },
-  transcriptText: { color: '#232743', fontSize: 14 },
+  transcript: { maxWidth: 250, backgroundColor: tokens.surface.light, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6 },
+  transcriptText: { color: tokens.onLight.transcript, fontSize: 14 },
 });
 
 export default memo(MessageAudio);

@@ -3,6 +3,8 @@ import * as fs from 'node:fs';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
+import { processColor, StyleSheet } from 'react-native';
+import { tokens } from '../../core/theme/tokens';
 import chatReducer, { makeInitialChatState } from '../../messaging/chatSlice';
 import topicReducer from '../../messaging/topicSlice';
 import settingReducer from '../../core/store/slices/setting';
@@ -263,6 +265,27 @@ test('iOS without speech access still sends, with the server transcript', async 
   await waitFor(() => expect(v.onSend).toHaveBeenCalled());
   expect(speechStandIn.started).toEqual([]);
   expect(v.onSend.mock.calls[0][0].extra.text).toBe('你好呀');
+});
+
+test('the pad turns to the stop colour while the finger is in the stop zone, and back out of it', async () => {
+  jest.useRealTimers();
+  showVoice('android');
+  await toMic();
+  const pad = () => screen.getByTestId('voice-pad');
+  const padColour = () => processColor((StyleSheet.flatten(pad().props.style) as { backgroundColor?: string }).backgroundColor);
+  expect(padColour()).toBe(processColor(tokens.surface.voicePad));
+  await act(async () => {
+    fireEvent(pad(), 'responderGrant', { nativeEvent: {} });
+  });
+  await waitFor(() => expect(screen.getByTestId('voice-recording')).toBeTruthy());
+  fireEvent(pad(), 'responderMove', { nativeEvent: { pageX: 10, pageY: WINDOW_HEIGHT - 150 } });
+  await waitFor(() => expect(padColour()).toBe(processColor(tokens.surface.voicePadStop)));
+  fireEvent(pad(), 'responderMove', { nativeEvent: { pageX: 10, pageY: WINDOW_HEIGHT - 50 } });
+  await waitFor(() => expect(padColour()).toBe(processColor(tokens.surface.voicePad)));
+  await act(async () => {
+    fireEvent(pad(), 'responderRelease', { nativeEvent: {} });
+  });
+  await stopsAsked();
 });
 
 describe('what is not sent', () => {

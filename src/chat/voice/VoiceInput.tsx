@@ -4,7 +4,6 @@
 // field while the mode is "mic".
 import React, { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 import { isAndroid, isHuaweiDevice, isIos } from '../../core/flags/flags';
 import { haptic } from '../../core/media/media';
 import { showToast } from '../../core/toast/toast';
@@ -12,18 +11,20 @@ import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import type { PermissionStatus } from '../../platform/recordPermission';
 import { recogniserCannotWork } from '../../platform/speechErrors';
 import { isSpeechRecognitionAvailable, speechRecognizer } from '../../platform/speechRecognition';
-import { CANCEL_LINE, DEFAULTCOLOR, STOPCOLOR, STOP_COLOR_LINE, TOO_SHORT_TOAST, useHoldToTalk } from '../../platform/useHoldToTalk';
+import { CANCEL_LINE, STOP_COLOR_LINE, TOO_SHORT_TOAST, useHoldToTalk } from '../../platform/useHoldToTalk';
 import type { InputMode } from '../kit/Composer';
 import type { DriverState, Shift, ViewDriver } from '../kit/drivers';
 import type { SendBody } from '../kit/InputToolbar';
 import { MIN_COMPOSER_HEIGHT } from '../kit/constants';
-import { sendVoice, type VoiceRootState } from './sendVoice';
+import { sendVoice } from './sendVoice';
 import { ModeButton, VoicePad } from './VoicePad';
 import { androidRecordPermissions, isAtLeastAndroid13, VoiceRecorder } from './VoiceRecorder';
+import { tokens } from '../../core/theme/tokens';
+import { useAppStore } from '../../core/store/hooks';
 
 export type { InputMode } from '../kit/Composer';
 export type { RecordState } from '../../platform/useHoldToTalk';
-export { DEFAULTCOLOR, STOPCOLOR, MIN_HOLD_MS } from '../../platform/useHoldToTalk';
+export { MIN_HOLD_MS } from '../../platform/useHoldToTalk';
 export { ANDROID_TYPING_DELAY_MS, VOICE_FAILED_TOAST } from './sendVoice';
 
 export interface VoiceInputProps {
@@ -59,8 +60,7 @@ const huaweiAsk = () => (isHuaweiDevice() ? androidRecordPermissions(isAtLeastAn
 
 export default function VoiceInput(props: VoiceInputProps) {
   const { composerHeight = MIN_COMPOSER_HEIGHT } = props;
-  const dispatch = useDispatch();
-  const store = useStore<VoiceRootState>();
+  const store = useAppStore();
 
   const [mode, setMode] = useState<InputMode>('keyboard');
   // A finger is on the pad.
@@ -163,14 +163,10 @@ export default function VoiceInput(props: VoiceInputProps) {
       showToast(TOO_SHORT_TOAST);
       return;
     }
-    await sendVoice(
-      { getState: store.getState, dispatch },
-      { uri, recordTime, kolUid, spoken: useDeviceTranscript ? spoken : undefined },
-      latest.current.onSend,
-    );
+    await sendVoice(store, { uri, recordTime, kolUid, spoken: useDeviceTranscript ? spoken : undefined }, latest.current.onSend);
   };
 
-  const padColour = colour.interpolate({ inputRange: [0, 1], outputRange: [DEFAULTCOLOR, STOPCOLOR] });
+  const padColour = colour.interpolate({ inputRange: [0, 1], outputRange: [tokens.surface.voicePad, tokens.surface.voicePadStop] });
   const recording = hold.recordState === 'recording';
   const lift = () => {
     pressing.current = false;

@@ -4,6 +4,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import type { InputMode } from '../../platform/useHoldToTalk';
 import { Icon } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export interface VoicePadProps {
   height: number;
@@ -66,9 +67,9 @@ function MicIcon() {
 
 const styles = StyleSheet.create({
   pad: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  padText: { color: '#ffffff', fontSize: 15 },
+  padText: { color: tokens.text.primary, fontSize: 15 },
   wave: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  waveBar: { width: 3, borderRadius: 1.5, backgroundColor: '#ffffff' },
+  waveBar: { width: 3, borderRadius: 1.5, backgroundColor: tokens.text.primary },
   modeButton: {
     width: 36,
     height: 36,
@@ -76,9 +77,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: tokens.surface.glassStrong,
   },
   mic: { alignItems: 'center' },
-  micHead: { width: 8, height: 12, borderRadius: 4, borderWidth: 2, borderColor: '#ffffff' },
-  micStem: { width: 2, height: 4, backgroundColor: '#ffffff' },
+  micHead: { width: 8, height: 12, borderRadius: 4, borderWidth: 2, borderColor: tokens.text.primary },
+  micStem: { width: 2, height: 4, backgroundColor: tokens.text.primary },
 });

@@ -5,6 +5,7 @@ import { s3URL } from '../../core/config/addresses';
 import { isIos } from '../../core/flags/flags';
 import { isFilePathExists } from '../../core/media/media';
 import { showToast } from '../../core/toast/toast';
+import { chatActions, resendFailed, sendAuido, setLoading } from '../../messaging/chatSlice';
 import { cacheDirectory, downloadFile } from '../../platform/fileSystem';
 import { makeUUID } from '../../platform/uuid';
 import type { SendBody } from '../kit/InputToolbar';
@@ -34,7 +35,7 @@ export interface Recording {
 
 interface VoiceStore {
   getState: () => VoiceRootState;
-  dispatch: (action: { type: string; payload: unknown }) => unknown;
+  dispatch: (action: ReturnType<(typeof chatActions)[keyof typeof chatActions]>) => unknown;
 }
 
 /** Shows the voice row at once and sends it once uploaded; a failure marks the row and says so. */
@@ -56,9 +57,9 @@ export async function sendVoice(
   const fail = () => {
     if (typingTimer) clearTimeout(typingTimer);
     const row = store.getState().chat.messagesList?.find((r) => r._id === T);
-    if (row) dispatch({ type: 'chat/resendFailed', payload: { ...row, uid: kolUid } });
+    if (row) dispatch(resendFailed({ ...row, uid: kolUid }));
     // Drops the typing row without touching the other rows, in the voice's own chat only.
-    if (store.getState().chat.currentChatKolUid === kolUid) dispatch({ type: 'chat/regenerateFailed', payload: {} });
+    if (store.getState().chat.currentChatKolUid === kolUid) dispatch(chatActions.regenerateFailed({}));
     showToast(VOICE_FAILED_TOAST);
   };
 
@@ -68,14 +69,14 @@ export async function sendVoice(
       showToast('未识别到文字');
       return;
     }
-    dispatch({ type: 'chat/sendAuido', payload: { id: T, time: T, audio: localPath, extra: { duration, text: spoken } } });
-    dispatch({ type: 'chat/setLoading', payload: { loading: true, uid: kolUid } });
+    dispatch(sendAuido({ id: T, time: T, audio: localPath, extra: { duration, text: spoken } }));
+    dispatch(setLoading({ loading: true, uid: kolUid }));
   } else {
-    dispatch({ type: 'chat/sendAuido', payload: { id: T, time: T, audio: localPath, extra: { duration, text: '' } } });
+    dispatch(sendAuido({ id: T, time: T, audio: localPath, extra: { duration, text: '' } }));
     typingTimer = setTimeout(() => {
       typingTimer = null;
       // The chat of this voice: no typing row in a chat opened since.
-      dispatch({ type: 'chat/setLoading', payload: { loading: true, uid: kolUid } });
+      dispatch(setLoading({ loading: true, uid: kolUid }));
     }, ANDROID_TYPING_DELAY_MS);
   }
 

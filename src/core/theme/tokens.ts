@@ -44,6 +44,15 @@ export const tokens = {
     subtitle: '#c9c2ff',
     tagAccent: '#C9C6FF',
     count: '#ff3b30',
+    // Chat settings, voice and the sweet-relation pages.
+    section: 'rgba(255,255,255,0.6)',
+    settingHint: 'rgba(255,255,255,0.5)',
+    dimmed: 'rgba(255,255,255,0.35)',
+    renewalMore: '#ffb3e0',
+    validity: '#e8dcff',
+    paymentSparkle: '#FFD3F0',
+    stoneAmount: '#F740FE',
+    placeholderChallenge: 'rgb(255, 255, 255)',
   },
   /** Text on the light cards, toasts and operator pages. */
   onLight: {
@@ -54,6 +63,8 @@ export const tokens = {
     strong: '#333',
     plain: '#000',
     cancel: '#232743',
+    // Chat voice.
+    transcript: '#232743',
   },
   /** Backgrounds of screens, panels and controls. */
   surface: {
@@ -109,6 +120,12 @@ export const tokens = {
     challenge: 'rgba(35,39,67,0.9)',
     toastDark: 'rgba(40, 42, 66, 0.95)',
     awardTint: 'rgba(240, 242, 254, 0.40)',
+    // Chat settings, voice and the sweet-relation pages.
+    settings: '#14152b',
+    voicePad: '#3b3e58',
+    voicePadStop: '#fc3535',
+    composeField: 'rgba(59,62,88,0.6)',
+    renewalAvatar: '#5b4a8a',
   },
   /** Brand and action colours. */
   accent: {
@@ -129,6 +146,9 @@ export const tokens = {
     paid: '#80d2f8',
     switchOn: '#918ef8',
     inactiveDot: '#727483',
+    // Chat settings and the first-stone gift.
+    highlight: '#f581c7',
+    reward: '#6950FB',
   },
   danger: {
     main: '#fa3542',
@@ -150,6 +170,10 @@ export const tokens = {
     glassStrong: 'rgba(255,255,255,0.4)',
     chosen: 'rgba(255,255,255,0.45)',
     button: 'rgba(255,255,255,0.5)',
+    // Chat settings and the sweet-relation pages.
+    settingLine: 'rgba(255,255,255,0.15)',
+    chip: 'rgba(255,255,255,0.3)',
+    teaser: 'rgba(236, 159, 239, 0.33)',
   },
   /** Dimming behind dialogs and over pictures. */
   overlay: {
@@ -162,6 +186,8 @@ export const tokens = {
     half: 'rgba(0,0,0,0.5)',
     dialog: 'rgba(0,0,0,0.6)',
     strong: 'rgba(0,0,0,0.7)',
+    // Chat settings.
+    inUse: 'rgba(0,0,0,0.65)',
   },
   /** Chat bubbles and pills. */
   bubble: {
@@ -186,6 +212,10 @@ export const tokens = {
     ring: '#94A3B8',
     stone: '#8FE3FF',
     stoneLight: '#C8F2FF',
+    // Chat settings.
+    lock: '#ffd36e',
+    // The first-stone gift's diamond.
+    stoneMid: '#5BB8FF',
   },
   /** Gradient stops, first to last. */
   gradient: {
@@ -217,5 +247,15 @@ export const tokens = {
     chosenCard: ['#f1e8ff', '#f1e8ff'],
     idleCard: ['#f4f2f8', '#f4f2f8'],
     rainbow: ['#ff6cab', '#ffb86c', '#fff36c', '#7bffd6', '#8a7bff'],
+    // Chat settings and the sweet-relation pages.
+    settingsPage: ['#2b1c4a', '#14152b'],
+    privilegeMark: ['#FF6060', '#C360FF'],
+    paymentChosen: ['#ffd6ec', '#e3d4ff'],
+    badgeHot: ['#ff5f8f', '#ff9a5f'],
+    badgeRenew: ['#f7c96b', '#e8a33c'],
+    renewalPage: ['#40205f', '#1b1036', '#0a0e2e'],
+    renewalChosen: ['#fff0f7', '#fff0f7'],
+    renewalUnlock: ['#ff6aa7', '#ff8fc8'],
+    renewalPaid: ['#ffe29a', '#f4b942'],
   },
 } as const;

@@ -2,14 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getKolProfile, type KolInfo } from '../../core/api/kolApi';
 import { checkSweetRelationV2, type SweetRelation } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
 import { CachedImage, CachedImageBackground } from '../../core/media/CachedImage';
-import type { AccountState } from '../../core/store/slices/account';
-import type { KolState } from '../../core/store/slices/kol';
+import { useAppStore } from '../../core/store/hooks';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { PageHeight } from '../../core/widgets/measures';
 import { CloseIcon } from '../unlock/icons';
@@ -19,6 +18,7 @@ import { PlanBadge, PrivilegeRow, SuccessPicture } from '../unlock/widgets';
 import { isEndingSoon, splitPhotos, TEASER_PLACES, teaserCards, validityLine, type TeaserCard } from './teaser';
 import { Icon, pictures } from '../../assets';
 import { PayButton, PlanCards, useSweetPurchase, type ScreenNavigation } from './purchase';
+import { tokens } from '../../core/theme/tokens';
 
 export interface PaymentParams {
   kolInfo?: Partial<KolInfo> | '';
@@ -26,8 +26,6 @@ export interface PaymentParams {
 }
 
 export type { ScreenNavigation } from './purchase';
-
-type State = { account: AccountState; kol: KolState };
 
 /** A blur over its parent; plain white where the system reduces transparency. */
 export function BlurComponent() {
@@ -66,9 +64,9 @@ function TeaserPhoto({ card, width, height }: { card: TeaserCard; width: number;
 }
 
 /** The sweet-relation page: unlock a relation with one character or buy more time. */
-export function PaymentView({ route, navigation }: { route?: { params?: PaymentParams }; navigation?: ScreenNavigation }) {
+export function PaymentView({ route, navigation }: Partial<ScreenRouteProps<'Payment'>> & { navigation?: ScreenNavigation }) {
   const params = route?.params ?? {};
-  const store = useStore<State>();
+  const store = useAppStore();
   const insets = useSafeAreaInsets();
   const pageHeight = PageHeight();
   const { width: windowWidth } = useWindowDimensions();
@@ -152,7 +150,7 @@ export function PaymentView({ route, navigation }: { route?: { params?: PaymentP
       <View style={[styles.panel, { bottom: insets.bottom }]}>
         {tip && (
           <LinearGradient
-            colors={['#ff7eb3', '#a26bff']}
+            colors={tokens.gradient.payBanner}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.tip}
@@ -166,18 +164,18 @@ export function PaymentView({ route, navigation }: { route?: { params?: PaymentP
         )}
         <View style={styles.privilegeBox}>
           <View style={styles.headingRow}>
-            <Icon name="sparkle" size={14} color="#FFD3F0" />
+            <Icon name="sparkle" size={14} color={tokens.text.paymentSparkle} />
             <Text style={styles.heading} testID="privilege-heading">
               {privilegeHeading(period, sex)}
             </Text>
-            <Icon name="sparkle" size={14} color="#FFD3F0" />
+            <Icon name="sparkle" size={14} color={tokens.text.paymentSparkle} />
           </View>
           {validity != null && (
             <Text style={styles.validity} testID="payment-validity">
               {validity}
             </Text>
           )}
-          <PrivilegeRow items={visiblePrivileges(PAYMENT_PRIVILEGES, period, sex)} itemWidth={76} color="#fff" />
+          <PrivilegeRow items={visiblePrivileges(PAYMENT_PRIVILEGES, period, sex)} itemWidth={76} color={tokens.text.primary} />
         </View>
         <View style={styles.plans}>
           <PlanCards
@@ -186,12 +184,18 @@ export function PaymentView({ route, navigation }: { route?: { params?: PaymentP
             setPeriod={setPeriod}
             height={120}
             pricePrefix="x"
-            chosenFill={['#ffd6ec', '#e3d4ff']}
-            monthBadge={<PlanBadge text="超值" colors={['#ff5f8f', '#ff9a5f']} />}
+            chosenFill={tokens.gradient.paymentChosen}
+            monthBadge={<PlanBadge text="超值" colors={tokens.gradient.badgeHot} />}
           />
         </View>
         {enough ? (
-          <PayButton testID="payment-unlock" onPress={purchase.payHandle} busy={busy} colors={['#ff6aa7', '#a45cff']} label={buttonLabel} />
+          <PayButton
+            testID="payment-unlock"
+            onPress={purchase.payHandle}
+            busy={busy}
+            colors={tokens.gradient.payButton}
+            label={buttonLabel}
+          />
         ) : (
           <View style={styles.buttonSpace} />
         )}
@@ -205,13 +209,13 @@ export default PaymentView;
 
 const styles = StyleSheet.create({
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  page: { flex: 1, backgroundColor: '#0a0e2e' },
+  page: { flex: 1, backgroundColor: tokens.surface.screen },
   teaser: { position: 'absolute', left: 20, right: 20 },
   teaserCard: {
     position: 'absolute',
     borderRadius: 26,
     borderWidth: 3,
-    borderColor: 'rgba(236, 159, 239, 0.33)',
+    borderColor: tokens.border.teaser,
     overflow: 'hidden',
   },
   panel: { position: 'absolute', left: 0, right: 0, height: 450, padding: 20, justifyContent: 'space-between' },
@@ -227,11 +231,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  tipText: { color: '#fff', fontSize: 13 },
+  tipText: { color: tokens.text.primary, fontSize: 13 },
   privilegeBox: { alignSelf: 'stretch' },
   headingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  heading: { color: '#fff', fontSize: 17, fontWeight: '700' },
-  validity: { color: '#e8dcff', fontSize: 12, marginTop: 4, alignSelf: 'center' },
+  heading: { color: tokens.text.primary, fontSize: 17, fontWeight: '700' },
+  validity: { color: tokens.text.validity, fontSize: 12, marginTop: 4, alignSelf: 'center' },
   plans: { flexDirection: 'row', justifyContent: 'space-between' },
   buttonSpace: { height: 50 },
 });

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { KolInfo } from '../../core/api/kolApi';
 import { checkSweetRelationV2 } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
 import { selectAccount } from '../../core/store/slices/account';
+import { useAppSelector } from '../../core/store/hooks';
+import type { ScreenRouteProps } from '../../core/navigation/hooks';
 import { convertIsoToYMD } from '../../core/utils/date';
 import { GlobalHeader } from '../../core/widgets/GlobalHeader';
 import { PageHeight } from '../../core/widgets/measures';
@@ -15,6 +15,7 @@ import { RENEWAL_PLANS, type PrivilegeIconName } from '../unlock/plans';
 import { renewalPaySuccess } from '../unlock/unlock';
 import { PlanBadge, SuccessPicture } from '../unlock/widgets';
 import { PayButton, PlanCards, useSweetPurchase, type ScreenNavigation } from './purchase';
+import { tokens } from '../../core/theme/tokens';
 
 const RENEWAL_PRIVILEGES: { title: string; icon: PrivilegeIconName }[] = [
   { title: '升级亲密关系', icon: 'preference' },
@@ -39,17 +40,11 @@ export function userAvatarUri(avatarUrl: string | undefined): string | undefined
 }
 
 /** The second page for a sweet relation, with its own lower prices. */
-export function RenewalPaymentView({
-  route,
-  navigation,
-}: {
-  route?: { params?: { kolInfo?: Partial<KolInfo> } };
-  navigation?: ScreenNavigation;
-}) {
+export function RenewalPaymentView({ route, navigation }: Partial<ScreenRouteProps<'RenewalPayment'>> & { navigation?: ScreenNavigation }) {
   const kolInfo = route?.params?.kolInfo ?? {};
   const kolUid = typeof kolInfo.uid === 'string' ? kolInfo.uid : '';
   const name = kolInfo.littleName ?? '';
-  const account = useSelector(selectAccount);
+  const account = useAppSelector(selectAccount);
   const insets = useSafeAreaInsets();
   const pageHeight = PageHeight();
 
@@ -90,7 +85,7 @@ export function RenewalPaymentView({
 
   return (
     <View style={styles.page} testID="renewal-page">
-      <LinearGradient colors={['#40205f', '#1b1036', '#0a0e2e']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={tokens.gradient.renewalPage} style={StyleSheet.absoluteFill} />
       <View style={{ height: insets.top }} />
       <GlobalHeader
         showLeftBack
@@ -124,10 +119,14 @@ export function RenewalPaymentView({
             setPeriod={setPeriod}
             height={110}
             pricePrefix=""
-            chosenFill={['#fff0f7', '#fff0f7']}
+            chosenFill={tokens.gradient.renewalChosen}
             icon={<DiamondIcon size={30} />}
             monthBadge={
-              paid ? <PlanBadge text="续费" colors={['#f7c96b', '#e8a33c']} /> : <PlanBadge text="推荐" colors={['#ff5f8f', '#ff9a5f']} />
+              paid ? (
+                <PlanBadge text="续费" colors={tokens.gradient.badgeRenew} />
+              ) : (
+                <PlanBadge text="推荐" colors={tokens.gradient.badgeHot} />
+              )
             }
           />
         </View>
@@ -147,7 +146,7 @@ export function RenewalPaymentView({
             testID="renewal-unlock"
             onPress={purchase.payHandle}
             busy={busy}
-            colors={paid ? ['#ffe29a', '#f4b942'] : ['#ff6aa7', '#ff8fc8']}
+            colors={paid ? tokens.gradient.renewalPaid : tokens.gradient.renewalUnlock}
             label={busy ? '解锁中...' : paid ? '已解锁甜蜜互动' : '解锁甜蜜互动'}
             textStyle={paid && styles.buttonTextPaid}
           />
@@ -161,20 +160,27 @@ export function RenewalPaymentView({
 export default RenewalPaymentView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0a0e2e' },
-  headerTitle: { color: '#fff', fontSize: 17, fontWeight: '700' },
-  more: { color: '#ffb3e0', fontSize: 13 },
+  page: { flex: 1, backgroundColor: tokens.surface.screen },
+  headerTitle: { color: tokens.text.primary, fontSize: 17, fontWeight: '700' },
+  more: { color: tokens.text.renewalMore, fontSize: 13 },
   upper: { alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 20 },
   avatars: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, borderColor: '#fff', backgroundColor: '#5b4a8a' },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 2,
+    borderColor: tokens.border.light,
+    backgroundColor: tokens.surface.renewalAvatar,
+  },
   kolAvatar: { marginRight: -16 },
   userAvatar: { zIndex: 1 },
-  line: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  line: { color: tokens.text.primary, fontSize: 14, textAlign: 'center' },
   plans: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
   lower: { flex: 1, paddingHorizontal: 20, paddingBottom: 20, justifyContent: 'space-between' },
-  heading: { color: '#fff', fontSize: 16, fontWeight: '700', marginTop: 10 },
-  privilegeBox: { borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.1)', padding: 12 },
+  heading: { color: tokens.text.primary, fontSize: 16, fontWeight: '700', marginTop: 10 },
+  privilegeBox: { borderRadius: 18, backgroundColor: tokens.surface.glassLight, padding: 12 },
   privilegeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  privilegeText: { color: '#fff', fontSize: 14, marginLeft: 10 },
-  buttonTextPaid: { color: '#000' },
+  privilegeText: { color: tokens.text.primary, fontSize: 14, marginLeft: 10 },
+  buttonTextPaid: { color: tokens.onLight.plain },
 });

@@ -3,17 +3,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import { selectStone, type AccountState } from '../../core/store/slices/account';
+import { selectStone } from '../../core/store/slices/account';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import type { RootNavigation } from '../../core/navigation/hooks';
 import { isStoneEnough, planPrice, type SweetPeriod, type SweetUnlockPlan } from '../unlock/plans';
 import { requestUnlock, type AnyDispatch } from '../unlock/unlock';
 import { PlanCard } from '../unlock/widgets';
+import { tokens } from '../../core/theme/tokens';
 
-export interface ScreenNavigation {
-  goBack: () => void;
-  canGoBack?: () => boolean;
-  navigate?: (name: string, params?: object) => void;
-}
+/** What the pages use of the root stack; tests hand in the parts they watch. */
+export type ScreenNavigation = Pick<RootNavigation, 'goBack'> & Partial<Pick<RootNavigation, 'canGoBack' | 'navigate'>>;
 
 /** The steps a page's success hands to the screen; each is a no-op once the page is gone. */
 export interface PaidSteps {
@@ -37,9 +36,9 @@ export interface PurchaseOptions {
 }
 
 export function useSweetPurchase({ plans, initialPeriod, kolUid, priceList, refused = false, navigation, onPaid }: PurchaseOptions) {
-  const dispatch = useDispatch<AnyDispatch>();
-  const store = useStore<{ account: AccountState }>();
-  const stone = useSelector(selectStone);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const stone = useAppSelector(selectStone);
   const [period, setPeriod] = useState<SweetPeriod>(initialPeriod);
   const [busy, setBusy] = useState(false);
   const [success, setSuccess] = useState(false);
@@ -164,5 +163,5 @@ export function PayButton({
 
 const styles = StyleSheet.create({
   button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  buttonText: { color: tokens.text.primary, fontSize: 17, fontWeight: '700' },
 });

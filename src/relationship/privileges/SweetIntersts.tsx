@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { GradientText } from '../../platform/gradientMask';
+import { tokens } from '../../core/theme/tokens';
 
 export const PRIVILEGES: { text: string; monthOnly?: boolean }[] = [
   { text: '使用专属道具与Ta互动' },
@@ -17,16 +18,16 @@ export const PRIVILEGES: { text: string; monthOnly?: boolean }[] = [
   { text: '收听录音带', monthOnly: true },
 ];
 
-const MARK_COLORS = ['#FF6060', '#C360FF'];
+const MARK_COLORS = tokens.gradient.privilegeMark;
 // The page of the chat settings, which this list belongs with.
-const PAGE_COLORS = ['#2b1c4a', '#14152b'] as const;
+const PAGE_COLORS = tokens.gradient.settingsPage;
 
 /** What a sweet relation grants; the same for every user. */
 export default function SweetIntersts() {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient colors={PAGE_COLORS} style={[styles.fill, { paddingTop: insets.top }]}>
-      <GlobalHeader showLeftBack center={<HeaderTitle title="甜蜜互动特权" color="#fff" fontSize={18} />} />
+      <GlobalHeader showLeftBack center={<HeaderTitle title="甜蜜互动特权" color={tokens.text.primary} fontSize={18} />} />
       <ScrollView contentContainerStyle={styles.list}>
         {PRIVILEGES.map((p, i) => (
           <View key={p.text} testID="privilege-row" style={styles.row}>
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 24, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 12 },
-  text: { color: '#fff', fontSize: 16 },
+  text: { color: tokens.text.primary, fontSize: 16 },
   mark: { fontSize: 14, marginLeft: 4 },
 });

@@ -4,15 +4,16 @@ import Svg, { Path } from 'react-native-svg';
 import { GradientText } from '../../platform/gradientMask';
 import { DISPLAY_FONT, pictures } from '../../assets';
 import { useAppSelector } from '../../core/store/hooks';
+import { tokens } from '../../core/theme/tokens';
 
-const TITLE_COLORS = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'];
+const TITLE_COLORS = tokens.gradient.brand;
 
 function Diamond() {
   return (
     <Svg width={76} height={60} viewBox="0 0 76 60">
-      <Path d="M16 2h44l14 18-36 38L2 20z" fill="#8FE3FF" />
-      <Path d="M16 2l10 18h24l10-18zM2 20h72L38 58z" fill="#5BB8FF" opacity={0.8} />
-      <Path d="M26 20l12 38 12-38z" fill="#C8F2FF" />
+      <Path d="M16 2h44l14 18-36 38L2 20z" fill={tokens.mark.stone} />
+      <Path d="M16 2l10 18h24l10-18zM2 20h72L38 58z" fill={tokens.mark.stoneMid} opacity={0.8} />
+      <Path d="M26 20l12 38 12-38z" fill={tokens.mark.stoneLight} />
     </Svg>
   );
 }
@@ -46,24 +47,24 @@ export default function InitSendStoneModel() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: tokens.overlay.shade,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,
   },
   card: { width: 275, height: 411, borderRadius: 24, alignItems: 'center', paddingTop: 48 },
-  title: { color: '#fff', fontSize: 36, fontFamily: DISPLAY_FONT },
+  title: { color: tokens.text.primary, fontSize: 36, fontFamily: DISPLAY_FONT },
   subtitle: { fontSize: 26, fontWeight: '600', marginTop: 10 },
   diamond: { marginTop: 40 },
-  amount: { color: '#F740FE', fontSize: 28, fontWeight: 'bold', marginTop: 14 },
+  amount: { color: tokens.text.stoneAmount, fontSize: 28, fontWeight: 'bold', marginTop: 14 },
   button: {
     marginTop: 36,
     width: 140,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#6950FB',
+    backgroundColor: tokens.accent.reward,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: tokens.text.primary, fontSize: 16 },
 });
