@@ -26,8 +26,6 @@ const compilerOnly = [
 
 // Files still drawing with colour literals; each leaves this list once it reads the tokens.
 const colourLiteralsPending = [
-  'src/characters/page/PersonInfo.tsx',
-  'src/characters/page/PersonSheet.tsx',
   'src/platform/gradientMask*',
   'src/platform/useHoldToTalk.ts',
   'src/chat/voice/**',
@@ -40,13 +38,6 @@ const colourLiteralsPending = [
   'src/platform/fadeMask.tsx',
   'src/relationship/privileges/SweetIntersts.tsx',
   'src/relationship/reward/InitSendStoneModel.tsx',
-  'src/core/widgets/WQSheet.tsx',
-  'src/characters/page/PageSheet.tsx',
-  'src/characters/discovery/deck/**',
-  'src/characters/audio/AudioPlayer.tsx',
-  'src/core/widgets/ZoomablePage.tsx',
-  'src/account/friends/MyFollow.tsx',
-  'src/messaging/conversationList/**',
 ];
 
 module.exports = defineConfig([

@@ -30,6 +30,7 @@ import { tabSwipeGesture } from './tabSwipe';
 import { RelationView } from './RelationView';
 import { useCharacterLoad } from './useCharacterLoad';
 import { useGreetVoice } from './useGreetVoice';
+import { tokens } from '../../core/theme/tokens';
 
 export { LOAD_FAILED } from './useCharacterLoad';
 
@@ -122,7 +123,7 @@ export default function PersonInfo() {
 
   const backIcon = (
     <Pressable onPress={goBack} testID="person-back" hitSlop={10} accessibilityRole="button" accessibilityLabel="返回">
-      <BackArrowIcon color="#fff" />
+      <BackArrowIcon color={tokens.text.primary} />
     </Pressable>
   );
   const shareIcon = (
@@ -146,7 +147,7 @@ export default function PersonInfo() {
             <View
               key={`${i}_${k}`}
               testID={i === photoIndex ? 'photo-dot-active' : 'photo-dot'}
-              style={[styles.dot, { backgroundColor: i === photoIndex ? '#fff' : '#727483' }]}
+              style={[styles.dot, { backgroundColor: i === photoIndex ? tokens.accent.activeDot : tokens.accent.inactiveDot }]}
             />
           ))}
         </View>
@@ -206,7 +207,7 @@ export default function PersonInfo() {
 const styles = StyleSheet.create({
   // Photos and sheet are dragged, not read: a mouse drag must not leave a selection behind, which
   // the browser would then drag on the next drag in place of the tab swipe.
-  page: { flex: 1, backgroundColor: '#0b0e2c', userSelect: 'none' },
+  page: { flex: 1, backgroundColor: tokens.surface.characterPage, userSelect: 'none' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   solidHeader: {
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 110,
-    backgroundColor: '#0b0e2c',
+    backgroundColor: tokens.surface.characterPage,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -223,6 +224,6 @@ const styles = StyleSheet.create({
     zIndex: 5,
   },
   floatingHeader: { position: 'absolute', left: 0, right: 0, zIndex: 5 },
-  about: { color: '#fff', fontSize: 16, fontWeight: '600', marginHorizontal: 16, marginTop: 18 },
+  about: { color: tokens.text.primary, fontSize: 16, fontWeight: '600', marginHorizontal: 16, marginTop: 18 },
   edge: { position: 'absolute', left: 0, top: 0, width: 10, zIndex: 20 },
 });

@@ -44,6 +44,9 @@ export const tokens = {
     subtitle: '#c9c2ff',
     tagAccent: '#C9C6FF',
     count: '#ff3b30',
+    subline: '#777E91',
+    rowTime: '#64748B',
+    overPicture: '#FFFFFFDD',
   },
   /** Text on the light cards, toasts and operator pages. */
   onLight: {
@@ -54,6 +57,8 @@ export const tokens = {
     strong: '#333',
     plain: '#000',
     cancel: '#232743',
+    /** On the gold membership tag. */
+    vip: '#111321',
   },
   /** Backgrounds of screens, panels and controls. */
   surface: {
@@ -109,6 +114,11 @@ export const tokens = {
     challenge: 'rgba(35,39,67,0.9)',
     toastDark: 'rgba(40, 42, 66, 0.95)',
     awardTint: 'rgba(240, 242, 254, 0.40)',
+    characterPage: '#0b0e2c',
+    rowPinned: '#1b1f45',
+    rowAvatar: '#232748',
+    friendAvatar: '#2a2f5a',
+    glassChip: '#FFFFFF33',
   },
   /** Brand and action colours. */
   accent: {
@@ -129,6 +139,9 @@ export const tokens = {
     paid: '#80d2f8',
     switchOn: '#918ef8',
     inactiveDot: '#727483',
+    activeDot: '#fff',
+    play: '#6E5BFF',
+    button: '#4138E5',
   },
   danger: {
     main: '#fa3542',
@@ -150,6 +163,7 @@ export const tokens = {
     glassStrong: 'rgba(255,255,255,0.4)',
     chosen: 'rgba(255,255,255,0.45)',
     button: 'rgba(255,255,255,0.5)',
+    audioTile: '#918EFF55',
   },
   /** Dimming behind dialogs and over pictures. */
   overlay: {
@@ -162,6 +176,9 @@ export const tokens = {
     half: 'rgba(0,0,0,0.5)',
     dialog: 'rgba(0,0,0,0.6)',
     strong: 'rgba(0,0,0,0.7)',
+    /** Behind a sheet; its opacity is animated. */
+    sheet: '#000',
+    deckChip: '#00000055',
   },
   /** Chat bubbles and pills. */
   bubble: {
@@ -179,6 +196,10 @@ export const tokens = {
     conversation: 'rgb(35,39,67)',
     challengeLinkLeft: 'black',
     challengeLinkRight: 'white',
+  },
+  /** Shadows under raised panels. */
+  shadow: {
+    sheet: '#000',
   },
   /** Flat colours of small drawn marks. */
   mark: {
@@ -217,5 +238,11 @@ export const tokens = {
     chosenCard: ['#f1e8ff', '#f1e8ff'],
     idleCard: ['#f4f2f8', '#f4f2f8'],
     rainbow: ['#ff6cab', '#ffb86c', '#fff36c', '#7bffd6', '#8a7bff'],
+    warm: ['#FF6060', '#C360FF'],
+    cool: ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA'],
+    deckFoot: ['#100E2000', '#100E20'],
+    relation: ['#c171e2', '#91c0fa'],
+    vipGold: ['#FFE99A', '#FFD46D', '#FFAF50'],
+    chatButton: ['#8556EA', '#57E4FF'],
   },
 } as const;
