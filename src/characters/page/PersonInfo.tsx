@@ -9,11 +9,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
-import type { SweetRelation } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
+import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
+import { useAppSelector } from '../../core/store/hooks';
 import { hiddenAi, hiddenFindAndPrivate } from '../../core/flags/flags';
 import { ShareBox } from '../../core/share';
 import { GlobalHeader } from '../../core/widgets';
@@ -43,13 +42,13 @@ const SLOT_TABS: Record<number, keyof typeof characterTabs> = {
 
 /** The character page: photos on top, a sheet with the profile and the tabs, a chat bar. */
 export default function PersonInfo() {
-  const navigation = useNavigation<any>();
-  const route = useRoute<any>();
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'PersonInfo'>();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const hiddenSex = useSelector((s: any) => !!s.setting?.hiddenSex);
-  const devMode = useSelector((s: any) => !!s.setting?.devMode);
-  const paidList = useSelector((s: any) => s.kol?.paidList as SweetRelation[] | undefined);
+  const hiddenSex = useAppSelector((s) => s.setting.hiddenSex);
+  const devMode = useAppSelector((s) => s.setting.devMode);
+  const paidList = useAppSelector((s) => s.kol.paidList);
 
   const [tab, setTab] = useState(() => startTab(hiddenSex));
   const [sheetIndex, setSheetIndex] = useState(0);
@@ -190,7 +189,7 @@ export default function PersonInfo() {
 
       {!hiddenAi() && <ChatBar bottom={insets.bottom + 12} goChat={goChat} />}
 
-      <ShareBox visible={shareVisible} onClose={() => setShareVisible(false)} shareMode="personalInfo" personalInfo={kolInfo as any} />
+      <ShareBox visible={shareVisible} onClose={() => setShareVisible(false)} shareMode="personalInfo" personalInfo={kolInfo} />
       <ImagePreview
         previewShow={previewShow}
         setPreviewShow={setPreviewShow}
