@@ -21,7 +21,7 @@ export type NavigateTo = RootNavigate;
 /** Navigates once the root container is mounted; before that it does nothing. */
 export const navigate: RootNavigate = (name: RootRoute, params?: object) => {
   if (!navigationRef.isReady()) return;
-  // The overloads above checked the pair; the container takes it as it is.
+  // The type above checked the pair; the container takes it as it is.
   (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
 };
 
