@@ -24,19 +24,6 @@ const compilerOnly = [
   'gating',
 ];
 
-// Files still drawing with colour literals; each leaves this list once it reads the tokens.
-const colourLiteralsPending = [
-  'src/characters/page/PersonInfo.tsx',
-  'src/characters/page/PersonSheet.tsx',
-  'src/core/widgets/WQSheet.tsx',
-  'src/characters/page/PageSheet.tsx',
-  'src/characters/discovery/deck/**',
-  'src/characters/audio/AudioPlayer.tsx',
-  'src/core/widgets/ZoomablePage.tsx',
-  'src/account/friends/MyFollow.tsx',
-  'src/messaging/conversationList/**',
-];
-
 module.exports = defineConfig([
   globalIgnores(['dist/', '.expo/', 'e2e/.web/', 'e2e/.web-*/', 'bench/.web-*/', 'e2e/artifacts/', 'tmp/']),
   expoConfig,
@@ -86,8 +73,6 @@ module.exports = defineConfig([
       'src/**/*Icons.tsx',
       // Platform sits below the theme; a mask's opaque black is coverage, not a colour of the app.
       'src/platform/**',
-      // Not yet on the tokens.
-      ...colourLiteralsPending,
     ],
     rules: {
       'no-restricted-syntax': [

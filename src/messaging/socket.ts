@@ -1,9 +1,11 @@
 // The app's one IM connection: opens it with the device's identity and the
 // bearer token, reports its state, and reconnects by itself after a close or an
 // error until told to disconnect. What a frame means is decided elsewhere.
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { IMScheme, IMUrl } from '../core/config/addresses';
 import { getBuildVersion, getPlatform, isIos } from '../core/flags/flags';
 import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
+import { setConnectState } from '../core/store/slices/setting';
 import { getDeviceInfo } from '../platform/device';
 import { openImConnection, type ImConnection, type ImHeaders } from '../platform/imTransport';
 
@@ -14,8 +16,8 @@ export type SocketState = 'CLOSE' | 'CONNECTING';
 export type MessageHandler = (event: { data: unknown }) => void;
 
 interface StoreAccess {
-  dispatch: (action: { type: string; payload?: unknown }) => unknown;
-  getState: () => unknown;
+  dispatch: (action: UnknownAction) => unknown;
+  getState: () => { auth?: { userToken?: string } };
 }
 
 export class Socket {
@@ -51,7 +53,7 @@ export class Socket {
     this.wanted = true;
     this.state = 'CONNECTING';
     this.cancelReconnect();
-    this.raise('setting/setConnectState', 'connecting');
+    this.store?.dispatch(setConnectState('connecting'));
 
     const device = getDeviceInfo();
     // Read only now, so a token stored meanwhile is the one sent.
@@ -73,7 +75,7 @@ export class Socket {
     this.socket = conn;
     conn.binaryType = 'blob';
     conn.onopen = () => {
-      if (conn === this.socket) this.raise('setting/setConnectState', 'success');
+      if (conn === this.socket) this.store?.dispatch(setConnectState('success'));
     };
     conn.onclose = () => this.lost(conn, this.reconnectAfterMs.close);
     conn.onerror = () => this.lost(conn, this.reconnectAfterMs.error);
@@ -138,11 +140,6 @@ export class Socket {
 
   /** Undefined until a store is attached: a socket without one stays closed. */
   private userToken(): string | undefined {
-    const state = this.store?.getState() as { auth?: { userToken?: string } } | undefined;
-    return state?.auth?.userToken;
-  }
-
-  private raise(type: string, payload: unknown): void {
-    this.store?.dispatch({ type, payload });
+    return this.store?.getState().auth?.userToken;
   }
 }

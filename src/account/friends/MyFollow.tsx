@@ -13,6 +13,7 @@ import { showAlert } from '../../platform/alert';
 import { EmptyView } from './EmptyView';
 import { tagsLine } from './friendsApi';
 import { useAppNavigation } from '../../core/navigation/hooks';
+import { tokens } from '../../core/theme/tokens';
 
 export const FOLLOW_PAGE_SIZE = 200;
 
@@ -95,7 +96,7 @@ export default function MyFollow() {
 
 export const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 72, backgroundColor: Colors.background },
-  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#2a2f5a' },
+  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: tokens.surface.friendAvatar },
   texts: { flex: 1, marginLeft: 12 },
   name: { color: Colors.textColor, fontSize: 15 },
   tags: { color: Colors.textColor2, fontSize: 12, marginTop: 4 },
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   ...rowStyles,
   delete: { width: 80, backgroundColor: Colors.error, alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: '#fff', fontSize: 15 },
+  deleteText: { color: tokens.text.primary, fontSize: 15 },
 });

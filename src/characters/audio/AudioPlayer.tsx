@@ -21,6 +21,7 @@ import {
 } from './playerController';
 import { pictures } from '../../assets';
 import { useAppSelector } from '../../core/store/hooks';
+import { tokens } from '../../core/theme/tokens';
 
 const expand = (value: boolean) => store.dispatch(setIsExpansionMode(value));
 
@@ -164,9 +165,9 @@ const styles = StyleSheet.create({
     width: TILE_WIDTH,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#1b1f45',
+    backgroundColor: tokens.surface.tile,
     borderWidth: 1,
-    borderColor: '#918EFF55',
+    borderColor: tokens.border.audioTile,
   },
   tileTop: { height: 59, alignItems: 'center', justifyContent: 'center' },
   disc: { width: 35, height: 35 },
@@ -176,14 +177,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
-    backgroundColor: '#0A0E2E',
+    backgroundColor: tokens.surface.screen,
   },
   card: {
     position: 'absolute',
     left: 15,
     borderRadius: 20,
     padding: 16,
-    backgroundColor: '#1b1f45',
+    backgroundColor: tokens.surface.tile,
     justifyContent: 'space-between',
   },
   collapse: { position: 'absolute', top: 10, right: 12, zIndex: 1 },
@@ -191,16 +192,16 @@ const styles = StyleSheet.create({
   cardTile: { width: 44, height: 44 },
   cardTileMark: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, marginLeft: 10, marginRight: 28 },
-  name: { color: '#ffffff', fontSize: 14 },
-  nickname: { color: '#94A3B8', fontSize: 12, marginTop: 4 },
+  name: { color: tokens.text.primary, fontSize: 14 },
+  nickname: { color: tokens.text.muted, fontSize: 12, marginTop: 4 },
   progress: { flexDirection: 'row', marginTop: 8 },
-  duration: { color: '#94A3B8', fontSize: 11, textAlign: 'right' },
+  duration: { color: tokens.text.muted, fontSize: 11, textAlign: 'right' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   bigButton: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#6E5BFF',
+    backgroundColor: tokens.accent.play,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { resolveSnapPoint, type SnapPoint } from '../../core/widgets';
 import { sheetDragGesture } from '../../core/widgets/sheetDrag';
+import { tokens } from '../../core/theme/tokens';
 
 export interface PageSheetProps {
   visible: boolean;
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#0b0e2c',
+    backgroundColor: tokens.surface.characterPage,
     borderTopLeftRadius: 36,
     borderTopRightRadius: 36,
     overflow: 'hidden',

@@ -9,11 +9,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
-import type { SweetRelation } from '../../core/api/payV2Api';
 import { s3URL } from '../../core/config/addresses';
+import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
+import { useAppSelector } from '../../core/store/hooks';
 import { hiddenAi, hiddenFindAndPrivate } from '../../core/flags/flags';
 import { ShareBox } from '../../core/share';
 import { GlobalHeader } from '../../core/widgets';
@@ -30,6 +29,7 @@ import { tabSwipeGesture } from './tabSwipe';
 import { RelationView } from './RelationView';
 import { useCharacterLoad } from './useCharacterLoad';
 import { useGreetVoice } from './useGreetVoice';
+import { tokens } from '../../core/theme/tokens';
 
 export { LOAD_FAILED } from './useCharacterLoad';
 
@@ -42,13 +42,13 @@ const SLOT_TABS: Record<number, keyof typeof characterTabs> = {
 
 /** The character page: photos on top, a sheet with the profile and the tabs, a chat bar. */
 export default function PersonInfo() {
-  const navigation = useNavigation<any>();
-  const route = useRoute<any>();
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'PersonInfo'>();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const hiddenSex = useSelector((s: any) => !!s.setting?.hiddenSex);
-  const devMode = useSelector((s: any) => !!s.setting?.devMode);
-  const paidList = useSelector((s: any) => s.kol?.paidList as SweetRelation[] | undefined);
+  const hiddenSex = useAppSelector((s) => s.setting.hiddenSex);
+  const devMode = useAppSelector((s) => s.setting.devMode);
+  const paidList = useAppSelector((s) => s.kol.paidList);
 
   const [tab, setTab] = useState(() => startTab(hiddenSex));
   const [sheetIndex, setSheetIndex] = useState(0);
@@ -122,7 +122,7 @@ export default function PersonInfo() {
 
   const backIcon = (
     <Pressable onPress={goBack} testID="person-back" hitSlop={10} accessibilityRole="button" accessibilityLabel="返回">
-      <BackArrowIcon color="#fff" />
+      <BackArrowIcon color={tokens.text.primary} />
     </Pressable>
   );
   const shareIcon = (
@@ -146,7 +146,7 @@ export default function PersonInfo() {
             <View
               key={`${i}_${k}`}
               testID={i === photoIndex ? 'photo-dot-active' : 'photo-dot'}
-              style={[styles.dot, { backgroundColor: i === photoIndex ? '#fff' : '#727483' }]}
+              style={[styles.dot, { backgroundColor: i === photoIndex ? tokens.accent.activeDot : tokens.accent.inactiveDot }]}
             />
           ))}
         </View>
@@ -189,7 +189,7 @@ export default function PersonInfo() {
 
       {!hiddenAi() && <ChatBar bottom={insets.bottom + 12} goChat={goChat} />}
 
-      <ShareBox visible={shareVisible} onClose={() => setShareVisible(false)} shareMode="personalInfo" personalInfo={kolInfo as any} />
+      <ShareBox visible={shareVisible} onClose={() => setShareVisible(false)} shareMode="personalInfo" personalInfo={kolInfo} />
       <ImagePreview
         previewShow={previewShow}
         setPreviewShow={setPreviewShow}
@@ -206,7 +206,7 @@ export default function PersonInfo() {
 const styles = StyleSheet.create({
   // Photos and sheet are dragged, not read: a mouse drag must not leave a selection behind, which
   // the browser would then drag on the next drag in place of the tab swipe.
-  page: { flex: 1, backgroundColor: '#0b0e2c', userSelect: 'none' },
+  page: { flex: 1, backgroundColor: tokens.surface.characterPage, userSelect: 'none' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   solidHeader: {
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 110,
-    backgroundColor: '#0b0e2c',
+    backgroundColor: tokens.surface.characterPage,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -223,6 +223,6 @@ const styles = StyleSheet.create({
     zIndex: 5,
   },
   floatingHeader: { position: 'absolute', left: 0, right: 0, zIndex: 5 },
-  about: { color: '#fff', fontSize: 16, fontWeight: '600', marginHorizontal: 16, marginTop: 18 },
+  about: { color: tokens.text.primary, fontSize: 16, fontWeight: '600', marginHorizontal: 16, marginTop: 18 },
   edge: { position: 'absolute', left: 0, top: 0, width: 10, zIndex: 20 },
 });

@@ -10,6 +10,7 @@ import { durationText, TAB_TITLES, vipTagText, type SoundState } from './pageRul
 import type { KolRelation } from './types';
 import type { PageKolInfo } from './useCharacterLoad';
 import { pictures } from '../../assets';
+import { tokens } from '../../core/theme/tokens';
 
 export interface ProfileBlockProps {
   kolInfo: PageKolInfo;
@@ -59,7 +60,7 @@ export function ProfileBlock({ kolInfo, isPaid, soundState, clip, playVoice, goP
         </View>
         {!isPaid && (
           <Pressable onPress={goPayment} testID="payment-button" accessibilityRole="button">
-            <LinearGradient colors={['#FF6060', '#C360FF']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.sweet}>
+            <LinearGradient colors={tokens.gradient.warm} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.sweet}>
               <HeartIcon size={14} />
               <Text style={styles.sweetText}>甜蜜互动</Text>
             </LinearGradient>
@@ -76,7 +77,7 @@ export function ProfileBlock({ kolInfo, isPaid, soundState, clip, playVoice, goP
               testID={`relation-avatar-${r.secondaryKolInfo?.uid}`}
             >
               <CachedImage source={{ uri: `${s3URL}${r.secondaryKolInfo?.avatarImage ?? ''}` }} style={styles.avatarSmall} />
-              <LinearGradient colors={['#c171e2', '#91c0fa']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.relationPill}>
+              <LinearGradient colors={tokens.gradient.relation} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.relationPill}>
                 <Text style={styles.relationText} numberOfLines={1}>
                   {r.relation}
                 </Text>
@@ -106,12 +107,14 @@ export function TabBar({ tabs, tab, setTab, flags }: TabBarProps) {
           {n === tab && <View style={styles.underline} />}
           {(n === 3 || n === 4) && (
             <LinearGradient
-              colors={isPaid && !isNotMonthVip ? ['#FFE99A', '#FFD46D', '#FFAF50'] : ['#FF6060', '#C360FF']}
+              colors={isPaid && !isNotMonthVip ? tokens.gradient.vipGold : tokens.gradient.warm}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.vipTag}
             >
-              <Text style={[styles.vipText, { color: isPaid && !isNotMonthVip ? '#111321' : '#fff' }]}>{vipTagText(flags)}</Text>
+              <Text style={[styles.vipText, { color: isPaid && !isNotMonthVip ? tokens.onLight.vip : tokens.text.primary }]}>
+                {vipTagText(flags)}
+              </Text>
             </LinearGradient>
           )}
         </Pressable>
@@ -124,7 +127,7 @@ export function ChatBar({ bottom, goChat }: { bottom: number; goChat: () => void
   return (
     <View style={[styles.chatBar, { bottom }]} testID="chat-bar">
       <Pressable onPress={goChat} accessibilityRole="button">
-        <LinearGradient colors={['#8556EA', '#57E4FF']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.chatButton}>
+        <LinearGradient colors={tokens.gradient.chatButton} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.chatButton}>
           <ChatIcon />
           <Text style={styles.chatText}>陪Ta聊聊</Text>
         </LinearGradient>
@@ -142,7 +145,7 @@ const styles = StyleSheet.create({
   avatarLarge: { width: 64, height: 64, borderRadius: 32 },
   names: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  nickname: { color: '#fff', fontSize: 18, flexShrink: 1 },
+  nickname: { color: tokens.text.primary, fontSize: 18, flexShrink: 1 },
   chip: {
     width: 85,
     height: 28,
@@ -153,22 +156,22 @@ const styles = StyleSheet.create({
   },
   chipBackground: { position: 'absolute', left: 0, top: 0, width: 85, height: 28 },
   chipState: { width: 16, height: 16 },
-  chipText: { color: '#fff', fontSize: 12 },
-  subline: { color: '#777E91', fontSize: 13, marginTop: 6 },
+  chipText: { color: tokens.text.primary, fontSize: 12 },
+  subline: { color: tokens.text.subline, fontSize: 13, marginTop: 6 },
   sweet: { height: 30, borderRadius: 15, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sweetText: { color: '#fff', fontSize: 12 },
+  sweetText: { color: tokens.text.primary, fontSize: 12 },
   relations: { paddingTop: 14, gap: 14 },
   relation: { alignItems: 'center', paddingBottom: 10 },
   relationPill: { position: 'absolute', bottom: 0, paddingHorizontal: 6, height: 18, borderRadius: 9, justifyContent: 'center' },
-  relationText: { color: '#fff', fontSize: 10 },
-  tabRow: { flexDirection: 'row', backgroundColor: '#0b0e2c', paddingHorizontal: 8, paddingTop: 12, paddingBottom: 6 },
+  relationText: { color: tokens.text.primary, fontSize: 10 },
+  tabRow: { flexDirection: 'row', backgroundColor: tokens.surface.characterPage, paddingHorizontal: 8, paddingTop: 12, paddingBottom: 6 },
   tabButton: { paddingHorizontal: 8, paddingTop: 8, alignItems: 'center' },
-  tabOn: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
-  tabOff: { color: '#777E91', fontSize: 15 },
-  underline: { marginTop: 4, width: 16, height: 3, borderRadius: 2, backgroundColor: '#8B72EE' },
+  tabOn: { color: tokens.text.primary, fontSize: 17, fontWeight: 'bold' },
+  tabOff: { color: tokens.text.subline, fontSize: 15 },
+  underline: { marginTop: 4, width: 16, height: 3, borderRadius: 2, backgroundColor: tokens.accent.focus },
   vipTag: { position: 'absolute', right: -10, top: -6, height: 16, borderRadius: 8, paddingHorizontal: 4, justifyContent: 'center' },
   vipText: { fontSize: 8 },
   chatBar: { position: 'absolute', left: 16, right: 16, zIndex: 6 },
   chatButton: { height: 50, borderRadius: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  chatText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  chatText: { color: tokens.text.primary, fontSize: 17, fontWeight: '600' },
 });

@@ -1,11 +1,12 @@
 import { createContext, useContext, useMemo } from 'react';
-import { useStore } from 'react-redux';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useAppStore } from '../../core/store/hooks';
+import { sendMesasge } from '../../messaging/chatSlice';
+import type { OutgoingMessage } from '../../messaging/outgoingMessage';
 import type { ChatMessage, DeliveryState } from './types';
 
-type Action = { type: string; payload?: unknown };
-
 export interface DeliveryDeps {
-  dispatch: (action: Action) => unknown;
+  dispatch: (action: UnknownAction) => unknown;
   /** State of the shown row with this id, or undefined when it is not shown. */
   rowState: (id: string) => DeliveryState | undefined;
 }
@@ -16,7 +17,7 @@ export function isResendable(message: ChatMessage): boolean {
 }
 
 /** What a resend dispatches: the row with its first send's id and time. */
-export function resendPayload(message: ChatMessage, kolUid: string, userId: string) {
+export function resendPayload(message: ChatMessage, kolUid: string, userId: string): OutgoingMessage & ChatMessage {
   return {
     ...message,
     id: String(message._id),
@@ -37,7 +38,7 @@ export function createDeliveryTracker(getDeps: () => DeliveryDeps) {
     /** A tap on the failure mark: one send, no new clock. */
     resendOnce(message: ChatMessage, kolUid: string, userId: string): void {
       if (!isResendable(message)) return;
-      getDeps().dispatch({ type: 'chat/sendMesasge', payload: resendPayload(message, kolUid, userId) });
+      getDeps().dispatch(sendMesasge(resendPayload(message, kolUid, userId)));
     },
   };
 }
@@ -45,11 +46,14 @@ export function createDeliveryTracker(getDeps: () => DeliveryDeps) {
 export type DeliveryTracker = ReturnType<typeof createDeliveryTracker>;
 
 /** Deps over a store whose chat slice holds the shown rows. */
-export function storeDeps(store: { dispatch: (a: any) => unknown; getState: () => any }): DeliveryDeps {
+export function storeDeps(store: {
+  dispatch: (action: UnknownAction) => unknown;
+  getState: () => { chat: { messagesList: ChatMessage[] } };
+}): DeliveryDeps {
   return {
     dispatch: store.dispatch,
     rowState: (id) => {
-      const rows: ChatMessage[] = store.getState().chat?.messagesList ?? [];
+      const rows = store.getState().chat.messagesList;
       return rows.find((row) => String(row._id) === id)?.state;
     },
   };
@@ -61,7 +65,7 @@ export const DeliveryTrackerContext = createContext<DeliveryTracker | null>(null
 /** The tracker of the chat the row is drawn in. */
 export function useDeliveryState(_message: ChatMessage, _kolUid: string, _userId: string): DeliveryTracker {
   const chosen = useContext(DeliveryTrackerContext);
-  const store = useStore();
+  const store = useAppStore();
   const fallback = useMemo(() => createDeliveryTracker(() => storeDeps(store)), [store]);
   return chosen ?? fallback;
 }

@@ -12,30 +12,23 @@ export type RouteArgs<N extends RootRoute> = undefined extends RootStackParamLis
   ? [params?: RootStackParamList[N]]
   : [params: RootStackParamList[N]];
 
-/** A root route with its params, for injected navigation. */
-export type NavigateTo = <N extends RootRoute>(name: N, params?: RootStackParamList[N]) => void;
+/** A root route with its params, required when the route requires them. */
+export type RootNavigate = <N extends RootRoute>(name: N, ...args: RouteArgs<N>) => void;
 
-/**
- * A root route with its params, required when the route requires them. A name
- * held as a plain `string` (read from a record, not written in the code) is let
- * through too; a written name must be a route.
- */
-export interface RootNavigate {
-  <N extends RootRoute>(name: N, ...args: RouteArgs<N>): void;
-  <S extends string>(name: string extends S ? S : never, params?: object): void;
-}
+/** Injected navigation takes what the root container takes. */
+export type NavigateTo = RootNavigate;
 
 /** Navigates once the root container is mounted; before that it does nothing. */
-export const navigate: RootNavigate = (name: string, params?: object) => {
+export const navigate: RootNavigate = (name: RootRoute, params?: object) => {
   if (!navigationRef.isReady()) return;
-  // The overloads above checked the pair; the container takes it as it is.
+  // The type above checked the pair; the container takes it as it is.
   (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
 };
 
 /** Replaces the whole stack with one route. */
-export const resetTo: RootNavigate = (name: string, params?: object) => {
+export const resetTo: RootNavigate = (name: RootRoute, params?: object) => {
   if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 0, routes: [{ name: name as RootRoute, params }] });
+  navigationRef.reset({ index: 0, routes: [{ name, params }] });
 };
 
 export { StackActions };

@@ -40,8 +40,8 @@ function harness() {
   const calls: string[] = [];
   const deps: StartupOptions = {
     dispatch: store.dispatch as StartupDeps['dispatch'],
-    resetTo: jest.fn((name, params) => calls.push(`reset ${name}${params ? ' ' + JSON.stringify(params) : ''}`)),
-    navigate: jest.fn((name, params) => calls.push(`navigate ${name} ${JSON.stringify(params)}`)),
+    resetTo: jest.fn((name: string, params?: object) => calls.push(`reset ${name}${params ? ' ' + JSON.stringify(params) : ''}`)),
+    navigate: jest.fn((name: string, params?: object) => calls.push(`navigate ${name} ${JSON.stringify(params)}`)),
     switchMessageStore: jest.fn((id) => calls.push(`messages ${id}`)),
     ready: async () => undefined,
   };
@@ -231,10 +231,10 @@ describe('universal links', () => {
   const route = (url: string) => {
     const calls: string[] = [];
     routeLink(url, {
-      navigate: (name, params) => {
+      navigate: (name: string, params?: object) => {
         calls.push(`navigate ${name} ${JSON.stringify(params)}`);
       },
-      resetTo: (name) => {
+      resetTo: (name: string, _params?: object) => {
         calls.push(`reset ${name}`);
       },
     });

@@ -1,24 +1,27 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { getHasInivteCode, getHiddenSex, getProfile, type AccountRecord } from '../api/accountApi';
 import { getAllGifts } from '../api/payV2Api';
 import { httpClient, HttpError } from '../http/httpClient';
 import { disableApp, isAndroid, isIos, isTrusteeshipMode, registerWechatApi, updateHiddenAi } from '../flags/flags';
-import { navigate, navigationRef, resetTo } from '../navigation/navigationRef';
+import { navigate, navigationRef, resetTo, type NavigateTo } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/paramList';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
+import type { AppDispatch } from '../store/store';
 import { updateAccount, updateNowStone } from '../store/slices/account';
+import { setHiddenSex, setPushState } from '../store/slices/setting';
 import { updatePaidList } from '../store/slices/kol';
 import { switchMessagingUser } from '../../messaging/userSession';
+import { updateGiftList } from '../../messaging/chatSlice';
+import { getAllUnreadCount } from '../../messaging/messageSlice';
+import { connectSocket, connectTrusteeshipSocket } from '../../messaging/socketActions';
 import { MyNativeModule } from '../../platform/myNativeModule';
 import { init, initAndroidNotification, launchNotificationUid } from './push';
 import { startLinkRouting } from './links';
 import { takeStartupRequests } from './earlyRequests';
 
-type Dispatch = (action: UnknownAction | ((...args: any[]) => any)) => any;
-
 export interface StartupDeps {
-  dispatch: Dispatch;
-  resetTo: (name: string, params?: object) => void;
-  navigate: (name: string, params?: object) => void;
+  dispatch: AppDispatch;
+  resetTo: NavigateTo;
+  navigate: NavigateTo;
   /** Switches the local message store to the signed-in user. */
   switchMessageStore: (userId: string) => void;
   /** Resolves once the root container can take a reset. */
@@ -34,6 +37,9 @@ export function whenNavigationReady(): Promise<void> {
 }
 
 export type StartupRoute = 'Login' | 'NewUser' | 'Trusteeship' | 'ChildrenMode' | 'Main' | 'NoNetworkPage';
+
+/** A start-up route with the params it takes. */
+export type StartupTarget = { [N in StartupRoute]: { name: N; params?: RootStackParamList[N] } }[StartupRoute];
 
 /** What start-up is handed: the store's dispatch always, the rest when a caller replaces it. */
 export type StartupOptions = Partial<StartupDeps> & Pick<StartupDeps, 'dispatch'>;
@@ -53,7 +59,7 @@ const quiet = (p: unknown) => {
 };
 
 /** The first route that applies to a loaded profile. */
-export function routeForProfile(profile: Pick<AccountRecord, 'nickname'>): { name: StartupRoute; params?: object } {
+export function routeForProfile(profile: Pick<AccountRecord, 'nickname'>): StartupTarget {
   if (!profile.nickname) return { name: 'NewUser' };
   if (isTrusteeshipMode()) return { name: 'Trusteeship' };
   if (disableApp()) return { name: 'ChildrenMode', params: { form: 'home' } };
@@ -69,14 +75,14 @@ async function withToken(deps: StartupDeps, launchUid: () => string): Promise<St
     early?.hiddenSex ?? getHiddenSex(),
     early?.hasInviteCode ?? getHasInivteCode(),
   ]);
-  if (hiddenSex) deps.dispatch({ type: 'setting/setHiddenSex' });
+  if (hiddenSex) deps.dispatch(setHiddenSex());
   // The invitation answer is the truth for this account, in both directions.
   deps.dispatch(updateAccount({ ...profile, hasInviteCode: !!hasInviteCode }));
 
   await registerWechatApi();
 
   getAllGifts()
-    .then((list) => deps.dispatch({ type: 'chat/updateGiftList', payload: list }))
+    .then((list) => deps.dispatch(updateGiftList(list)))
     .catch(() => undefined);
   quiet(deps.dispatch(updatePaidList()));
   quiet(deps.dispatch(updateNowStone()));
@@ -91,9 +97,9 @@ async function withToken(deps: StartupDeps, launchUid: () => string): Promise<St
   // A stored operator flag the profile no longer allows goes before the socket opens.
   if (!profile.canTrusteeship && isTrusteeshipMode()) ClientStorage.removeItem(ClientStorageKeys.Trusteeship);
   // The lock screen is all the app shows in the lock hours: no chat socket behind it.
-  if (isTrusteeshipMode()) deps.dispatch({ type: 'socket/connectTrusteeshipSocket' });
-  else if (!disableApp()) deps.dispatch({ type: 'socket/connect' });
-  deps.dispatch({ type: 'message/getAllUnreadCount' });
+  if (isTrusteeshipMode()) deps.dispatch(connectTrusteeshipSocket());
+  else if (!disableApp()) deps.dispatch(connectSocket());
+  deps.dispatch(getAllUnreadCount());
 
   // The tab filter reads the review flag when `Main` renders.
   updateHiddenAi();
@@ -104,7 +110,7 @@ async function withToken(deps: StartupDeps, launchUid: () => string): Promise<St
 
   const uid = launchUid();
   if (uid) {
-    deps.dispatch({ type: 'setting/setPushState', payload: 'pushing' });
+    deps.dispatch(setPushState('pushing'));
     deps.navigate('NewChat', { uid });
   }
 

@@ -53,6 +53,9 @@ export const tokens = {
     paymentSparkle: '#FFD3F0',
     stoneAmount: '#F740FE',
     placeholderChallenge: 'rgb(255, 255, 255)',
+    subline: '#777E91',
+    rowTime: '#64748B',
+    overPicture: '#FFFFFFDD',
   },
   /** Text on the light cards, toasts and operator pages. */
   onLight: {
@@ -65,6 +68,8 @@ export const tokens = {
     cancel: '#232743',
     // Chat voice.
     transcript: '#232743',
+    /** On the gold membership tag. */
+    vip: '#111321',
   },
   /** Backgrounds of screens, panels and controls. */
   surface: {
@@ -126,6 +131,11 @@ export const tokens = {
     voicePadStop: '#fc3535',
     composeField: 'rgba(59,62,88,0.6)',
     renewalAvatar: '#5b4a8a',
+    characterPage: '#0b0e2c',
+    rowPinned: '#1b1f45',
+    rowAvatar: '#232748',
+    friendAvatar: '#2a2f5a',
+    glassChip: '#FFFFFF33',
   },
   /** Brand and action colours. */
   accent: {
@@ -149,6 +159,9 @@ export const tokens = {
     // Chat settings and the first-stone gift.
     highlight: '#f581c7',
     reward: '#6950FB',
+    activeDot: '#fff',
+    play: '#6E5BFF',
+    button: '#4138E5',
   },
   danger: {
     main: '#fa3542',
@@ -174,6 +187,7 @@ export const tokens = {
     settingLine: 'rgba(255,255,255,0.15)',
     chip: 'rgba(255,255,255,0.3)',
     teaser: 'rgba(236, 159, 239, 0.33)',
+    audioTile: '#918EFF55',
   },
   /** Dimming behind dialogs and over pictures. */
   overlay: {
@@ -188,6 +202,9 @@ export const tokens = {
     strong: 'rgba(0,0,0,0.7)',
     // Chat settings.
     inUse: 'rgba(0,0,0,0.65)',
+    /** Behind a sheet; its opacity is animated. */
+    sheet: '#000',
+    deckChip: '#00000055',
   },
   /** Chat bubbles and pills. */
   bubble: {
@@ -205,6 +222,10 @@ export const tokens = {
     conversation: 'rgb(35,39,67)',
     challengeLinkLeft: 'black',
     challengeLinkRight: 'white',
+  },
+  /** Shadows under raised panels. */
+  shadow: {
+    sheet: '#000',
   },
   /** Flat colours of small drawn marks. */
   mark: {
@@ -257,5 +278,11 @@ export const tokens = {
     renewalChosen: ['#fff0f7', '#fff0f7'],
     renewalUnlock: ['#ff6aa7', '#ff8fc8'],
     renewalPaid: ['#ffe29a', '#f4b942'],
+    warm: ['#FF6060', '#C360FF'],
+    cool: ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA'],
+    deckFoot: ['#100E2000', '#100E20'],
+    relation: ['#c171e2', '#91c0fa'],
+    vipGold: ['#FFE99A', '#FFD46D', '#FFAF50'],
+    chatButton: ['#8556EA', '#57E4FF'],
   },
 } as const;

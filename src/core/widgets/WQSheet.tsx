@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sheetDragGesture } from './sheetDrag';
 import { useTheme } from '../theme/theme';
 import { pictures } from '../../assets';
+import { tokens } from '../theme/tokens';
 
 export type SnapPoint = number | string;
 
@@ -242,7 +243,7 @@ export default WQSheet;
 const styles = StyleSheet.create({
   giftBackground: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', pointerEvents: 'none' },
   fill: { flex: 1 },
-  backdrop: { backgroundColor: '#000' },
+  backdrop: { backgroundColor: tokens.overlay.sheet },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 36,
     borderTopRightRadius: 36,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: tokens.shadow.sheet,
     shadowOffset: { width: 0, height: -4 },
     shadowOpacity: 0.3,
     shadowRadius: 12,

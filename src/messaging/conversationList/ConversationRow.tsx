@@ -7,6 +7,7 @@ import { textOf } from '../../core/utils/replyFields';
 import { CachedImage } from '../../core/media/CachedImage';
 import type { ConversationItem } from '../conversationTypes';
 import { AssistantBadge, PaidAvatarFrame, PaidIcon, UnpaidIcon } from './icons';
+import { tokens } from '../../core/theme/tokens';
 
 /** The official assistant character's occupation. */
 export const ASSISTANT_OCCUPATION = 'Orvo小助理';
@@ -148,11 +149,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     height: 76,
-    backgroundColor: '#0a0e2e',
+    backgroundColor: tokens.surface.screen,
   },
-  pinnedRow: { backgroundColor: '#1b1f45' },
+  pinnedRow: { backgroundColor: tokens.surface.rowPinned },
   avatarBox: { width: FRAME, height: FRAME, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: 12, backgroundColor: '#232748' },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: 12, backgroundColor: tokens.surface.rowAvatar },
   frame: { position: 'absolute', left: 0, top: 0 },
   assistantBadge: { position: 'absolute', right: 2, bottom: 2 },
   badge: {
@@ -163,21 +164,21 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#fa3542',
+    backgroundColor: tokens.danger.main,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '600' },
+  badgeText: { color: tokens.text.primary, fontSize: 11, fontWeight: '600' },
   middle: { flex: 1, marginLeft: 10, marginRight: 8 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { color: '#fff', fontSize: 16, fontWeight: '500', flexShrink: 1 },
-  preview: { color: '#94A3B8', fontSize: 13, marginTop: 4 },
+  name: { color: tokens.text.primary, fontSize: 16, fontWeight: '500', flexShrink: 1 },
+  preview: { color: tokens.text.muted, fontSize: 13, marginTop: 4 },
   right: { alignItems: 'flex-end', alignSelf: 'stretch', justifyContent: 'center', gap: 6 },
-  time: { color: '#64748B', fontSize: 12 },
-  topLabel: { color: '#918EFF', fontSize: 11 },
+  time: { color: tokens.text.rowTime, fontSize: 12 },
+  topLabel: { color: tokens.text.action, fontSize: 11 },
   actions: { flexDirection: 'row' },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  pinAction: { backgroundColor: '#4138E5' },
-  deleteAction: { backgroundColor: '#fa3542' },
-  actionText: { color: '#fff', fontSize: 14 },
+  pinAction: { backgroundColor: tokens.accent.button },
+  deleteAction: { backgroundColor: tokens.danger.main },
+  actionText: { color: tokens.text.primary, fontSize: 14 },
 });

@@ -22,6 +22,7 @@ import { ConversationRow } from './ConversationRow';
 import { ClearAllIcon, EmptyChatsPicture, FollowListIcon } from './icons';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { setHaveNetWork } from '../../core/store/slices/setting';
+import { tokens } from '../../core/theme/tokens';
 
 export type LoadState = '' | 'loading' | 'done' | 'noData';
 
@@ -235,7 +236,9 @@ export default function Message() {
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
         initialNumToRender={12}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="#918EFF" colors={['#918EFF']} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={tokens.accent.active} colors={[tokens.accent.active]} />
+        }
       />
     );
   }
@@ -247,7 +250,7 @@ export default function Message() {
           <Text style={[styles.title, { color: Colors.textColor }]}>消息</Text>
           {status.length > 0 ? (
             <View style={styles.status} testID="conversation-status">
-              <ActivityIndicator size="small" color="#918EFF" />
+              <ActivityIndicator size="small" color={tokens.accent.active} />
               <Text style={styles.statusText}>{status.join(' ')}</Text>
             </View>
           ) : null}
@@ -267,7 +270,7 @@ export default function Message() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0a0e2e' },
+  screen: { flex: 1, backgroundColor: tokens.surface.screen },
   header: {
     height: 44,
     paddingHorizontal: 16,
@@ -276,12 +279,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   titleBox: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  title: { color: '#fff', fontSize: 22, fontWeight: '600' },
+  title: { color: tokens.text.primary, fontSize: 22, fontWeight: '600' },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  statusText: { color: '#CBD5E1', fontSize: 13 },
+  statusText: { color: tokens.text.body, fontSize: 13 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingBottom: 80 },
-  emptyText: { color: '#94A3B8', fontSize: 15 },
-  emptyButton: { borderRadius: 200, paddingHorizontal: 28, paddingVertical: 10, backgroundColor: '#4138E5' },
-  emptyButtonText: { color: '#fff', fontSize: 15 },
+  emptyText: { color: tokens.text.muted, fontSize: 15 },
+  emptyButton: { borderRadius: 200, paddingHorizontal: 28, paddingVertical: 10, backgroundColor: tokens.accent.button },
+  emptyButtonText: { color: tokens.text.primary, fontSize: 15 },
 });

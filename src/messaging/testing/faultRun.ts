@@ -7,8 +7,10 @@ import { writeStoredKolProfile } from '../../core/api/kolApi';
 import { baseURL, s3URL } from '../../core/config/addresses';
 import { setImTransportForTests } from '../../platform/imTransport';
 import { makeUUID } from '../../platform/uuid';
+import { sendAuido, sendMesasge, updateCurrentChatKolUid } from '../chatSlice';
 import { ColdTriggerTimer } from '../coldTriggerTimer';
 import type { DeliveryTiming } from '../resendEngine';
+import { connectSocket, disconnectSocket } from '../socketActions';
 import { messageStore } from '../store/ms';
 import type { CachedMessage } from '../types';
 import { startFaultProxy, type FaultPlan, type FaultStats } from './faultProxy';
@@ -107,8 +109,8 @@ export async function runFaultScenario(scenario: FaultScenario): Promise<FaultFi
   const voices: string[] = [];
   const pushed: string[] = [];
   try {
-    t.store.dispatch({ type: 'chat/updateCurrentChatKolUid', payload: OPEN });
-    t.store.dispatch({ type: 'socket/connect' });
+    t.store.dispatch(updateCurrentChatKolUid(OPEN));
+    t.store.dispatch(connectSocket());
     await untilTrue(async () => (await imState(t.userId)).connections === 1, 10000);
     proxy.start();
 
@@ -120,24 +122,23 @@ export async function runFaultScenario(scenario: FaultScenario): Promise<FaultFi
       const now = Date.now();
       if (voices.length < scenario.voices && i % voiceEvery === voiceEvery - 1) {
         const shownId = now * 1000 + i;
-        t.store.dispatch({ type: 'chat/sendAuido', payload: { id: shownId, time: now, audio: 'file:///rec.m4a', extra: { duration: 1 } } });
+        t.store.dispatch(sendAuido({ id: shownId, time: now, audio: 'file:///rec.m4a', extra: { duration: 1 } }));
         const id = makeUUID();
         voices.push(id);
-        t.store.dispatch({
-          type: 'chat/sendMesasge',
-          payload: {
+        t.store.dispatch(
+          sendMesasge({
             userId: t.userId,
             kolUid: OPEN,
             id,
             time: now,
             audio: s3URL + VOICE_KEY,
             extra: { duration: 1, text: `语音${i}`, s3Key: VOICE_KEY, onlySendId: shownId },
-          },
-        });
+          }),
+        );
       } else {
         const id = makeUUID();
         texts.push(id);
-        t.store.dispatch({ type: 'chat/sendMesasge', payload: { userId: t.userId, kolUid: OPEN, id, time: now, text: `第${i}句` } });
+        t.store.dispatch(sendMesasge({ userId: t.userId, kolUid: OPEN, id, time: now, text: `第${i}句` }));
       }
       while (pushed.length < scenario.pushes && i >= nextPush) {
         nextPush += pushEvery;
@@ -172,7 +173,7 @@ export async function runFaultScenario(scenario: FaultScenario): Promise<FaultFi
     const shown = (t.store.getState().chat.messagesList as { _id: unknown }[]).map((r) => String(r._id)).filter((id) => id !== 'loading');
     return figures(scenario, stats, t.actions, shown, texts, voices, pushed, await serverHistory(t.token), settled, started);
   } finally {
-    t.store.dispatch({ type: 'socket/disconnect' });
+    t.store.dispatch(disconnectSocket());
     setImTransportForTests(null);
     ColdTriggerTimer.getInstance().destroy();
     await proxy.close();

@@ -14,6 +14,7 @@ import { DeckModel, type DeckDeps } from './deckModel';
 import { DeckSwiper } from './DeckSwiper';
 import { DISPLAY_FONT, pictures } from '../../../assets';
 import { useAppSelector } from '../../../core/store/hooks';
+import { tokens } from '../../../core/theme/tokens';
 
 /** Set once the community notice has shown on this device. */
 export const FIRST_OPEN_KEY = 'isFirstOpenOrvoAI';
@@ -34,8 +35,8 @@ export function setDeckDepsForTests(deps: Partial<DeckDeps> | null): void {
   depsForTests = deps;
 }
 
-const WARM = ['#FF6060', '#C360FF'] as const;
-const COOL = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA'] as const;
+const WARM = tokens.gradient.warm;
+const COOL = tokens.gradient.cool;
 
 /** The swipe deck of random characters. */
 export default function Slider() {
@@ -100,7 +101,7 @@ export default function Slider() {
             />
           ) : (
             <View style={styles.center}>
-              <ActivityIndicator testID="deck-spinner" color="#FFFFFF" size={30} />
+              <ActivityIndicator testID="deck-spinner" color={tokens.text.primary} size={30} />
             </View>
           ))}
       </View>
@@ -144,7 +145,7 @@ export function DeckCardFace({ card, index, autoPlay, hideAi, onChat, onPage, on
           )}
         </View>
         <View style={styles.fill} />
-        <LinearGradient colors={['#100E2000', '#100E20']} style={styles.bottom}>
+        <LinearGradient colors={tokens.gradient.deckFoot} style={styles.bottom}>
           <Text testID={`deck-name-${index}`} style={styles.name} numberOfLines={1}>
             {card.nickname}
             <Text style={styles.nameTag}>{`(${nameTag ?? ''})`}</Text>
@@ -215,13 +216,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Opaque from the first frame: the cards below must not show through before the picture loads.
-  picture: { flex: 1, borderRadius: 30, overflow: 'hidden', backgroundColor: '#1b1f45' },
+  picture: { flex: 1, borderRadius: 30, overflow: 'hidden', backgroundColor: tokens.surface.tile },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
   volume: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#00000055',
+    backgroundColor: tokens.overlay.deckChip,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -231,21 +232,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#00000055',
+    backgroundColor: tokens.overlay.deckChip,
   },
-  followText: { color: '#FFFFFF', fontSize: 14, marginLeft: 4 },
+  followText: { color: tokens.text.primary, fontSize: 14, marginLeft: 4 },
   bottom: { paddingHorizontal: 18, paddingTop: 40, paddingBottom: 18 },
-  name: { color: '#FFFFFF', fontSize: 32, fontWeight: '700' },
+  name: { color: tokens.text.primary, fontSize: 32, fontWeight: '700' },
   nameTag: { fontSize: 27, fontWeight: '400' },
   tagRow: { width: '75%', flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   chip: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6, marginRight: 6, marginBottom: 6 },
-  tagChip: { backgroundColor: '#FFFFFF33' },
-  chipText: { color: '#FFFFFF', fontSize: 12 },
-  bio: { color: '#FFFFFFDD', fontSize: 15, marginTop: 4 },
+  tagChip: { backgroundColor: tokens.surface.glassChip },
+  chipText: { color: tokens.text.primary, fontSize: 12 },
+  bio: { color: tokens.text.overPicture, fontSize: 15, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   action: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pageAction: { width: '40%', backgroundColor: '#FFFFFF33' },
-  actionText: { color: '#FFFFFF', fontSize: 18, fontFamily: DISPLAY_FONT },
+  pageAction: { width: '40%', backgroundColor: tokens.surface.glassChip },
+  actionText: { color: tokens.text.primary, fontSize: 18, fontFamily: DISPLAY_FONT },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   followImage: { width: 240, height: 240 },
   followPicture: { width: 240, height: 240, alignItems: 'center', justifyContent: 'center' },
