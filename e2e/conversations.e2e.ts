@@ -1,5 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, seededToken, storedHistory, storeToken, WEB_URL } from './harness';
+import {
+  DEV_URL,
+  devPost,
+  launchBrowser,
+  newAppPage,
+  newProfileUser,
+  screenshot,
+  seededToken,
+  storedHistory,
+  storeToken,
+  WEB_URL,
+} from './harness';
 
 const A = 'kol_003';
 const B = 'kol_004';
@@ -148,5 +159,49 @@ describe('conversations in the browser', () => {
 
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('followed characters in the browser', () => {
+  it('a row dragged to the left shows its delete button and stays on the list', async () => {
+    const token = await newProfileUser('关注的人');
+    const follow = await fetch(`${DEV_URL}/v1/client/follow_kol`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ kolUid: A }),
+    });
+    expect(follow.ok).toBe(true);
+    const { page, errors, context } = await newAppPage(browser);
+    try {
+      await page.goto(WEB_URL);
+      await storeToken(page, token);
+      await page.reload();
+      await openMessagesTab(page);
+      await page.locator('[aria-label="关注列表"]').click();
+      const followRow = page.locator(`[data-testid="follow-row-${A}"]`);
+      await followRow.waitFor({ timeout: 30000 });
+      const del = page.getByText('删除', { exact: true });
+      // What the user sees at a point: the row, or the button drawn under it.
+      const seenAt = (x: number, y: number) =>
+        page.evaluate((p) => (document.elementFromPoint(p.x, p.y)?.closest('[data-testid^="follow-row-"]') ? 'row' : 'other'), { x, y });
+      const under = (await del.boundingBox())!;
+      expect(await seenAt(under.x + under.width / 2, under.y + under.height / 2)).toBe('row');
+      const box = (await followRow.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 30, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 230, y, { steps: 25 });
+      await page.mouse.up();
+      // The button has slid in and stands still (a trial click presses nothing).
+      await del.click({ trial: true });
+      const shown = (await del.boundingBox())!;
+      expect(shown.x).toBeGreaterThan(box.x + box.width / 2);
+      expect(await seenAt(shown.x + shown.width / 2, shown.y + shown.height / 2)).toBe('other');
+      await screenshot(page, 'follow-row-swiped');
+      expect(await followRow.isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });

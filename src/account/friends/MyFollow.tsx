@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { SwipeRow } from '../../core/widgets/SwipeRow';
 import { s3URL } from '../../core/config/addresses';
 import { cancelFollowKol, getUserFollowKolList, readableKolProfile, type KolInfo } from '../../core/api/kolApi';
 import { recordOf } from '../../core/utils/replyFields';
@@ -66,7 +66,7 @@ export default function MyFollow() {
           data={list}
           keyExtractor={(item, i) => String(item.id ?? item.uid ?? i)}
           renderItem={({ item }) => (
-            <ReanimatedSwipeable
+            <SwipeRow
               friction={2}
               rightThreshold={40}
               renderRightActions={() => (
@@ -74,19 +74,20 @@ export default function MyFollow() {
                   <Text style={styles.deleteText}>删除</Text>
                 </Pressable>
               )}
+              style={styles.row}
+              onPress={() => goChat(item.uid)}
+              testID={`follow-row-${item.uid}`}
             >
-              <Pressable style={styles.row} onPress={() => goChat(item.uid)} testID={`follow-row-${item.uid}`}>
-                <CachedImage source={{ uri: `${s3URL}${item.avatarImage ?? ''}` }} style={styles.avatar} />
-                <View style={styles.texts}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {item.nickname}
-                  </Text>
-                  <Text style={styles.tags} numberOfLines={1} ellipsizeMode="tail">
-                    {tagsLine(item.tags)}
-                  </Text>
-                </View>
-              </Pressable>
-            </ReanimatedSwipeable>
+              <CachedImage source={{ uri: `${s3URL}${item.avatarImage ?? ''}` }} style={styles.avatar} />
+              <View style={styles.texts}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.nickname}
+                </Text>
+                <Text style={styles.tags} numberOfLines={1} ellipsizeMode="tail">
+                  {tagsLine(item.tags)}
+                </Text>
+              </View>
+            </SwipeRow>
           )}
         />
       )}

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { SwipeRow } from '../../core/widgets/SwipeRow';
 import { s3URL } from '../../core/config/addresses';
 import { formatTimestamp } from '../../core/utils/date';
 import { textOf } from '../../core/utils/replyFields';
@@ -14,7 +15,6 @@ export const ASSISTANT_OCCUPATION = 'Orvo小助理';
 export const ACTION_WIDTH = 90;
 const AVATAR = 44;
 const FRAME = 55;
-const DRAG_CLICK_MS = 350;
 
 export interface ConversationRowProps {
   item: ConversationItem;
@@ -55,21 +55,7 @@ function Avatar({ item }: { item: ConversationItem }) {
 function ConversationRowImpl({ item, onOpen, onPin, onUnpin, onDelete, registerSwipe }: ConversationRowProps) {
   const swipe = useRef<SwipeableMethods | null>(null);
   const pinned = !!item.kolInfo.isTop;
-  // A drag ends in a click on the row (the web sends one on release): that click is
-  // ignored, and a tap on a row whose actions show only closes it.
-  const isOpen = useRef(false);
-  const lastDragAt = useRef(0);
-  const dragged = useCallback(() => {
-    lastDragAt.current = Date.now();
-  }, []);
-  const onPress = useCallback(() => {
-    if (Date.now() - lastDragAt.current < DRAG_CLICK_MS) return;
-    if (isOpen.current) {
-      swipe.current?.close();
-      return;
-    }
-    onOpen(item);
-  }, [item, onOpen]);
+  const onPress = useCallback(() => onOpen(item), [item, onOpen]);
 
   useEffect(() => {
     registerSwipe(item.id, swipe.current);
@@ -96,47 +82,33 @@ function ConversationRowImpl({ item, onOpen, onPin, onUnpin, onDelete, registerS
 
   return (
     <View testID={`conversation-row-${item.id}`}>
-      <ReanimatedSwipeable
-        ref={swipe}
+      <SwipeRow
+        swipeRef={swipe}
         friction={1.5}
         rightThreshold={40}
         overshootRight={false}
         renderRightActions={renderRightActions}
-        onSwipeableOpenStartDrag={dragged}
-        onSwipeableCloseStartDrag={dragged}
-        onSwipeableWillOpen={() => {
-          isOpen.current = true;
-          dragged();
-        }}
-        onSwipeableWillClose={() => {
-          isOpen.current = false;
-          dragged();
-        }}
+        testID={`conversation-${item.id}`}
+        onPress={onPress}
+        style={[styles.row, pinned && styles.pinnedRow]}
       >
-        <Pressable
-          testID={`conversation-${item.id}`}
-          accessibilityRole="button"
-          onPress={onPress}
-          style={[styles.row, pinned && styles.pinnedRow]}
-        >
-          <Avatar item={item} />
-          <View style={styles.middle}>
-            <View style={styles.nameLine}>
-              <Text style={styles.name} numberOfLines={1}>
-                {textOf(item.kolInfo.nickname)}
-              </Text>
-              {item.kolInfo.isPaid ? <PaidIcon /> : <UnpaidIcon />}
-            </View>
-            <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
-              {item.lastMessage}
+        <Avatar item={item} />
+        <View style={styles.middle}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {textOf(item.kolInfo.nickname)}
             </Text>
+            {item.kolInfo.isPaid ? <PaidIcon /> : <UnpaidIcon />}
           </View>
-          <View style={styles.right}>
-            <Text style={styles.time}>{formatTimestamp(item.lastMessageTime)}</Text>
-            {pinned ? <Text style={styles.topLabel}>置顶</Text> : null}
-          </View>
-        </Pressable>
-      </ReanimatedSwipeable>
+          <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
+            {item.lastMessage}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.time}>{formatTimestamp(item.lastMessageTime)}</Text>
+          {pinned ? <Text style={styles.topLabel}>置顶</Text> : null}
+        </View>
+      </SwipeRow>
     </View>
   );
 }
