@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent, useFocusOnShow } from '../../core/widgets';
 import { HttpError } from '../../core/http/httpClient';
 import { showToast } from '../../core/toast/toast';
@@ -11,6 +10,7 @@ import { isValidCodeNumber, stripSpaces } from './validators';
 import { GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './signInWidgets';
 import { CodeCells } from './CodeCells';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useAppRoute } from '../../core/navigation/hooks';
 
 const TOP = { position: 'top' } as const;
@@ -25,7 +25,7 @@ export default function InputPhoneCode() {
   const route = useAppRoute<'InputPhoneCode'>();
   const phoneNumber: string | undefined = route.params?.phoneNumber;
   const [code, setCode] = useState('');
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const codeInput = useRef<TextInput>(null);
   useFocusOnShow(codeInput);
   const bottomSpace = useSignInBottomSpace();

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
 import { isHuaweiDevice, isIos } from '../../core/flags/flags';
@@ -12,6 +11,7 @@ import { ConsentRow, GradientButton, SignInBackground, signInStyles, useSignInBo
 import { WechatIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
 import { tokens } from '../../core/theme/tokens';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/hooks';
 
 const TOP = { position: 'top' } as const;
@@ -19,7 +19,7 @@ const TOP = { position: 'top' } as const;
 export default function PhoneNumber() {
   const navigation = useAppNavigation();
   const [phoneNumber, setPhoneNumber] = useState('');
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [checked, setChecked] = useState(() => isIos());
   const [wechatUsable, setWechatUsable] = useState(false);
   const inFlight = useRef(false);

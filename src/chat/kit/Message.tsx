@@ -1,7 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
-import { regenerateMessage } from '../../messaging/chatSlice';
+import { regenerateMessage, setChoiceMessageIdList } from '../../messaging/chatSlice';
+import type { AppDispatch } from '../../core/store/store';
 import Avatar, { type AvatarProps } from './Avatar';
 import Bubble, { type BubbleProps } from './Bubble';
 import Day from './Day';
@@ -12,8 +13,6 @@ import type { ChatMessage, ChatUser, MaybeMessage } from './types';
 import { Icon } from '../../assets';
 import { tokens } from '../../core/theme/tokens';
 
-type Dispatch = (action: any) => unknown;
-
 export interface MessageProps extends Omit<BubbleProps, 'checkCallBack'> {
   currentMessage: ChatMessage;
   previousMessage: MaybeMessage;
@@ -22,7 +21,7 @@ export interface MessageProps extends Omit<BubbleProps, 'checkCallBack'> {
   user: ChatUser;
   chatState?: { showTextMessageList?: unknown[]; [k: string]: unknown };
   choiceMessageIdList?: (string | number)[];
-  dispatch?: Dispatch;
+  dispatch?: AppDispatch;
   refreshTimer?: () => void;
   onPressAvatar?: AvatarProps['onPressAvatar'];
   rederAvatar?: (props: AvatarProps) => React.ReactNode;
@@ -38,10 +37,7 @@ export interface MessageProps extends Omit<BubbleProps, 'checkCallBack'> {
 function MessageRow(props: MessageProps) {
   const { currentMessage: m, position, isPaid = false, dispatch, kolInfo, refreshTimer } = props;
 
-  const checkCallBack = useCallback(
-    (message: ChatMessage) => dispatch?.({ type: 'chat/setChoiceMessageIdList', payload: message._id }),
-    [dispatch],
-  );
+  const checkCallBack = useCallback((message: ChatMessage) => dispatch?.(setChoiceMessageIdList(message._id)), [dispatch]);
   const isCheck = (props.choiceMessageIdList ?? []).includes(m._id);
 
   const { emoji, hideToolbar } = props;
