@@ -1,9 +1,7 @@
 // The app's one IM connection: opens it with the device's identity and the
 // bearer token, reports its state, and reconnects by itself after a close or an
 // error until told to disconnect. What a frame means is decided elsewhere.
-import { IMScheme, IMUrl } from '../core/config/addresses';
-import { getBuildVersion, getPlatform, isIos } from '../core/flags/flags';
-import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
+import { IMScheme, IMUrl, getBuildVersion, getPlatform, isIos, ClientStorage, ClientStorageKeys } from '../core';
 import { getDeviceInfo } from '../platform/device';
 import { openImConnection, type ImConnection, type ImHeaders } from '../platform/imTransport';
 

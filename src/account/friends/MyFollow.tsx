@@ -2,18 +2,13 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, recordOf, hiddenAi, Colors, useAppNavigation } from '../../core';
 import { cancelFollowKol, getUserFollowKolList, readableKolProfile, type KolInfo } from '../../core/api/kolApi';
-import { recordOf } from '../../core/utils/replyFields';
-import { hiddenAi } from '../../core/flags/flags';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
 import { CachedImage } from '../../core/media';
 import { showAlert } from '../../platform/alert';
 import { EmptyView } from './EmptyView';
 import { tagsLine } from './friendsApi';
-import { useAppNavigation } from '../../core/navigation/hooks';
-
 export const FOLLOW_PAGE_SIZE = 200;
 
 /** The characters the user follows; a swipe unfollows. */

@@ -4,15 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent, useFocusOnShow } from '../../core/widgets';
 import { HttpError } from '../../core/http/httpClient';
-import { showToast } from '../../core/toast/toast';
+import { showToast, tokens, useAppRoute } from '../../core';
 import { loginForSms } from '../authApi';
 import { addressToken } from '../addressToken';
 import { isValidCodeNumber, stripSpaces } from './validators';
 import { GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './signInWidgets';
 import { CodeCells } from './CodeCells';
-import { tokens } from '../../core/theme/tokens';
-import { useAppRoute } from '../../core/navigation/hooks';
-
 const TOP = { position: 'top' } as const;
 
 function serverMessage(e: unknown): string | undefined {

@@ -3,11 +3,9 @@ import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, TextInput, View 
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { BlurView } from 'expo-blur';
 import { useSelector } from 'react-redux';
-import { DEFAULT_PLACEHOLDER, MIN_COMPOSER_HEIGHT } from '../../chat/kit/constants';
-import { VoiceRecorder } from '../../chat/voice/VoiceRecorder';
-import { isAndroid } from '../../core/flags/flags';
+import { DEFAULT_PLACEHOLDER, MIN_COMPOSER_HEIGHT, VoiceRecorder } from '../../chat';
+import { isAndroid, showToast } from '../../core';
 import { haptic } from '../../core/media/media';
-import { showToast } from '../../core/toast/toast';
 import { currentOS } from '../../platform/os';
 import { speechRecognizer } from '../../platform/speechRecognition';
 import { DEFAULTCOLOR, STOPCOLOR, TOO_SHORT_TOAST, useHoldToTalk, type InputMode } from '../../platform/useHoldToTalk';

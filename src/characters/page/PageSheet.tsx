@@ -1,9 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { resolveSnapPoint, type SnapPoint } from '../../core/widgets';
-import { sheetDragGesture } from '../../core/widgets/sheetDrag';
-
+import { resolveSnapPoint, type SnapPoint, sheetDragGesture } from '../../core/widgets';
 export interface PageSheetProps {
   visible: boolean;
   height: SnapPoint[];

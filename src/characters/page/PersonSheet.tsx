@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL } from '../../core';
 import { CachedImage } from '../../core/media';
 import { ChatIcon, HeartIcon, PlayIcon } from './icons';
 import { durationText, TAB_TITLES, vipTagText, type SoundState } from './pageRules';

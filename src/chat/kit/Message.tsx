@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
-import { regenerateMessage } from '../../messaging/chatSlice';
+import { regenerateMessage } from '../../messaging';
 import Avatar, { type AvatarProps } from './Avatar';
 import Bubble, { type BubbleProps } from './Bubble';
 import Day from './Day';
@@ -10,7 +10,7 @@ import MessageFirstChatCharacterIntroduction from './MessageFirstChatCharacterIn
 import SystemMessage from './SystemMessage';
 import type { ChatMessage, ChatUser, MaybeMessage } from './types';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 type Dispatch = (action: any) => unknown;
 

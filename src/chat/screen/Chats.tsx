@@ -16,13 +16,14 @@ import {
   setShowQuickReplies,
   updateCurrentChatKolUid,
   updateQuickRepliesList,
-} from '../../messaging/chatSlice';
-import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
-import { clearUnreadCount, getUnReadCount } from '../../messaging/messageSlice';
-import { generateQuickReplies } from '../../messaging/quickReplies';
-import { messageStore } from '../../messaging/store/ms';
-import { setTopicState } from '../../messaging/topicSlice';
-import type { OutgoingMessage } from '../../messaging/outgoingMessage';
+  ColdTriggerTimer,
+  clearUnreadCount,
+  getUnReadCount,
+  generateQuickReplies,
+  messageStore,
+  setTopicState,
+  type OutgoingMessage,
+} from '../../messaging';
 import type { AvatarProps } from '../kit/Avatar';
 import Avatar from '../kit/Avatar';
 import { PAGE_SIZE } from '../kit/constants';
@@ -39,14 +40,11 @@ import TooltipContainer from '../menu/TooltipContainer';
 import ToolboxView from '../toolbox/ToolboxView';
 import GiftedChat, { type GiftedChatProps } from './GiftedChat';
 import { asyncImport } from '../../platform/asyncImport';
+import { useAppDispatch, useAppSelector, useAppStore, type NavigateTo, type ScreenRouteProps } from '../../core';
 
 // The voice bubble's body and transcript load with the first voice row drawn.
 const MessageAudio = lazy(() => asyncImport(() => import('../voice/MessageAudio')));
 const AudioMessageText = lazy(() => asyncImport(() => import('../voice/MessageAudio')).then((m) => ({ default: m.AudioMessageText })));
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
-import type { NavigateTo } from '../../core/navigation/navigationRef';
-import type { ScreenRouteProps } from '../../core/navigation/hooks';
-
 const VIEWER: ChatUser = { _id: 1 };
 const EMPTY: never[] = [];
 

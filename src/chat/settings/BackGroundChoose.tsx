@@ -5,9 +5,8 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { DefaultVipBackGround, getBackGroundImageByKolUid, setKolChatSettingHandle, updateLocalChatSetting } from '../../core/api/kolApi';
-import { s3URL } from '../../core/config/addresses';
-import { CachedImage, sweetBackgroundPicture } from '../../core/media/CachedImage';
-import { showToast } from '../../core/toast/toast';
+import { s3URL, showToast } from '../../core';
+import { CachedImage, sweetBackgroundPicture } from '../../core/media';
 import { backGroundUriList, type BackGroundParams } from './ChatBackGroundSettingList';
 import { DIMMED, HIGHLIGHT, SettingPage } from './SettingFrame';
 import { Icon } from '../../assets';

@@ -11,7 +11,7 @@ import {
   uploadBackgroundImage,
   type KolInfo,
 } from '../../core/api/kolApi';
-import { showToast } from '../../core/toast/toast';
+import { showToast } from '../../core';
 import { photoFormValue, pickPhoto } from '../../platform/photoPicker';
 import { SettingPage } from './SettingFrame';
 import { Icon } from '../../assets';

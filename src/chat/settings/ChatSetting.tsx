@@ -13,7 +13,7 @@ import {
   type KolInfo,
   type MessageSettingValue,
 } from '../../core/api/kolApi';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { ClientStorage, ClientStorageKeys } from '../../core';
 import { DIMMED, HIGHLIGHT, readChatSetting, saveChatSetting, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 import { Icon } from '../../assets';
 

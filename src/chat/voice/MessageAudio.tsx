@@ -4,14 +4,17 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getKolChatSetting } from '../../core/api/kolApi';
-import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
-import { generateQuickReplies } from '../../messaging/quickReplies';
+import {
+  ColdTriggerTimer,
+  generateQuickReplies,
+  setCurrentPlayAudioId,
+  setShowQuickReplies,
+  setShowTextMessageList,
+} from '../../messaging';
 import { loadSound, setAudioCategory, type SoundClip } from '../../platform/sound';
 import type { BubbleProps } from '../kit/Bubble';
 import type { ChatMessage } from '../kit/types';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
-import { setCurrentPlayAudioId, setShowQuickReplies, setShowTextMessageList } from '../../messaging/chatSlice';
-
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core';
 export type SoundState = 'stop' | 'loading' | 'playing';
 
 export interface MessageAudioProps extends BubbleProps {

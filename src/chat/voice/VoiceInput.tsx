@@ -5,10 +5,9 @@
 import React, { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { isAndroid, isHuaweiDevice, isIos } from '../../core/flags/flags';
+import { isAndroid, isHuaweiDevice, isIos, showToast } from '../../core';
 import { haptic } from '../../core/media/media';
-import { showToast } from '../../core/toast/toast';
-import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
+import { ColdTriggerTimer } from '../../messaging';
 import type { PermissionStatus } from '../../platform/recordPermission';
 import { recogniserCannotWork } from '../../platform/speechErrors';
 import { isSpeechRecognitionAvailable, speechRecognizer } from '../../platform/speechRecognition';

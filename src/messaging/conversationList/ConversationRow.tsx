@@ -1,10 +1,8 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { s3URL } from '../../core/config/addresses';
-import { formatTimestamp } from '../../core/utils/date';
-import { textOf } from '../../core/utils/replyFields';
-import { CachedImage } from '../../core/media/CachedImage';
+import { s3URL, formatTimestamp, textOf } from '../../core';
+import { CachedImage } from '../../core/media';
 import type { ConversationItem } from '../conversationTypes';
 import { AssistantBadge, PaidAvatarFrame, PaidIcon, UnpaidIcon } from './icons';
 

@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import Svg, { Path } from 'react-native-svg';
 import { GradientText } from '../../platform/gradientMask';
 import { DISPLAY_FONT, pictures } from '../../assets';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector } from '../../core';
 
 const TITLE_COLORS = ['#57E4FF', '#8B95F2', '#8B72EE', '#8556EA', '#4138E5'];
 
