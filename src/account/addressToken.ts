@@ -1,7 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { setToken } from '../core/store/slices/auth';
 import { updateAccount } from '../core/store/slices/account';
-import { ClientStorage, ClientStorageKeys, resetTo, showToast, type ToastOptions, isAndroid, initAndroidNotification } from '../core';
+import { ClientStorage, ClientStorageKeys, resetTo, showToast, type ToastOptions, isAndroid } from '../core';
+import { initAndroidNotification } from '../core/startup/push';
 import { MyNativeModule } from '../platform/myNativeModule';
 import type { LoginReply } from './authApi';
 

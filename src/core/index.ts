@@ -22,7 +22,6 @@ export { faqURL, s3URL, shareURL, privacyURL, termsURL, IsProd, baseURL, prodUrl
 export { ClientStorage, ClientStorageKeys } from './storage/clientStorage';
 export { resetTo, navigate } from './navigation/navigationRef';
 export type { ToastOptions } from './toast/toast';
-export { initAndroidNotification } from './startup/push';
 export { recordOf, keyOf, numberOf, textOf } from './utils/replyFields';
 export {
   calculateAge,
@@ -41,7 +40,6 @@ export {
 export { lazyScreen } from './navigation/lazyScreen';
 export type { ScreenMap } from './navigation/routes';
 export type { ScreenRouteProps } from './navigation/hooks';
-export { initSentry } from './startup/crashReport';
 export type { NavigateTo } from './navigation/navigationRef';
 export type { DrawerHandle } from './navigation/drawerHandle';
 export type { Instant } from './utils/date';

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { s3URL, hiddenAi, isAndroid, isOppoDevice, initSentry, ClientStorage, useAppSelector } from '../../../core';
+import { s3URL, hiddenAi, isAndroid, isOppoDevice, ClientStorage, useAppSelector } from '../../../core';
+import { initSentry } from '../../../core/startup/crashReport';
 import { CachedImageBackground } from '../../../core/media';
 import { PageHeight } from '../../../core/widgets';
 import { showAlert } from '../../../platform/alert';
