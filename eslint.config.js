@@ -24,6 +24,53 @@ const compilerOnly = [
   'gating',
 ];
 
+// Each subsystem is reached from another only through its public entries:
+// index.ts (types, selectors, action creators, small helpers, light widgets)
+// and screens.ts (the lazily loaded screens the navigator lists). Barrels are
+// not tree-shaken here, so heavy modules stay out of them and load with
+// import() at first use. src/platform/** (one module per platform interface),
+// src/assets/** and src/wire/** (wire types) sit below everything and are
+// imported by path.
+// Core, below the subsystems, has more entries: index.ts (leaf services:
+// toast, storage, config, theme, date, store hooks, navigationRef, flags…),
+// the widgets/, media/ and share/ barrels, and the modules on top of the
+// composition root (the store, the session and HTTP client, the API clients,
+// the navigators), which stay entries of their own: behind core's barrel they
+// would tie every importer into a cycle.
+// Core's own files that reach up (store reducers, composition root, screen
+// registry, param list, navigators) are the composition root and not bound here.
+const subsystems = ['core', 'account', 'messaging', 'chat', 'characters', 'relationship', 'challenge', 'operator'];
+const coreEntries = [
+  './widgets/index.ts',
+  './media/index.ts',
+  './share/index.ts',
+  './api',
+  './app',
+  './http',
+  './navigation',
+  './startup',
+  './store/createAppStore.ts',
+  './store/reducers.ts',
+  './store/store.ts',
+  './store/slices',
+  './widgets/ImagePreview.tsx',
+  './share/ShareBox.tsx',
+  './media/media.ts',
+  './testing',
+];
+const boundaryZones = subsystems
+  .filter((target) => target !== 'core')
+  .flatMap((target) =>
+    subsystems
+      .filter((from) => from !== target)
+      .map((from) => ({
+        target: `./src/${target}`,
+        from: `./src/${from}`,
+        except: ['./index.ts', './screens.ts', ...(from === 'core' ? coreEntries : [])],
+        message: `Import ${from} through its public entry (src/${from}/index.ts).`,
+      })),
+  );
+
 module.exports = defineConfig([
   globalIgnores(['dist/', '.expo/', 'e2e/.web/', 'e2e/.web-*/', 'bench/.web-*/', 'e2e/artifacts/', 'tmp/']),
   expoConfig,
@@ -50,6 +97,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx,js}'],
     // A screen loaded with import() on first use may reach back to the registry that names it.
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['**/*.test.{ts,tsx,js}', '**/testing/**', '**/testing.tsx', '**/testSupport.tsx', '**/__mocks__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: boundaryZones }] },
   },
   {
     // Node-side code: devserver, scripts, benches, the test set-up and the browser journeys.

@@ -1,12 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { setToken } from '../core/store/slices/auth';
 import { updateAccount } from '../core/store/slices/account';
-import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
-import { resetTo } from '../core/navigation/navigationRef';
-import { showToast, type ToastOptions } from '../core/toast/toast';
-import { isAndroid } from '../core/flags/flags';
-import { MyNativeModule } from '../platform/myNativeModule';
+import { ClientStorage, ClientStorageKeys, resetTo, showToast, type ToastOptions, isAndroid } from '../core';
 import { initAndroidNotification } from '../core/startup/push';
+import { MyNativeModule } from '../platform/myNativeModule';
 import type { LoginReply } from './authApi';
 
 type Dispatch = (action: UnknownAction) => unknown;

@@ -1,6 +1,5 @@
-import { baseURL } from '../core/config/addresses';
+import { baseURL, ClientStorage, ClientStorageKeys } from '../core';
 import { joinURL } from '../core/http/httpClient';
-import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
 import { store } from '../core/store/store';
 import { makeUUID } from '../platform/uuid';
 import { createEventStream, type EventStreamClient, type EventStreamEvent } from '../platform/eventStream';

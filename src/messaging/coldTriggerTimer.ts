@@ -1,7 +1,7 @@
 // Measures the silence in the open chat and, after 20 s plus a reading
 // allowance, asks the server for an ice-breaker from the character.
 import { triggerColdField } from '../core/api/chatApi';
-import { settings } from '../core/config/settings';
+import { settings } from '../core';
 import type { TopicState } from './topicSlice';
 
 /** The customer-service character, whose chat people answer. */

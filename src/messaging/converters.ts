@@ -1,5 +1,5 @@
 import type { OutgoingMessage } from './outgoingMessage';
-import { s3URL } from '../core/config/addresses';
+import { s3URL } from '../core';
 import type { CacheType, CachedMessage, ChatContent, HistoryPart } from './types';
 
 export function handleImTypeToCacheType(type: number): CacheType | undefined {

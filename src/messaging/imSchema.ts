@@ -1,7 +1,7 @@
 // The frame schema is downloaded at run time, not built in. The download is
 // reused while its cache headers allow, and parsing while the text is the same.
 import type protobuf from 'protobufjs';
-import { schemaURL } from '../core/config/addresses';
+import { schemaURL } from '../core';
 import { asyncImport } from '../platform/asyncImport';
 
 type Protobuf = typeof protobuf;

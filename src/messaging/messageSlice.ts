@@ -1,10 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { readStoredKolProfile } from '../core/api/kolApi';
 import { deleteChatHistoryByKolUid } from '../core/api/chatApi';
-import { s3URL } from '../core/config/addresses';
-import { hiddenAi, isIos } from '../core/flags/flags';
-import { navigate } from '../core/navigation/navigationRef';
-import { tomatoToast } from '../core/toast/toast';
+import { s3URL, hiddenAi, isIos, navigate, tomatoToast } from '../core';
 import { haptic } from '../core/media/media';
 import { setAppIconBadgeNumber } from '../platform/appBadge';
 import { handleLastMessage } from './converters';

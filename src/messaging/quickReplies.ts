@@ -1,7 +1,7 @@
 // Quick-reply chips: drawn from fixed pools for what the character just sent,
 // always followed by the default set for its sex and the sweet relation.
 import { getTopicList } from '../core/api/chatApi';
-import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
+import { ClientStorage, ClientStorageKeys } from '../core';
 
 export type QuickReplyType = 'image' | 'music' | 'joke' | 'default' | 'text';
 export type QuickReplyAction = 'noAction' | 'image' | 'music' | 'joke' | 'quickInput';

@@ -2,9 +2,7 @@
 // bearer token, reports its state, and reconnects by itself after a close or an
 // error until told to disconnect. What a frame means is decided elsewhere.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { IMScheme, IMUrl } from '../core/config/addresses';
-import { getBuildVersion, getPlatform, isIos } from '../core/flags/flags';
-import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
+import { IMScheme, IMUrl, getBuildVersion, getPlatform, isIos, ClientStorage, ClientStorageKeys } from '../core';
 import { setConnectState } from '../core/store/slices/setting';
 import { getDeviceInfo } from '../platform/device';
 import { openImConnection, type ImConnection, type ImHeaders } from '../platform/imTransport';

@@ -5,7 +5,7 @@ import type protobuf from 'protobufjs';
 // time, in arrival order.
 import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
 import type { OutgoingMessage } from './outgoingMessage';
-import { s3URL } from '../core/config/addresses';
+import { s3URL } from '../core';
 import { cacheDirectory, downloadFile, makeDirectory } from '../platform/fileSystem';
 import { readFrameData } from '../platform/imTransport';
 import { makeUUID } from '../platform/uuid';
@@ -20,7 +20,7 @@ import { MsgType, type CommMsg, type ReceivedMessage } from './types';
 import { ackMessage, deleteSensitiveMessage, receiveMessage, setLoading, setShowQuickReplies } from './chatSlice';
 import { setPushState } from '../core/store/slices/setting';
 import { setTopicState } from './topicSlice';
-import { ackMessage as ackTrusteeshipMessage, receiveMessage as receiveTrusteeshipMessage } from '../operator/trusteeshipChatSlice';
+import { ackTrusteeshipMessage, receiveTrusteeshipMessage } from './trusteeshipActions';
 
 export const TYPING_ROW_DELAY_MS = 300;
 export const WITHDRAWAL_FOLLOW_UP_MS = 700;

@@ -1,5 +1,5 @@
 import { openKeyValueStore, TOP_KOL_STORE_ID, type KeyValueStore } from '../platform/kv';
-import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
+import { ClientStorage, ClientStorageKeys } from '../core';
 
 const keyFor = (userId: string) => `${userId}-top-kol-list`;
 

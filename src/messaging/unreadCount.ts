@@ -1,4 +1,4 @@
-import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
+import { ClientStorage, ClientStorageKeys } from '../core';
 
 /** One character's unread counter as kept in client storage. */
 export interface UnreadEntry {

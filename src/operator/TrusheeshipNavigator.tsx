@@ -1,11 +1,8 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CostomTab } from '../core/navigation/CostomTab';
-import { lazyScreen } from '../core/navigation/lazyScreen';
+import { lazyScreen, useTheme, type TrusteeshipTabParamList } from '../core';
 import { screenRegistry } from '../core/navigation/screenRegistry';
-import { useTheme } from '../core/theme/theme';
-import type { TrusteeshipTabParamList } from '../core/navigation/paramList';
-
 const Tab = createBottomTabNavigator<TrusteeshipTabParamList>();
 
 const kolList = lazyScreen(() => import('./lists/KolList'));

@@ -1,15 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { ClientStorage, ClientStorageKeys } from '../core/storage/clientStorage';
+import { ClientStorage, ClientStorageKeys, s3URL, navigate, tomatoToast } from '../core';
 import { httpClient } from '../core/http/httpClient';
 import { getKolProfile } from '../core/api/kolApi';
-import { s3URL } from '../core/config/addresses';
-import { navigate } from '../core/navigation/navigationRef';
-import { tomatoToast } from '../core/toast/toast';
-import { handleLastMessage } from '../messaging/converters';
-import { generateQuickReplies } from '../messaging/quickReplies';
-import { kolWhiteList } from '../messaging/coldTriggerTimer';
-import type { ReceivedMessage } from '../messaging/types';
-
+import { handleLastMessage, generateQuickReplies, kolWhiteList, type ReceivedMessage } from '../messaging';
 export const ChatMode = { Normal: 'normal', Challenge: 'challenge', Kuakua: 'kuakua' } as const;
 export type ChatModeValue = (typeof ChatMode)[keyof typeof ChatMode];
 

@@ -1,6 +1,4 @@
-import { lazyScreen } from '../core/navigation/lazyScreen';
-import type { ScreenMap } from '../core/navigation/routes';
-
+import { lazyScreen, type ScreenMap } from '../core';
 /** The routes and tabs this part of the app draws. */
 export const relationshipScreens: ScreenMap = {
   Payment: lazyScreen(() => import('./payment/PaymentView'), 'PaymentView'),

@@ -1,16 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { getBuildVersion } from '../../core/flags/flags';
-import { settings } from '../../core/config/settings';
-import { showToast } from '../../core/toast/toast';
+import { getBuildVersion, settings, showToast, Colors, tokens, useAppDispatch, useAppSelector, useAppNavigation } from '../../core';
 import { GlobalHeader, LeftBackComponent, PrimaryButton } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
 import { createDevModeGesture } from './devModeGesture';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useAppNavigation } from '../../core/navigation/hooks';
 import { setDevMode, setTopicId as setStoredTopicId } from '../../core/store/slices/setting';
 
 function readVersion(): string {

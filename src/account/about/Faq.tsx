@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { faqURL } from '../../core/config/addresses';
+import { faqURL, Colors } from '../../core';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
 import { WebPage } from '../../platform/webView';
 
 /** The hosted FAQ document. */

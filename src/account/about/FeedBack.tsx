@@ -1,13 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { showToast } from '../../core/toast/toast';
+import { showToast, Colors, tokens, useAppRoute } from '../../core';
 import { DismissKeyboardArea, GlobalHeader, HeaderTitle, PrimaryButton } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
 import { submitFeedback } from './feedbackApi';
-import { tokens } from '../../core/theme/tokens';
-import { useAppRoute } from '../../core/navigation/hooks';
-
 /** Route `FeedBack`: a report or feedback, from the account tab or a post's report sheet. */
 export default function Feedback() {
   const route = useAppRoute<'FeedBack'>();

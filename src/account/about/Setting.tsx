@@ -1,12 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { showToast } from '../../core/toast/toast';
+import { showToast, Colors, tokens } from '../../core';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-
 export const SETTING_ROWS = ['账号资料', '通知开关', '清除缓存', '检测版本更新', '服务协议', '退出登录'];
 
 export default function Setting() {

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import { isChildrenMode, isIos } from '../../core/flags/flags';
-import { showToast } from '../../core/toast/toast';
+import { isChildrenMode, isIos, showToast, Colors, tokens, useAppRoute } from '../../core';
 import {
   DismissKeyboardArea,
   GlobalHeader,
@@ -12,11 +11,7 @@ import {
   PrimaryButton,
   useKeyBoardOnWillHide,
 } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
 import { openChildrenMode, quitChildrenMode, sanitizePassword } from './childrenModeState';
-import { tokens } from '../../core/theme/tokens';
-import { useAppRoute } from '../../core/navigation/hooks';
-
 const RULES = ['1. 每日22点至次日6点 Orvo AI 无法使用', '2. 禁止支付及解锁甜蜜互动', '3. 更安全的内容策略'];
 
 const toastTop = (text: string) => showToast(text, { position: 'top' });

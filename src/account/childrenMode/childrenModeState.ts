@@ -1,6 +1,6 @@
 import * as Crypto from 'expo-crypto';
 import { restartApp } from '../../platform/restart';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { ClientStorage, ClientStorageKeys } from '../../core';
 
 export const RESTART_DELAY_MS = 3000;
 const PIN_LENGTH = 4;

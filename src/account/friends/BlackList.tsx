@@ -2,18 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, showToast, Colors, tokens, useAppDispatch } from '../../core';
 import { cacheKolData } from '../../core/store/slices/kol';
-import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
 import { CachedImage } from '../../core/media';
 import { EmptyView } from './EmptyView';
 import { addBlackList, getBlackList, removeBlackList, type BlackListItem } from './friendsApi';
 import { rowStyles } from './MyFollow';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch } from '../../core/store/hooks';
-
 type Row = BlackListItem & { followed: boolean };
 
 /** The characters the user blocked; each can be unblocked and blocked again. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../core/theme/theme';
+import { Colors } from '../../core';
 import { pictures } from '../../assets';
 
 export function EmptyView({ hint }: { hint: string }) {

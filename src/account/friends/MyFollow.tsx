@@ -1,19 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SwipeRow } from '../../core/widgets/SwipeRow';
-import { s3URL } from '../../core/config/addresses';
+import { SwipeRow, GlobalHeader, HeaderTitle } from '../../core/widgets';
+import { s3URL, recordOf, hiddenAi, Colors, tokens } from '../../core';
 import { cancelFollowKol, getUserFollowKolList, readableKolProfile, type KolInfo } from '../../core/api/kolApi';
-import { recordOf } from '../../core/utils/replyFields';
-import { hiddenAi } from '../../core/flags/flags';
-import { GlobalHeader, HeaderTitle } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
 import { CachedImage } from '../../core/media';
 import { showAlert } from '../../platform/alert';
 import { EmptyView } from './EmptyView';
 import { tagsLine } from './friendsApi';
 import { useAppNavigation } from '../../core/navigation/hooks';
-import { tokens } from '../../core/theme/tokens';
 
 export const FOLLOW_PAGE_SIZE = 200;
 

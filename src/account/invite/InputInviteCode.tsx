@@ -1,14 +1,10 @@
 import React, { useState } from 'react';
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { updateAccount, updateNowStone } from '../../core/store/slices/account';
-import { showToast } from '../../core/toast/toast';
+import { showToast, Colors, tokens, useAppDispatch } from '../../core';
 import { PrimaryButton } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
 import { acceptInvite, normaliseInviteCode } from './inviteApi';
 import { Icon, pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch } from '../../core/store/hooks';
-
 interface InputInviteCodeProps {
   visible: boolean;
   onClose: () => void;

@@ -2,19 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import { shareURL } from '../../core/config/addresses';
+import { shareURL, showToast, Colors, tokens } from '../../core';
 import { writeStringToClipboard } from '../../core/media/media';
 import { ShareBox } from '../../core/share/ShareBox';
-import { showToast } from '../../core/toast/toast';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
 import { MessageWebPage } from '../../platform/messageWebView';
 import { snapshotViewAsPng } from '../../platform/snapshot';
 import { getInviteCode, getInviteList, type InvitedUser } from './inviteApi';
 import { inviteViewURL, withNames } from './inviteUrl';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-
 export const SNAPSHOT_DELAY_MS = 2500;
 
 /** Route `Invite`: the user's own code in the share site's page, and the card to share. */

@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
-import { useTheme } from '../../core/theme/theme';
-import { privacyURL, termsURL } from '../../core/config/addresses';
+import { useTheme, privacyURL, termsURL } from '../../core';
 import { WebPage } from '../../platform/webView';
 
 function LegalPage({ uri }: { uri: string }) {

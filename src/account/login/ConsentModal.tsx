@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientButton } from '../signin/signInWidgets';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 interface Props {
   visible: boolean;

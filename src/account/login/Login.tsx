@@ -1,9 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
-import { IsProd, baseURL, prodUrl } from '../../core/config/addresses';
-import { calculateAge } from '../../core/utils/date';
+import {
+  ClientStorage,
+  ClientStorageKeys,
+  IsProd,
+  baseURL,
+  prodUrl,
+  calculateAge,
+  tokens,
+  useAppDispatch,
+  useAppNavigation,
+} from '../../core';
 import { AutoScrollStrip } from './AutoScrollStrip';
 import { ConsentModal } from './ConsentModal';
 import { QuickTapCounter, switchRunEnv } from './envSwitch';
@@ -11,10 +19,7 @@ import { bottomImageList, shortTags, topImageList, type FeaturedCharacter } from
 import { BRAND_GRADIENT, GradientButton } from '../signin/signInWidgets';
 import { GradientText } from '../../platform/gradientMask';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch } from '../../core/store/hooks';
-import { useAppNavigation } from '../../core/navigation/hooks';
-import { disconnectSocket } from '../../messaging/socketActions';
+import { disconnectSocket } from '../../messaging';
 
 const CARD_WIDTH = 150;
 const CARD_GAP = 10;

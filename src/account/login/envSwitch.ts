@@ -1,5 +1,4 @@
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
-import { showToast } from '../../core/toast/toast';
+import { ClientStorage, ClientStorageKeys, showToast } from '../../core';
 import { restartApp } from '../../platform/restart';
 
 /** Taps that each follow the last by less than this count towards a series. */

@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Path } from 'react-native-svg';
 import { CachedImage } from '../../core/media';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, tokens } from '../../core';
 import { BRAND_GRADIENT } from '../signin/signInWidgets';
 import type { Gender } from './newUserApi';
-import { tokens } from '../../core/theme/tokens';
-
 export function RefreshIcon({ size = 14, color = tokens.text.primary }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">

@@ -7,10 +7,7 @@ import { GradientButton, SignInBackground, signInStyles } from '../signin/signIn
 import { AvatarPair, RefreshIcon } from './AvatarPair';
 import { confirm } from './acceptInvitation';
 import { getRandomAvatar, getRandomAvatarGirl, getRandomGirlName, getRandomName, latestOnly, type Gender } from './newUserApi';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch } from '../../core/store/hooks';
-import { useAppNavigation } from '../../core/navigation/hooks';
-
+import { tokens, useAppDispatch, useAppNavigation } from '../../core';
 export default function NewUser() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();

@@ -5,12 +5,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
 import { updateProfile } from '../../core/api/accountApi';
 import { globalGetProfile } from '../../core/store/slices/account';
-import { resetTo } from '../../core/navigation/navigationRef';
+import { resetTo, tokens, useAppDispatch, useAppRoute } from '../../core';
 import { BRAND_GRADIENT, GradientButton, SignInBackground, signInStyles } from '../signin/signInWidgets';
 import { ORIENTATIONS, firstOrientation, type Orientation } from './newUserApi';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch } from '../../core/store/hooks';
-import { useAppRoute } from '../../core/navigation/hooks';
 import type { AppDispatch } from '../../core/store/store';
 
 export interface SelectOrientationParams {

@@ -1,5 +1,5 @@
 import { HttpError } from '../../core/http/httpClient';
-import { showToast } from '../../core/toast/toast';
+import { showToast } from '../../core';
 import { updateAccount, updateNowStone } from '../../core/store/slices/account';
 import { acceptInvite } from '../invite/inviteApi';
 import type { AppDispatch } from '../../core/store/store';

@@ -4,18 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { updateAccount } from '../../core/store/slices/account';
 import { updateProfile } from '../../core/api/accountApi';
-import { s3URL } from '../../core/config/addresses';
-import { showToast } from '../../core/toast/toast';
+import { s3URL, showToast, Colors, tokens, useAppDispatch, useAppSelector, useAppNavigation } from '../../core';
 import { DismissKeyboardArea, GlobalHeader, HeaderTitle, TextButton } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
 import { CachedImage } from '../../core/media';
 import { GenderSheet } from './GenderSheet';
 import { initialSlots, randomAvatarFor, validateNickname, type Gender } from './profileEdit';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useAppNavigation } from '../../core/navigation/hooks';
-
 // Account avatars may be full addresses; object keys get the media base in front.
 const avatarURI = (key: string) => (key.startsWith('http') ? key : `${s3URL}${key}`);
 

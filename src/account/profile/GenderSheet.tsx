@@ -2,12 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { updateAccount } from '../../core/store/slices/account';
 import { updateProfile } from '../../core/api/accountApi';
-import { showToast } from '../../core/toast/toast';
+import { showToast, Colors, tokens, useAppDispatch, useAppSelector } from '../../core';
 import { WQSheet } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-
 const OPTIONS = [
   { label: '男', value: 'male' },
   { label: '女', value: 'female' },

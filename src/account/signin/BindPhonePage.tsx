@@ -2,16 +2,12 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DismissKeyboardArea, PrimaryButton, TextButton, WQInput } from '../../core/widgets';
-import { useTheme } from '../../core/theme/theme';
-import { showToast } from '../../core/toast/toast';
-import { resetTo } from '../../core/navigation/navigationRef';
+import { useTheme, showToast, resetTo, useAppSelector } from '../../core';
 import { selectAccount } from '../../core/store/slices/account';
 import { updatePhoneNumber } from '../../core/api/accountApi';
 import { HttpError } from '../../core/http/httpClient';
 import { isValidCodeNumber, isValidPhoneNumber, omitMiddleFourDigits } from './validators';
 import { VerificationCode } from './VerificationCode';
-import { useAppSelector } from '../../core/store/hooks';
-
 function serverMessage(e: unknown): string | undefined {
   const body = e instanceof HttpError ? e.body : undefined;
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;

@@ -1,6 +1,6 @@
 import React, { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 interface Props {
   value: string;

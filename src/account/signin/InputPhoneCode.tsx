@@ -3,14 +3,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent, useFocusOnShow } from '../../core/widgets';
 import { HttpError } from '../../core/http/httpClient';
-import { showToast } from '../../core/toast/toast';
+import { showToast, tokens, useAppDispatch } from '../../core';
 import { loginForSms } from '../authApi';
 import { addressToken } from '../addressToken';
 import { isValidCodeNumber, stripSpaces } from './validators';
 import { GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './signInWidgets';
 import { CodeCells } from './CodeCells';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch } from '../../core/store/hooks';
 import { useAppRoute } from '../../core/navigation/hooks';
 
 const TOP = { position: 'top' } as const;

@@ -3,16 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { GlobalHeader, LeftBackComponent } from '../../core/widgets';
-import { isHuaweiDevice, registerWechatApi } from '../../core/flags/flags';
+import { isHuaweiDevice, registerWechatApi, tokens, useAppNavigation, useAppDispatch } from '../../core';
 import { GradientText } from '../../platform/gradientMask';
 import { BRAND_GRADIENT, ConsentRow, SignInBackground } from './signInWidgets';
 import { MethodIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppNavigation } from '../../core/navigation/hooks';
-import { useAppDispatch } from '../../core/store/hooks';
-
 export interface LoginMethod {
   key: 'phone' | 'wechat' | 'qq';
   title?: string;

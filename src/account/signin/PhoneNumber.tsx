@@ -2,16 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DismissKeyboardArea, GlobalHeader, LeftBackComponent } from '../../core/widgets';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
-import { isHuaweiDevice, isIos } from '../../core/flags/flags';
-import { showToast } from '../../core/toast/toast';
+import { ClientStorage, ClientStorageKeys, isHuaweiDevice, isIos, showToast, tokens, useAppDispatch } from '../../core';
 import { getLoginSms } from '../authApi';
 import { isValidPhoneNumber, stripSpaces } from './validators';
 import { ConsentRow, GradientButton, SignInBackground, signInStyles, useSignInBottomSpace } from './signInWidgets';
 import { WechatIcon } from './icons';
 import { handleWechatLogin, isWechatUsable } from './wechatLogin';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch } from '../../core/store/hooks';
 import { useAppNavigation } from '../../core/navigation/hooks';
 
 const TOP = { position: 'top' } as const;

@@ -1,11 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { TextButton } from '../../core/widgets';
-import { showToast } from '../../core/toast/toast';
+import { showToast, useAppSelector } from '../../core';
 import { selectAccount } from '../../core/store/slices/account';
 import { getLoginSms } from '../authApi';
 import { isValidPhoneNumber } from './validators';
-import { useAppSelector } from '../../core/store/hooks';
-
 export const COUNTDOWN_SECONDS = 60;
 
 /**

@@ -3,10 +3,8 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View, type StyleProp, typ
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { navigate } from '../../core/navigation/navigationRef';
+import { navigate, tokens } from '../../core';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-
 /** The brand gradient, left to right. */
 export const BRAND_GRADIENT = tokens.gradient.brand;
 const BUTTON_GRADIENT = tokens.gradient.brandButton;

@@ -1,6 +1,6 @@
 import { isWXAppInstalled, isWXAppSupportApi, sendAuthRequest } from '../../platform/wechat';
 import { makeUUID } from '../../platform/uuid';
-import { showToast } from '../../core/toast/toast';
+import { showToast } from '../../core';
 import { loginForWeixin } from '../authApi';
 import { addressToken } from '../addressToken';
 

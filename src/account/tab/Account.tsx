@@ -3,21 +3,29 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from '@react-navigation/native';
 import type { AppDispatch } from '../../core/store/store';
-import { s3URL } from '../../core/config/addresses';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
-import { hiddenAi, isTrusteeshipMode } from '../../core/flags/flags';
-import { showToast } from '../../core/toast/toast';
+import {
+  s3URL,
+  ClientStorage,
+  ClientStorageKeys,
+  hiddenAi,
+  isTrusteeshipMode,
+  showToast,
+  Colors,
+  resetTo,
+  keyOf,
+  numberOf,
+  textOf,
+  tokens,
+  useAppDispatch,
+  useAppSelector,
+  useAccountTabNavigation,
+} from '../../core';
 import { GlobalHeader } from '../../core/widgets';
-import { Colors } from '../../core/theme/theme';
-import { resetTo } from '../../core/navigation/navigationRef';
 import { getKolProfile } from '../../core/api/kolApi';
 import { getAllKolSweetRelationV2 } from '../../core/api/payV2Api';
 import { logoutCancel } from '../../core/api/accountApi';
-import { keyOf, numberOf, textOf } from '../../core/utils/replyFields';
-import { conversationProfiles } from '../../messaging/conversationList/profiles';
-import { messageStore } from '../../messaging/store/ms';
-import { kolWhiteList } from '../../messaging/coldTriggerTimer';
-import { formatPrice } from '../../relationship/formatPrice';
+import { conversationProfiles, messageStore, kolWhiteList, clearMessageList, updateMessageList } from '../../messaging';
+import { formatPrice } from '../../relationship';
 import { CachedImage, CachedImageBackground } from '../../core/media';
 import { logoutHandle } from '../authApi';
 import { ShareBox } from '../../core/share/ShareBox';
@@ -29,11 +37,6 @@ import { deleteAccount, logout, type SessionDeps } from './session';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DiamondIcon } from './AccountIcons';
 import { Icon, pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useAccountTabNavigation } from '../../core/navigation/hooks';
-import { clearMessageList, updateMessageList } from '../../messaging/messageSlice';
-
 const mediaURL = (value: unknown) => {
   const key = keyOf(value);
   return key ? (key.startsWith('http') ? key : `${s3URL}${key}`) : undefined;

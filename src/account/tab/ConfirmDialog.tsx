@@ -1,8 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../core/theme/theme';
-import { tokens } from '../../core/theme/tokens';
-
+import { Colors, tokens } from '../../core';
 interface ConfirmDialogProps {
   visible: boolean;
   title: string;

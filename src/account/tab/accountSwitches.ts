@@ -1,6 +1,4 @@
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
-import { updateHiddenAi } from '../../core/flags/flags';
-
+import { ClientStorage, ClientStorageKeys, updateHiddenAi } from '../../core';
 const QUICK_TAP_MS = 1000;
 const TOGGLE_AT = 4;
 

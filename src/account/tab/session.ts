@@ -1,5 +1,5 @@
-import { closeMessagingForUser, resetMessagingForUser } from '../../messaging/userSession';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { closeMessagingForUser, resetMessagingForUser } from '../../messaging';
+import { ClientStorage, ClientStorageKeys } from '../../core';
 import { clearSession } from '../../core/http/session';
 
 export interface SessionDeps {

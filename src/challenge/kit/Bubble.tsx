@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View, type PressableProps
 import { MessageText } from './MessageText';
 import { hasMessage, type RowProps, type SideStyle } from './types';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 const LEFT_TAG = pictures['challenge-left-tag'];
 const RIGHT_TAG = pictures['challenge-right-tag'];

@@ -1,14 +1,12 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MIN_COMPOSER_HEIGHT } from '../../chat/kit/constants';
+import { MIN_COMPOSER_HEIGHT } from '../../chat';
 import { currentOS } from '../../platform/os';
 import type { challengeInfo } from '../challengeApi';
 import { selectChallengeQuickReplies, type ChallengeMessage } from '../challengeChatSlice';
 import { InputToolbar } from './Compose';
 import { Message } from './Message';
-import { tokens } from '../../core/theme/tokens';
-import { useAppSelector } from '../../core/store/hooks';
-
+import { tokens, useAppSelector } from '../../core';
 export interface ChallengeChatProps {
   /** Oldest first; the newest shows at the bottom. */
   messages: ChallengeMessage[];

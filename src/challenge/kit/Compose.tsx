@@ -2,19 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { BlurView } from 'expo-blur';
-import { DEFAULT_PLACEHOLDER, MIN_COMPOSER_HEIGHT } from '../../chat/kit/constants';
-import { VoiceRecorder } from '../../chat/voice/VoiceRecorder';
-import { isAndroid } from '../../core/flags/flags';
+import { DEFAULT_PLACEHOLDER, MIN_COMPOSER_HEIGHT, VoiceRecorder } from '../../chat';
+import { isAndroid, showToast, useAppSelector, tokens } from '../../core';
 import { haptic } from '../../core/media/media';
-import { showToast } from '../../core/toast/toast';
-import { useAppSelector } from '../../core/store/hooks';
 import { currentOS } from '../../platform/os';
 import { speechRecognizer } from '../../platform/speechRecognition';
 import { TOO_SHORT_TOAST, useHoldToTalk, type InputMode } from '../../platform/useHoldToTalk';
 import { selectChallengeQuickReplies } from '../challengeChatSlice';
 import { BulbIcon, KeyboardIcon, MicIcon, SendIcon } from './icons';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
 
 const LOADING = pictures['challenge-loading'];
 /** The pad at rest and with the finger in the stop zone. */

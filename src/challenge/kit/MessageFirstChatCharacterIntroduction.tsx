@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import type { ChallengeMessage } from '../challengeChatSlice';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 const ARROW_DOWN = pictures['arrow-down'];
 const ARROW_UP = pictures['arrow-up'];

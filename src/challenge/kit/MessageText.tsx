@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextProps, type TextStyle, type 
 import type { ChallengeMessage } from '../challengeChatSlice';
 import { ParsedText, type TextPattern } from './ParsedText';
 import type { Side, SideStyle } from './types';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 export interface MessageTextProps {
   currentMessage?: Partial<ChallengeMessage>;

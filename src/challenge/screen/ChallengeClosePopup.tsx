@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useGoBack } from '../../core/widgets/LeftBackComponent';
-import { tokens } from '../../core/theme/tokens';
+import { useGoBack } from '../../core/widgets';
+import { tokens } from '../../core';
 
 export interface ChallengeClosePopupProps {
   isCancelPopupVisible: boolean;

@@ -3,7 +3,7 @@ import { CloseIcon } from '../kit/icons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { challengeInfo as ChallengeInfo } from '../challengeApi';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 const RULE_BG = pictures['challenge-rule-bg'];
 

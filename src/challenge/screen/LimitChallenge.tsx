@@ -2,9 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { CloseIcon } from '../kit/icons';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { GlobalHeader } from '../../core/widgets/GlobalHeader';
-import { BackArrowIcon } from '../../core/widgets/icons';
-import { useGoBack } from '../../core/widgets/LeftBackComponent';
+import { GlobalHeader, BackArrowIcon, useGoBack } from '../../core/widgets';
 import { makeUUID } from '../../platform/uuid';
 import type { challengeInfo as ChallengeInfo } from '../challengeApi';
 import { selectChallengeMessages, selectChallengeScore, clearChallengeChatMessages, clearQuickRepliesList } from '../challengeChatSlice';
@@ -14,10 +12,7 @@ import { ChallengeClosePopup } from './ChallengeClosePopup';
 import { ChallengeRulePopup } from './ChallengeRulePopup';
 import { useCountdown } from './useCountdown';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { ScreenRouteProps } from '../../core/navigation/hooks';
-
+import { tokens, useAppDispatch, useAppSelector, type ScreenRouteProps } from '../../core';
 const CHAT_BG = pictures['dark-mode-chat-bg'];
 
 export const CHALLENGE_PLACEHOLDER = '发消息给ta，回复由AI生成';

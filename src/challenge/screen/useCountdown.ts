@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { formatTimeCount } from '../../core/utils/date';
+import { formatTimeCount } from '../../core';
 
 /** Whole seconds left until `end`, rounded to the nearest second, never below 0. */
 export function remainingSeconds(end: number, now: number): number {

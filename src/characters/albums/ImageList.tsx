@@ -1,16 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getKolMomentList } from '../../core/api/kolApi';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, navigate, formatPrivacyDate, tokens } from '../../core';
 import { CachedImageBackground } from '../../core/media';
-import { navigate } from '../../core/navigation/navigationRef';
-import { formatPrivacyDate } from '../../core/utils/date';
 import { albumAllowed, albumTap, isReviewMode, LockIcon, runTap } from '../locks';
 import { splitMedia, type MomentData } from '../moments/momentData';
 import { EmptyBoxIcon } from '../moments/icons';
 import type { CharacterTabProps } from '../page/tabRegistry';
-import { tokens } from '../../core/theme/tokens';
-
 export const ALBUM_LIST_SIZE = 100;
 
 /** Albums are the paid picture posts; one without a picture has nothing to show. */

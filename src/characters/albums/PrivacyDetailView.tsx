@@ -1,20 +1,14 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, formatEntirePrivacyDate, tokens, useAppRoute } from '../../core';
 import { CachedImageBackground } from '../../core/media';
 import { ShareBox } from '../../core/share/ShareBox';
-import { formatEntirePrivacyDate } from '../../core/utils/date';
-import { GlobalHeader } from '../../core/widgets/GlobalHeader';
-import { BackArrowIcon } from '../../core/widgets/icons';
+import { GlobalHeader, BackArrowIcon, useGoBack } from '../../core/widgets';
 import { ImagePreview, type PreviewItem } from '../../core/widgets/ImagePreview';
-import { useGoBack } from '../../core/widgets/LeftBackComponent';
 import { ShareIcon } from '../moments/icons';
 import { splitMedia, type MomentData } from '../moments/momentData';
 import { usePagerRest } from '../moments/scrollRest';
-import { tokens } from '../../core/theme/tokens';
-import { useAppRoute } from '../../core/navigation/hooks';
-
 /** The album detail: a carousel of its pictures with counter and dots, its text, a viewer and sharing. */
 export default function PrivacyDetailView() {
   const route = useAppRoute<'PrivacyMomentDetail'>();

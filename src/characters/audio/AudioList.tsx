@@ -1,13 +1,11 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 import { getKolAudioMomentList } from '../../core/api/kolApi';
-import { getChineseDateFromTimestamp, getChineseMonthFromTimestamp } from '../../core/utils/date';
+import { getChineseDateFromTimestamp, getChineseMonthFromTimestamp, tokens } from '../../core';
 import type { CharacterTabProps } from '../page/tabRegistry';
 import type { AudioData } from '../audioPlayerSlice';
 import { EmptyTapesPicture } from './audioIcons';
 import { AudioMomentRender } from './AudioMomentRender';
-import { tokens } from '../../core/theme/tokens';
-
 /** One entry of a character's songs and tapes. */
 export interface AudioListItem {
   post_type: 'music' | 'cassette' | string;

@@ -1,14 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatSecondsToTime } from '../../core/utils/date';
+import { formatSecondsToTime, tokens, useAppSelector } from '../../core';
 import type { AudioData } from '../audioPlayerSlice';
 import { displayName, playFromRow } from './audioCommands';
 import { LockIcon, PlayIcon, PlayingIcon, SongTile, TapeTile } from './audioIcons';
 import { audioTap, isReviewMode, runTap, useAudioLock } from '../locks';
 import { AudioProgress } from './AudioProgress';
-import { tokens } from '../../core/theme/tokens';
-import { useAppSelector } from '../../core/store/hooks';
-
 export interface AudioMomentRenderProps {
   /** Post kind: "music" or "cassette". */
   type: string;

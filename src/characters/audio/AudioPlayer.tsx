@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { store } from '../../core/store/store';
-import { formatSecondsToTime } from '../../core/utils/date';
+import { formatSecondsToTime, useAppSelector, tokens } from '../../core';
 import { setIsExpansionMode } from '../audioPlayerSlice';
 import { CloseIcon, CollapseIcon, NextIcon, PauseIcon, PlayIcon, PlayingIcon, PreviousIcon, SongTile } from './audioIcons';
 import { AudioProgress, watchProgressWithoutBar } from './AudioProgress';
@@ -20,8 +20,6 @@ import {
   TILE_WIDTH,
 } from './playerController';
 import { pictures } from '../../assets';
-import { useAppSelector } from '../../core/store/hooks';
-import { tokens } from '../../core/theme/tokens';
 
 const expand = (value: boolean) => store.dispatch(setIsExpansionMode(value));
 

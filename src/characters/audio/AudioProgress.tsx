@@ -13,9 +13,7 @@ import {
 } from '../audioPlayerSlice';
 import { durationOf } from './audioCommands';
 import { audioState, watchAudioPlayer } from './audioWatch';
-import { tokens } from '../../core/theme/tokens';
-import { useAppSelector } from '../../core/store/hooks';
-
+import { tokens, useAppSelector } from '../../core';
 export const PROGRESS_TICK_MS = 1000;
 
 const dispatch = store.dispatch;

@@ -1,16 +1,11 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { hiddenAi } from '../../core/flags/flags';
-import { navigate } from '../../core/navigation/navigationRef';
-import { formatSecondsToTime } from '../../core/utils/date';
+import { hiddenAi, navigate, formatSecondsToTime, tokens, useAppSelector } from '../../core';
 import type { CharacterTabProps } from '../page/tabRegistry';
 import type { AudioData } from '../audioPlayerSlice';
 import { displayName, playFromRow } from './audioCommands';
 import { LockIcon, PlayIcon, PlayingIcon, SongTile, TapeTile } from './audioIcons';
 import { DateColumn, EmptyTapes, useAudioList } from './AudioList';
-import { tokens } from '../../core/theme/tokens';
-import { useAppSelector } from '../../core/store/hooks';
-
 /** Tab "原创歌曲" (developer mode): the character's songs; without a sweet relation a tap opens the relation page. */
 export function OriginalSong({ kolInfo, isPaid }: CharacterTabProps) {
   const list = useAudioList(kolInfo?.uid);

@@ -1,4 +1,4 @@
-import { s3URL } from '../../core/config/addresses';
+import { s3URL } from '../../core';
 import { store } from '../../core/store/store';
 import { setAudioData, setIsPlayMode, setKolInfo, setMusicList, setShow, type AudioData } from '../audioPlayerSlice';
 

@@ -1,6 +1,5 @@
 import { store } from '../../core/store/store';
-import { showToast } from '../../core/toast/toast';
-import { s3URL } from '../../core/config/addresses';
+import { showToast, s3URL } from '../../core';
 import { createAudioFilePlayer, PLAYER_PAUSED, type AudioFilePlayer, type TrackInfo } from '../../platform/trackPlayer';
 import {
   hasAudio,

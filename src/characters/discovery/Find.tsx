@@ -1,16 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { hiddenAi } from '../../core/flags/flags';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { GlobalHeader } from '../../core/widgets/GlobalHeader';
+import { hiddenAi, lazyScreen, tokens, useAppDispatch, useAppSelector } from '../../core';
+import { GlobalHeader } from '../../core/widgets';
 import { setAudioCategory } from '../../platform/sound';
-import InitSendStoneModel from '../../relationship/reward/InitSendStoneModel';
+import { InitSendStoneModel } from '../../relationship';
 import { nextHomeType, readHomeType, writeHomeType } from './homeType';
 import { ModeIcon, OrientationIcon } from './icons';
 import Card from './grid/Card';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { setIsFindViewDrawerShow } from '../../core/store/slices/setting';
 
 // The deck, with its gesture and animation libraries, is fetched as soon as this

@@ -1,4 +1,4 @@
-import { textOf } from '../../core/utils/replyFields';
+import { textOf } from '../../core';
 
 /** A character as the discovery lists give it, after `renameCardKeys`. */
 export interface DiscoverCard {

@@ -1,4 +1,4 @@
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { ClientStorage, ClientStorageKeys } from '../../core';
 
 export type HomeType = 'slider' | 'card';
 

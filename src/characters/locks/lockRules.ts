@@ -1,7 +1,5 @@
 import type { SweetRelation } from '../../core/api/payV2Api';
-import { isOverOneMonth, type Instant } from '../../core/utils/date';
-import type { QuickPaymentMode } from '../../core/store/slices/quickPaymentBox';
-
+import { isOverOneMonth, type Instant, type QuickPaymentMode } from '../../core';
 // Which paid content a user may see, decided from the sweet relations the
 // store holds. The rules here are pure; the hooks in useLocks.ts keep the
 // per-block flags and the prompt in prompt.ts opens the unlock sheet.

@@ -1,7 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { store } from '../../core/store/store';
-import { setKolUid, setMode, setShow, setTitleText, type QuickPaymentMode } from '../../core/store/slices/quickPaymentBox';
-import { hiddenAi } from '../../core/flags/flags';
+import { setKolUid, setMode, setShow, setTitleText, type QuickPaymentMode, hiddenAi } from '../../core';
 import type { TapAction } from './lockRules';
 
 /** Opens the app-wide unlock sheet for a character, with the headline as its banner. */

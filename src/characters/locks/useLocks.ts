@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { SweetRelation } from '../../core/api/payV2Api';
-import type { Instant } from '../../core/utils/date';
+import { type Instant, useAppSelector } from '../../core';
 import {
   checkAudioLock,
   checkGridLock,
@@ -11,8 +11,6 @@ import {
   personalImageLocked,
   type LockFlags,
 } from './lockRules';
-import { useAppSelector } from '../../core/store/hooks';
-
 const selectPaidList = (state: { kol: { paidList: SweetRelation[] } }) => state.kol.paidList;
 
 /** The feed grid's flags, re-evaluated whenever the relation or the list changes. */

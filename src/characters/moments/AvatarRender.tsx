@@ -1,10 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { CachedImage } from '../../core/media';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, tokens } from '../../core';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-
 const avatarBox = pictures['avatar-box'];
 
 /** A character's round avatar; a sweet relation frames it. */

@@ -1,10 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { WQSheet } from '../../core/widgets/WQSheet';
+import { WQSheet } from '../../core/widgets';
 import { httpClient } from '../../core/http/httpClient';
-import { navigate } from '../../core/navigation/navigationRef';
-import { tokens } from '../../core/theme/tokens';
-
+import { navigate, tokens } from '../../core';
 export interface FeedbackSheetProps {
   /** False, or the uid of the character to report or block. */
   visible: false | string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 import { CachedImageBackground } from '../../core/media';
 import { gridTap, LockHeartIcon, runTap, useGridLock } from '../locks';
 import { pictureUrl, splitMedia } from './momentData';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 export interface ImageRenderProps {
   imageList: string;

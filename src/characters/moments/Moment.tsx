@@ -1,12 +1,10 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { GlobalHeader } from '../../core/widgets/GlobalHeader';
-import { useTheme } from '../../core/theme/theme';
+import { GlobalHeader } from '../../core/widgets';
+import { useTheme, tokens } from '../../core';
 import { AllMomentView, FollowMomentView } from './MomentFeed';
 import { usePagerRest } from './scrollRest';
-import { tokens } from '../../core/theme/tokens';
-
 export const MOMENT_ROUTES = [
   { key: 'first', title: '发现', Feed: AllMomentView },
   { key: 'second', title: '好友动态', Feed: FollowMomentView },

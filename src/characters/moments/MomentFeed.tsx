@@ -1,17 +1,14 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ImagePreview, type PreviewItem } from '../../core/widgets/ImagePreview';
-import { NoNetWorkView } from '../../core/widgets/NoNetWorkView';
+import { NoNetWorkView } from '../../core/widgets';
 import { ShareBox } from '../../core/share/ShareBox';
-import { showToast } from '../../core/toast/toast';
+import { showToast, tokens, useAppSelector } from '../../core';
 import { FeedbackSheet } from './FeedbackSheet';
 import { MomentItemRender } from './MomentItemRender';
 import { EmptyBoxIcon } from './icons';
 import type { MomentData } from './momentData';
 import { useMomentFeed, type FeedKind } from './useMomentFeed';
-import { tokens } from '../../core/theme/tokens';
-import { useAppSelector } from '../../core/store/hooks';
-
 const selectHaveNetWork = (s: { setting: { haveNetWork: boolean } }) => s.setting.haveNetWork;
 const keyOf = (m: MomentData) => String(m.id);
 

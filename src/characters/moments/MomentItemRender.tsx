@@ -1,7 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigate } from '../../core/navigation/navigationRef';
-import { momentFormatTimestamp } from '../../core/utils/date';
+import { navigate, momentFormatTimestamp, tokens } from '../../core';
 import { AudioMomentRender } from '../audio/AudioMomentRender';
 import { AvatarRender } from './AvatarRender';
 import { GradientText } from '../../platform/gradientMask';
@@ -10,8 +9,6 @@ import { MusicLink } from './MusicLink';
 import { PictureText, ScreenShot, type ViewerSetters } from './PictureText';
 import { ShareIcon, SweetBadgeIcon } from './icons';
 import { musicListOf, type MomentData } from './momentData';
-import { tokens } from '../../core/theme/tokens';
-
 export interface MomentItemRenderProps extends ViewerSetters {
   item: MomentData;
   index: number;

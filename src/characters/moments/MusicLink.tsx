@@ -3,7 +3,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImageBackground } from '../../core/media';
 import { MusicNoteIcon } from './icons';
 import type { MomentData } from './momentData';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 /** The cover address with its first "http://" made "https://". */
 export function coverAddress(moment: MomentData): string | undefined {

@@ -1,12 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type GestureResponderEvent } from 'react-native';
 import { CachedImageBackground } from '../../core/media';
-import type { Instant } from '../../core/utils/date';
+import { type Instant, tokens } from '../../core';
 import { LockHeartIcon, personalTap, runTap, usePersonalImageLock } from '../locks';
 import { naturalSize, singleAspect } from './ImageRender';
 import { pictureUrl, splitMedia } from './momentData';
-import { tokens } from '../../core/theme/tokens';
-
 export interface PersonalImageRenderProps {
   imageList: string;
   openPreview: (entries: string[], index: number, isPublicUri: boolean) => void;

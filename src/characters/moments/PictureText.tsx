@@ -4,7 +4,7 @@ import type { PreviewItem } from '../../core/widgets/ImagePreview';
 import { ImageRender } from './ImageRender';
 import { ArrowIcon } from './icons';
 import { pictureUrl, type MomentData } from './momentData';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 export interface ViewerSetters {
   setPreviewList: (list: PreviewItem[]) => void;

@@ -1,2 +1,2 @@
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 export const CHAT_GRADIENT = tokens.gradient.brand;

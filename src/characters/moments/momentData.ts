@@ -1,6 +1,6 @@
 import type { AudioData } from '../audioPlayerSlice';
 import type { SweetRelation } from '../../core/api/payV2Api';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL } from '../../core';
 
 /** A character's post, as every moments list delivers it. */
 export interface MomentData {

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAllKolMomentList, getFollowKolMomentList } from '../../core/api/kolApi';
 import type { SweetRelation } from '../../core/api/payV2Api';
-import { showToast } from '../../core/toast/toast';
+import { showToast, useAppDispatch, useAppSelector } from '../../core';
 import { appendPage, withPaidFlags, type MomentData } from './momentData';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { setHaveNetWork } from '../../core/store/slices/setting';
 
 export type FeedKind = 'all' | 'follow';

@@ -1,9 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { resolveSnapPoint, type SnapPoint } from '../../core/widgets';
-import { sheetDragGesture } from '../../core/widgets/sheetDrag';
-import { tokens } from '../../core/theme/tokens';
+import { sheetDragGesture, resolveSnapPoint, type SnapPoint } from '../../core/widgets';
+import { tokens } from '../../core';
 
 export interface PageSheetProps {
   visible: boolean;

@@ -10,13 +10,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, useAppSelector, hiddenAi, hiddenFindAndPrivate, tokens } from '../../core';
+import { BackArrowIcon, GlobalHeader } from '../../core/widgets';
 import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
-import { useAppSelector } from '../../core/store/hooks';
-import { hiddenAi, hiddenFindAndPrivate } from '../../core/flags/flags';
 import { ShareBox } from '../../core/share';
-import { GlobalHeader } from '../../core/widgets';
-import { BackArrowIcon } from '../../core/widgets/icons';
 import { ImagePreview } from '../../core/widgets/ImagePreview';
 import { characterTabs, type CharacterTabProps } from './tabRegistry';
 import { ShareIcon } from './icons';
@@ -29,7 +26,6 @@ import { tabSwipeGesture } from './tabSwipe';
 import { RelationView } from './RelationView';
 import { useCharacterLoad } from './useCharacterLoad';
 import { useGreetVoice } from './useGreetVoice';
-import { tokens } from '../../core/theme/tokens';
 
 export { LOAD_FAILED } from './useCharacterLoad';
 

@@ -3,14 +3,13 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { s3URL } from '../../core/config/addresses';
+import { tokens, s3URL } from '../../core';
 import { CachedImage } from '../../core/media';
 import { ChatIcon, HeartIcon, PlayIcon } from './icons';
 import { durationText, TAB_TITLES, vipTagText, type SoundState } from './pageRules';
 import type { KolRelation } from './types';
 import type { PageKolInfo } from './useCharacterLoad';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
 
 export interface ProfileBlockProps {
   kolInfo: PageKolInfo;

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL } from '../../core';
 import { CachedImage } from '../../core/media';
 
 export interface PhotoCarouselProps {

@@ -4,10 +4,8 @@ import { getKolListCosplayCard, type CosplayCard, type KolInfo } from '../../cor
 import { setCurrentCosplayCard } from '../../core/api/chatApi';
 import { saveChatIdentity } from './chatIdentity';
 import { ArrowDownIcon, ChevronIcon, EditIcon, PersonIcon, StarIcon } from './icons';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch } from '../../core/store/hooks';
-import { useAppNavigation } from '../../core/navigation/hooks';
-import { setChatIdentity } from '../../messaging/chatSlice';
+import { tokens, useAppDispatch, useAppNavigation } from '../../core';
+import { setChatIdentity } from '../../messaging';
 
 /** Tags as stored: each one followed by "；". */
 export function tagsOf(tags: unknown): string[] {

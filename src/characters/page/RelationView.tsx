@@ -1,15 +1,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, tokens, useAppNavigation } from '../../core';
 import { CachedImage } from '../../core/media';
 import type { KolInfo } from '../../core/api/kolApi';
 import type { KolRelation } from './types';
 import { SexIcon } from './icons';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppNavigation } from '../../core/navigation/hooks';
-
 /** Tab "人物关系": the character's relations, each with a chat button. */
 export function RelationView({ relationList, currentKolInfo }: { relationList: KolRelation[]; currentKolInfo: Partial<KolInfo> }) {
   const navigation = useAppNavigation();

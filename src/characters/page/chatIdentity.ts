@@ -1,6 +1,6 @@
 import type { CosplayCard } from '../../core/api/kolApi';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
-import type { ChatIdentitySelection } from '../../chat/kit/identity';
+import { ClientStorage, ClientStorageKeys } from '../../core';
+import type { ChatIdentitySelection } from '../../chat';
 
 function storedSelections(): ChatIdentitySelection[] {
   try {

@@ -1,5 +1,5 @@
 import type { SweetRelation } from '../../core/api/payV2Api';
-import { calculateAge, isOverOneMonth } from '../../core/utils/date';
+import { calculateAge, isOverOneMonth } from '../../core';
 
 export type SoundState = 'stop' | 'loading' | 'playing';
 

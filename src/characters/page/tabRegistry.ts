@@ -1,6 +1,6 @@
 import type React from 'react';
 import type { PanGesture } from 'react-native-gesture-handler';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '../../core';
 
 /** What the character page hands its tabs. */
 export interface CharacterTabProps {

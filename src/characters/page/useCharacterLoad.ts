@@ -2,7 +2,7 @@
 // again when the page switches to a related character in place.
 import { useEffect, useRef, useState } from 'react';
 import { getKolProfile, getKolRelationByKolUid, type KolInfo } from '../../core/api/kolApi';
-import { showToast } from '../../core/toast/toast';
+import { showToast } from '../../core';
 import { getGreetVoiceById } from '../voiceApi';
 import { ageOf, photosOf } from './pageRules';
 import type { KolRelation } from './types';

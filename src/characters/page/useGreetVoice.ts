@@ -1,6 +1,6 @@
 // The character's greeting clip on its page: one tap plays it, a second ends it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL } from '../../core';
 import { createSoundClip, type SoundClip } from '../../platform/soundClip';
 import type { SoundState } from './pageRules';
 

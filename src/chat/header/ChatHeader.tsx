@@ -1,16 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, tokens, useAppSelector } from '../../core';
 import { CachedImage } from '../../core/media';
-import { useGoBack } from '../../core/widgets';
-import { BackArrowIcon } from '../../core/widgets/icons';
-import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
+import { useGoBack, BackArrowIcon } from '../../core/widgets';
+import { ColdTriggerTimer } from '../../messaging';
 import type { Navigator } from '../identity/navigator';
 import { Icon, pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppSelector } from '../../core/store/hooks';
-
 export type ViewMode = 0 | '60%';
 
 export interface ChatHeaderProps {

@@ -2,11 +2,9 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { deleteChatHistoryByKolUid, sendFirstChatAction } from '../../core/api/chatApi';
-import { showToast } from '../../core/toast/toast';
+import { showToast, tokens, useAppDispatch, useAppSelector } from '../../core';
 import { WQSheet } from '../../core/widgets';
-import { restartChat, setIsVisibleRestartChatModal } from '../../messaging/chatSlice';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { restartChat, setIsVisibleRestartChatModal } from '../../messaging';
 import type { AppDispatch } from '../../core/store/store';
 
 export const RESTART_FAILED_TEXT = '重启失败，请重试';

@@ -2,13 +2,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cancelCurrentCosplayCard } from '../../core/api/chatApi';
 import type { CosplayCard } from '../../core/api/kolApi';
-import { showToast } from '../../core/toast/toast';
+import { showToast, tokens, useAppDispatch, useAppSelector } from '../../core';
 import { WQSheet } from '../../core/widgets';
 import { noIdentity, readIdentityList, withEntry, writeIdentityList } from './identityStore';
 import { IDENTITY_FAILED_TEXT } from './WQChatIdentity';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { setChatIdentitySheetPreviewVisible } from '../../messaging/chatSlice';
+import { setChatIdentitySheetPreviewVisible } from '../../messaging';
 
 /** The preview of the current identity (the chip over the input bar). */
 export default function ChatIdentityModal({ kolUid }: { kolUid: string }) {

@@ -1,14 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { showToast } from '../../core/toast/toast';
+import { showToast, tokens, type ScreenRouteProps } from '../../core';
 import { GlobalHeader, HeaderTitle, LeftBackComponent, PrimaryButton, useKeyBoardOnWillHide } from '../../core/widgets';
 import { showAlert } from '../../platform/alert';
 import { aiFillCosplayCard, createCosplayCard, deleteCosplayCard, updateCosplayCard, type FillFields, type Gender } from './cosplayApi';
 import { Icon, type IconName } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import type { ScreenRouteProps } from '../../core/navigation/hooks';
-
 export const NICKNAME_MAX_LENGTH = 15;
 
 const GENDERS: { value: Gender; label: string; icon?: IconName }[] = [

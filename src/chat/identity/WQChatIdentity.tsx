@@ -3,14 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { cancelCurrentCosplayCard, setCurrentCosplayCard } from '../../core/api/chatApi';
 import { getKolListCosplayCard, type CosplayCard } from '../../core/api/kolApi';
-import { showToast } from '../../core/toast/toast';
+import { showToast, tokens, useAppDispatch, useAppSelector } from '../../core';
 import { WQSheet } from '../../core/widgets';
 import { markedIndex, noIdentity, readIdentityList, withEntry, writeIdentityList } from './identityStore';
 import type { Navigator } from './navigator';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { setChatIdentity, setChatIdentitySheetVisible } from '../../messaging/chatSlice';
+import { setChatIdentity, setChatIdentitySheetVisible } from '../../messaging';
 
 export const IDENTITY_FAILED_TEXT = '操作失败，请重试';
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { CosplayCard } from '../../core/api/kolApi';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { ClientStorage, ClientStorageKeys } from '../../core';
 
 /** The device's record of one character's current identity. */
 export interface ChatIdentitySelection {

@@ -1,5 +1,5 @@
 /** What the chat's sheets and panels need of the screen's navigation. */
-import type { NavigateTo } from '../../core/navigation/navigationRef';
+import type { NavigateTo } from '../../core';
 export interface Navigator {
   navigate: NavigateTo;
 }

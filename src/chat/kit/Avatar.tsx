@@ -1,10 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, tokens } from '../../core';
 import { CachedImage } from '../../core/media';
 import type { ChatUser } from './types';
-import { tokens } from '../../core/theme/tokens';
-
 export interface AvatarProps {
   position: 'left' | 'right';
   uid?: string;

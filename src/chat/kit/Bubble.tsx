@@ -10,7 +10,7 @@ import MessageText from './bodies/MessageText';
 import { isSameDay, isSameUser, kindPadding } from './grouping';
 import MessageLoading from './MessageLoading';
 import type { ChatMessage, MaybeMessage } from './types';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 /** A paid bubble is at most this wide. */
 export const maxWidth = Dimensions.get('window').width - 52;

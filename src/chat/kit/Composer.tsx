@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { MIN_COMPOSER_HEIGHT } from './constants';
 import { isInwhitelist } from './requestWords';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 export type InputMode = 'keyboard' | 'mic';
 

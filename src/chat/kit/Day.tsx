@@ -1,10 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { formatTimestamp } from '../../core/utils/date';
+import { formatTimestamp, tokens } from '../../core';
 import { DAY_GAP_MS } from './constants';
 import { hasMessage, type MaybeMessage } from './types';
-import { tokens } from '../../core/theme/tokens';
-
 export interface DayProps {
   currentMessage?: MaybeMessage;
   previousMessage?: MaybeMessage;

@@ -9,9 +9,8 @@ import { chosenIdentity } from './identity';
 import QuickReplies from './QuickReplies';
 import { selectChatState } from './selectors';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { chatViewClickHandle, setChatIdentitySheetPreviewVisible } from '../../messaging/chatSlice';
+import { tokens, useAppDispatch, useAppSelector } from '../../core';
+import { chatViewClickHandle, setChatIdentitySheetPreviewVisible } from '../../messaging';
 
 export interface SendBody {
   /** The chat the body belongs to, when it is not the one open at send (a voice whose upload ended later). */

@@ -1,7 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
-import { regenerateMessage, setChoiceMessageIdList } from '../../messaging/chatSlice';
+import { regenerateMessage, setChoiceMessageIdList } from '../../messaging';
+import { tokens } from '../../core';
 import type { AppDispatch } from '../../core/store/store';
 import Avatar, { type AvatarProps } from './Avatar';
 import Bubble, { type BubbleProps } from './Bubble';
@@ -11,7 +12,6 @@ import MessageFirstChatCharacterIntroduction from './MessageFirstChatCharacterIn
 import SystemMessage from './SystemMessage';
 import type { ChatMessage, ChatUser, MaybeMessage } from './types';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
 
 export interface MessageProps extends Omit<BubbleProps, 'checkCallBack'> {
   currentMessage: ChatMessage;

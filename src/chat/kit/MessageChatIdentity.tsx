@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ChatMessage, IdentityCard } from './types';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 function MessageChatIdentity({ chatIdentity: card }: Pick<ChatMessage, 'chatIdentity'>) {
   if (!card) return null;

@@ -11,7 +11,7 @@ import {
 import { FadeMask } from '../../platform/gradientMask';
 import { currentOS } from '../../platform/os';
 import { dismissKeyboard, keyboardVisible } from '../../platform/keyboard';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { ClientStorage, ClientStorageKeys } from '../../core';
 import {
   LIST_BATCH_ROWS,
   LIST_END_THRESHOLD,

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type LayoutChangeEvent } from 'react-native';
 import type { ChatMessage } from './types';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 /** Above this drawn height the card can be expanded. */
 export const INTRO_COLLAPSE_HEIGHT = 54;

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isResendable, useDeliveryState } from './delivery';
 import type { ChatMessage } from './types';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 export interface MessageLoadingProps {
   message: ChatMessage;

@@ -3,9 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text } from 'react
 import { saveQuickReplies } from './messagingBridge';
 import { isInwhitelist } from './requestWords';
 import { selectNeedShowQuickReplies, selectQuickRepliesList, type QuickReplyItem } from './selectors';
-import { tokens } from '../../core/theme/tokens';
-import { useAppSelector } from '../../core/store/hooks';
-
+import { tokens, useAppSelector } from '../../core';
 /** Leading chip that prefixes the input with "（）" instead of sending. */
 export const QUICK_INPUT_CHIP: QuickReplyItem = { type: 'default', action: 'quickInput', value: '(...)' };
 

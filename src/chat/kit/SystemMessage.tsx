@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import type { ChatMessage } from './types';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 export const SYSTEM_PILL_PAID = tokens.bubble.pillPaid;
 export const SYSTEM_PILL_PLAIN = tokens.bubble.pillPlain;

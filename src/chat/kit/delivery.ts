@@ -1,8 +1,7 @@
 import { createContext, useContext, useMemo } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useAppStore } from '../../core/store/hooks';
-import { sendMesasge } from '../../messaging/chatSlice';
-import type { OutgoingMessage } from '../../messaging/outgoingMessage';
+import { useAppStore } from '../../core';
+import { sendMesasge, type OutgoingMessage } from '../../messaging';
 import type { ChatMessage, DeliveryState } from './types';
 
 export interface DeliveryDeps {

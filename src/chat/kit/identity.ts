@@ -1,4 +1,4 @@
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { ClientStorage, ClientStorageKeys } from '../../core';
 import type { IdentityCard } from './types';
 
 export interface ChatIdentitySelection {

@@ -1,4 +1,4 @@
-import { generateQuickReplies, saveQuickData, type QuickRepliesEntry } from '../../messaging/quickReplies';
+import { generateQuickReplies, saveQuickData, type QuickRepliesEntry } from '../../messaging';
 import type { QuickReplyItem } from './selectors';
 
 // The chat kit's few calls into the messaging engine, gathered in one place.

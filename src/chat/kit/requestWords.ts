@@ -1,4 +1,4 @@
-import { settings } from '../../core/config/settings';
+import { settings } from '../../core';
 
 const PIC_WORDS = ['发张照片给我看看', '想你了，给我看看照片吧', '可以发张照片给我看看嘛？', '想看你真人长啥样', '大美女，来张照片呗？'];
 const SONG_WORDS = ['唱首歌给我听听', '想听你唱歌了', '可以为我唱首歌吗', '听说你会唱歌哦', '听说你唱歌很好听呢，可以来一首么', '唱首歌吧'];

@@ -1,6 +1,6 @@
-import type { ChatMessage } from '../../messaging/types';
+import type { ChatMessage } from '../../messaging';
 
-export type { ChatMessage, ChatUser, DeliveryState } from '../../messaging/types';
+export type { ChatMessage, ChatUser, DeliveryState } from '../../messaging';
 
 /** A chat identity card as the rows read it. */
 export interface IdentityCard {

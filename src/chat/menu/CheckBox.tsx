@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 /** The round check box before a row in multi-select mode. */
 export default function CheckBox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {

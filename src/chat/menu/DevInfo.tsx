@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 /** `devInfo` written out with an indent of 2, or as it came when it is not JSON. */
 export function devInfoText(devInfo: unknown): string {

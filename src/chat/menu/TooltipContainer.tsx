@@ -3,15 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { writeStringToClipboard } from '../../core/media/media';
 import type { ChatMessage } from '../kit/types';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { tokens, useAppDispatch, useAppSelector } from '../../core';
 import {
   clearChoiceMessageIdList,
   setChoiceMessageIdList,
   setIsShowMultipleChoice,
   setShowQuickReplies,
   setShowTextMessageList,
-} from '../../messaging/chatSlice';
+} from '../../messaging';
 
 export type MenuId = 'copy' | 'convertToText' | 'multipleChoice';
 

@@ -1,10 +1,8 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, tokens } from '../../core';
 import { CachedImageBackground } from '../../core/media';
-import { tokens } from '../../core/theme/tokens';
-
 // Not a remote address: the cached background draws the app's sweet picture for it.
 const SWEET_PICTURE = 'asset:sweet-default';
 

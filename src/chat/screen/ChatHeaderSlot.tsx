@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LeftBackComponent } from '../../core/widgets';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 /** The header row: back and the character's name. */
 export default function ChatHeaderSlot({ kolInfo }: { kolInfo?: { littleName?: string; nickname?: string } }) {

@@ -16,13 +16,15 @@ import {
   setShowQuickReplies,
   updateCurrentChatKolUid,
   updateQuickRepliesList,
-} from '../../messaging/chatSlice';
-import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
-import { clearUnreadCount, getUnReadCount } from '../../messaging/messageSlice';
-import { generateQuickReplies } from '../../messaging/quickReplies';
-import { messageStore } from '../../messaging/store/ms';
-import { setTopicState } from '../../messaging/topicSlice';
-import type { OutgoingMessage } from '../../messaging/outgoingMessage';
+  ColdTriggerTimer,
+  clearUnreadCount,
+  getUnReadCount,
+  generateQuickReplies,
+  messageStore,
+  setTopicState,
+  type OutgoingMessage,
+} from '../../messaging';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core';
 import type { AvatarProps } from '../kit/Avatar';
 import Avatar from '../kit/Avatar';
 import { PAGE_SIZE } from '../kit/constants';
@@ -39,7 +41,6 @@ import TooltipContainer from '../menu/TooltipContainer';
 import ToolboxView from '../toolbox/ToolboxView';
 import GiftedChat, { type GiftedChatProps } from './GiftedChat';
 import { asyncImport } from '../../platform/asyncImport';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import type { NavigateTo } from '../../core/navigation/navigationRef';
 import type { ScreenRouteProps } from '../../core/navigation/hooks';
 

@@ -1,3 +1,4 @@
+import { loadGiftSheet } from '../../relationship';
 import React, { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,8 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getKolChatSetting } from '../../core/api/kolApi';
 import { ShareBox } from '../../core/share';
-import { showToast } from '../../core/toast/toast';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { useAppSelector, showToast, ClientStorage, ClientStorageKeys, tokens } from '../../core';
 import { LeftBackComponent } from '../../core/widgets';
 import { snapshotChatAsJpg } from '../../platform/chatSnapshot';
 import { addKeyboardListener, dismissKeyboard, startKeyboardEvents, subscribeKeyboardArea } from '../../platform/keyboard';
@@ -34,12 +34,10 @@ import type { ChatMessage, ChatUser } from '../kit/types';
 import ChatBackground, { EdgeFades } from './ChatBackground';
 import ChatHeaderSlot from './ChatHeaderSlot';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
 import { asyncImport } from '../../platform/asyncImport';
-import { useAppSelector } from '../../core/store/hooks';
 
 // The gift sheet and the hold-to-talk pad load with the first chat, not at start.
-const GiftSheet = lazy(() => asyncImport(() => import('../../relationship/gift/GiftSheet')));
+const GiftSheet = lazy(() => asyncImport(loadGiftSheet));
 const LoadedVoiceInput = lazy(() => asyncImport(() => import('../voice/VoiceInput')));
 
 // One element to the input bar, which hands the pad its keyboard state and mode callback.

@@ -3,16 +3,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DefaultVipBackGround, getBackGroundImageByKolUid, setKolChatSettingHandle, updateLocalChatSetting } from '../../core/api/kolApi';
-import { s3URL } from '../../core/config/addresses';
-import { CachedImage, sweetBackgroundPicture } from '../../core/media/CachedImage';
-import { showToast } from '../../core/toast/toast';
+import { s3URL, showToast, tokens, useAppDispatch } from '../../core';
+import { CachedImage, sweetBackgroundPicture } from '../../core/media';
 import { backGroundUriList } from './ChatBackGroundSettingList';
 import { DIMMED, HIGHLIGHT, SettingPage } from './SettingFrame';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
 import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
 import type { RootStackParamList } from '../../core/navigation/paramList';
-import { useAppDispatch } from '../../core/store/hooks';
 
 export interface GalleryTile {
   s3Key: string;

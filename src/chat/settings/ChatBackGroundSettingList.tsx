@@ -10,14 +10,12 @@ import {
   uploadBackgroundImage,
   type KolInfo,
 } from '../../core/api/kolApi';
-import { showToast } from '../../core/toast/toast';
+import { tokens, useAppDispatch, showToast } from '../../core';
 import { photoFormValue, pickPhoto } from '../../platform/photoPicker';
 import { SettingPage } from './SettingFrame';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
 import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
 import type { RootStackParamList } from '../../core/navigation/paramList';
-import { useAppDispatch } from '../../core/store/hooks';
 
 export interface BackGroundParams {
   kolInfo: Pick<KolInfo, 'uid'> & Partial<KolInfo>;

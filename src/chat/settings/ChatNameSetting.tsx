@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { KolChatSetting, KolInfo } from '../../core/api/kolApi';
-import { WQInput } from '../../core/widgets/WQInput';
+import { WQInput } from '../../core/widgets';
 import { readChatSetting, saveChatSetting, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
 import type { RootStackParamList } from '../../core/navigation/paramList';

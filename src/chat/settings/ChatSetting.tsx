@@ -12,14 +12,12 @@ import {
   type KolInfo,
   type MessageSettingValue,
 } from '../../core/api/kolApi';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { tokens, useAppDispatch, ClientStorage, ClientStorageKeys } from '../../core';
+import { chatActions } from '../../messaging';
 import { DIMMED, HIGHLIGHT, readChatSetting, saveChatSetting, SectionTitle, SettingPage, useLeaveAndSave } from './SettingFrame';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
 import { useAppNavigation, useAppRoute } from '../../core/navigation/hooks';
 import type { RootStackParamList } from '../../core/navigation/paramList';
-import { useAppDispatch } from '../../core/store/hooks';
-import { chatActions } from '../../messaging/chatSlice';
 
 export interface ChatSettingParams {
   kolInfo: Pick<KolInfo, 'uid' | 'sex' | 'nickname'> & Partial<KolInfo>;

@@ -6,11 +6,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { getKolChatSetting, setKolChatSettingHandle, updateLocalChatSetting, type KolChatSetting } from '../../core/api/kolApi';
-import { showToast } from '../../core/toast/toast';
-import { GlobalHeader, HeaderTitle } from '../../core/widgets';
-import { LeftBackComponent } from '../../core/widgets/LeftBackComponent';
+import { tokens, showToast } from '../../core';
+import { GlobalHeader, HeaderTitle, LeftBackComponent } from '../../core/widgets';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
 
 export const HIGHLIGHT = tokens.accent.highlight;
 export const DIMMED = tokens.text.dimmed;

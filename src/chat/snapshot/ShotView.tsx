@@ -4,7 +4,7 @@ import ChatBackground from '../screen/ChatBackground';
 import type { ChatMessage } from '../kit/types';
 import { characterShareLink, qrDataURL } from './qr';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 /** The picked rows, in the order of the shown list. */
 export function pickedRows(messages: ChatMessage[], ids: (string | number)[]): ChatMessage[] {

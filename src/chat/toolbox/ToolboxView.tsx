@@ -2,15 +2,12 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getKolChatSetting, type KolInfo } from '../../core/api/kolApi';
-import { setKolUid, setMode, setShow } from '../../core/store/slices/quickPaymentBox';
-import { showToast } from '../../core/toast/toast';
+import { setKolUid, setMode, setShow, showToast, tokens, useAppDispatch } from '../../core';
 import { DefaultVipBackGround } from '../kit/constants';
 import type { ViewDriver } from '../kit/drivers';
 import type { Navigator } from '../identity/navigator';
 import { Icon, type IconName } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch } from '../../core/store/hooks';
-import { setChatIdentitySheetVisible, setGiftSheetVisible, setIsVisibleRestartChatModal } from '../../messaging/chatSlice';
+import { setChatIdentitySheetVisible, setGiftSheetVisible, setIsVisibleRestartChatModal } from '../../messaging';
 
 export type ToolId = 'sing' | 'image' | 'joke' | 'gift' | 'name' | 'backGround' | 'chatIdentity' | 'restart';
 export type RequestKind = 'sing' | 'image' | 'joke';

@@ -4,14 +4,17 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getKolChatSetting } from '../../core/api/kolApi';
-import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
-import { generateQuickReplies } from '../../messaging/quickReplies';
+import {
+  ColdTriggerTimer,
+  generateQuickReplies,
+  setCurrentPlayAudioId,
+  setShowQuickReplies,
+  setShowTextMessageList,
+} from '../../messaging';
+import { useAppDispatch, useAppSelector, useAppStore, tokens } from '../../core';
 import { loadSound, setAudioCategory, type SoundClip } from '../../platform/sound';
 import type { BubbleProps } from '../kit/Bubble';
 import type { ChatMessage } from '../kit/types';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
-import { setCurrentPlayAudioId, setShowQuickReplies, setShowTextMessageList } from '../../messaging/chatSlice';
-import { tokens } from '../../core/theme/tokens';
 
 export type SoundState = 'stop' | 'loading' | 'playing';
 

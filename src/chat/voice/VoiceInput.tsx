@@ -4,10 +4,9 @@
 // field while the mode is "mic".
 import React, { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { isAndroid, isHuaweiDevice, isIos } from '../../core/flags/flags';
+import { isAndroid, isHuaweiDevice, isIos, showToast, tokens, useAppStore } from '../../core';
+import { ColdTriggerTimer } from '../../messaging';
 import { haptic } from '../../core/media/media';
-import { showToast } from '../../core/toast/toast';
-import { ColdTriggerTimer } from '../../messaging/coldTriggerTimer';
 import type { PermissionStatus } from '../../platform/recordPermission';
 import { recogniserCannotWork } from '../../platform/speechErrors';
 import { isSpeechRecognitionAvailable, speechRecognizer } from '../../platform/speechRecognition';
@@ -19,8 +18,6 @@ import { MIN_COMPOSER_HEIGHT } from '../kit/constants';
 import { sendVoice } from './sendVoice';
 import { ModeButton, VoicePad } from './VoicePad';
 import { androidRecordPermissions, isAtLeastAndroid13, VoiceRecorder } from './VoiceRecorder';
-import { tokens } from '../../core/theme/tokens';
-import { useAppStore } from '../../core/store/hooks';
 
 export type { InputMode } from '../kit/Composer';
 export type { RecordState } from '../../platform/useHoldToTalk';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import type { InputMode } from '../../platform/useHoldToTalk';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 export interface VoicePadProps {
   height: number;

@@ -1,11 +1,9 @@
 // A released recording's way to the chat: the pending row, the upload, the
 // transcript (the device's or the server's) and the send.
 import { voiceToText } from '../../core/api/chatApi';
-import { s3URL } from '../../core/config/addresses';
-import { isIos } from '../../core/flags/flags';
+import { s3URL, isIos, showToast } from '../../core';
+import { chatActions, resendFailed, sendAuido, setLoading } from '../../messaging';
 import { isFilePathExists } from '../../core/media/media';
-import { showToast } from '../../core/toast/toast';
-import { chatActions, resendFailed, sendAuido, setLoading } from '../../messaging/chatSlice';
 import { cacheDirectory, downloadFile } from '../../platform/fileSystem';
 import { makeUUID } from '../../platform/uuid';
 import type { SendBody } from '../kit/InputToolbar';

@@ -1,5 +1,5 @@
 import { chatApi } from '../../core/api/chatApi';
-import { baseURL } from '../../core/config/addresses';
+import { baseURL } from '../../core';
 import { postMultipart, type UploadPart, type UploadReply } from '../../platform/formUpload';
 
 export type { UploadPart } from '../../platform/formUpload';

@@ -13,3 +13,6 @@ export { NoNetWorkView } from './NoNetWorkView';
 export { PageHeight, useKeyBoardOnWillHide, TabHeight } from './measures';
 export { DismissKeyboardArea } from './DismissKeyboardArea';
 export { useFocusOnShow } from './useFocusOnShow';
+export { BackArrowIcon } from './icons';
+export { sheetDragGesture } from './sheetDrag';
+export { SwipeRow } from './SwipeRow';

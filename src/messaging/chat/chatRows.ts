@@ -1,7 +1,7 @@
 // What the chat's reducers share: the typing row, the character's user, the
 // conversation a frame belongs to and the pages read from the history.
 import { readStoredKolProfile } from '../../core/api/kolApi';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL } from '../../core';
 import { handleCacheDataToChatView } from '../converters';
 import { messageStore } from '../store/ms';
 import type { CachedMessage, ChatMessage, CommMsg } from '../types';

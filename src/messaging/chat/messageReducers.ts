@@ -2,7 +2,7 @@
 // also write the on-device history, in the order the chat needs.
 import { original, type PayloadAction } from '@reduxjs/toolkit';
 import type { OutgoingMessage } from '../outgoingMessage';
-import { showToast } from '../../core/toast/toast';
+import { showToast } from '../../core';
 import { makeUUID } from '../../platform/uuid';
 import { ColdTriggerTimer } from '../coldTriggerTimer';
 import { handleImMessageToChatView, handleImTypeToCacheType, handleUserMessageToCache, handleUserMessageToView } from '../converters';

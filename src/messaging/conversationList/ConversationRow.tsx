@@ -1,14 +1,11 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { SwipeRow } from '../../core/widgets/SwipeRow';
-import { s3URL } from '../../core/config/addresses';
-import { formatTimestamp } from '../../core/utils/date';
-import { textOf } from '../../core/utils/replyFields';
-import { CachedImage } from '../../core/media/CachedImage';
+import { SwipeRow } from '../../core/widgets';
+import { s3URL, formatTimestamp, textOf, tokens } from '../../core';
+import { CachedImage } from '../../core/media';
 import type { ConversationItem } from '../conversationTypes';
 import { AssistantBadge, PaidAvatarFrame, PaidIcon, UnpaidIcon } from './icons';
-import { tokens } from '../../core/theme/tokens';
 
 /** The official assistant character's occupation. */
 export const ASSISTANT_OCCUPATION = 'Orvo小助理';

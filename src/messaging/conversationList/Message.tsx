@@ -6,10 +6,8 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 import { getKolProfile } from '../../core/api/kolApi';
 import { deleteChatHistory } from '../../core/api/chatApi';
 import { getAllKolSweetRelationV2 } from '../../core/api/payV2Api';
-import { navigate } from '../../core/navigation/navigationRef';
-import { showToast } from '../../core/toast/toast';
-import { NoNetWorkView } from '../../core/widgets/NoNetWorkView';
-import { useTheme } from '../../core/theme/theme';
+import { tokens, navigate, showToast, useTheme, useAppDispatch, useAppSelector } from '../../core';
+import { NoNetWorkView } from '../../core/widgets';
 import { showAlert } from '../../platform/alert';
 import { handleLastMessage } from '../converters';
 import { ms } from '../store/ms';
@@ -20,9 +18,7 @@ import { arrangeRows, needsRebuild } from './order';
 import { conversationProfiles } from './profiles';
 import { ConversationRow } from './ConversationRow';
 import { ClearAllIcon, EmptyChatsPicture, FollowListIcon } from './icons';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { setHaveNetWork } from '../../core/store/slices/setting';
-import { tokens } from '../../core/theme/tokens';
 
 export type LoadState = '' | 'loading' | 'done' | 'noData';
 

@@ -1,5 +1,5 @@
 import { HttpError } from '../../core/http/httpClient';
-import { keyOf, recordOf, textOf } from '../../core/utils/replyFields';
+import { keyOf, recordOf, textOf } from '../../core';
 import type { ConversationKolInfo } from '../conversationTypes';
 
 /** What the list can draw of a profile reply: the fields it reads, each of its own type. */

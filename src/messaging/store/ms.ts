@@ -7,8 +7,7 @@
 // the app leaves the foreground, the user switches or signs out.
 import { AppState } from 'react-native';
 import { getAllChatHistory } from '../../core/api/chatApi';
-import { showToast } from '../../core/toast/toastCenter';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
+import { showToast, ClientStorage, ClientStorageKeys } from '../../core';
 import { MESSAGE_STORE_ID, openKeyValueStore, type KeyValueStore } from '../../platform/kv';
 import { handleDbDataToCache } from '../converters';
 import type { CachedConversation, CachedMessage, DeliveryState, HistoryRow, KolLastMessage } from '../types';

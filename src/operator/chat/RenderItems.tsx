@@ -1,12 +1,9 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../../core/media';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, formatDateTime, tokens } from '../../core';
 import { timeAgo } from '../timeAgo';
-import { formatDateTime } from '../../core/utils/date';
 import { VoiceButton } from './VoiceButton';
-import { tokens } from '../../core/theme/tokens';
-
 export interface ContentPart {
   type?: string;
   text?: string;

@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
-import { showToast } from '../../core/toast/toast';
+import { ClientStorage, ClientStorageKeys, showToast, tokens, useAppDispatch, useAppSelector, type ScreenRouteProps } from '../../core';
 import { GlobalHeader, LeftBackComponent, useKeyBoardOnWillHide } from '../../core/widgets';
-import type { TrusteeshipSendPayload } from '../../messaging/socketMiddleware';
+import { type TrusteeshipSendPayload, trusteeshipUsersendMesasge } from '../../messaging';
 import { makeUUID } from '../../platform/uuid';
 import { parseRecord } from '../parseRecord';
 import { PaidMark } from '../lists/ConversationRow';
@@ -14,11 +13,6 @@ import { addReply, deleteUnreadCount, replyTimedOut, unreadKey, updateTrusteeshi
 import { paidScriptLines } from './paidScriptLines';
 import { RenderItems, type ShownMessage } from './RenderItems';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { trusteeshipUsersendMesasge } from '../../messaging/socketActions';
-import type { ScreenRouteProps } from '../../core/navigation/hooks';
-
 /** A reply with no ACK by then is marked as not sent. */
 export const REPLY_ACK_TIMEOUT_MS = 10000;
 

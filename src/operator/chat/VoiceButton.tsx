@@ -1,10 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { createSoundClip, type SoundClip } from '../../platform/soundClip';
-import { showToast } from '../../core/toast/toast';
+import { showToast, tokens } from '../../core';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-
 type Load = 'loading' | 'loaded' | 'error';
 
 /** Plays one voice message; each row plays on its own. */

@@ -1,4 +1,4 @@
-import { settings } from '../../core/config/settings';
+import { settings } from '../../core';
 
 /** The canned lines the operator may pick: a setting, empty unless one is given. */
 export function paidScriptLines(text: string = settings.paidScriptLines): string[] {

@@ -5,9 +5,7 @@ import { trusteeshipApi, type TrusteeshipConversation } from '../trusteeshipApi'
 import { parseRecord } from '../parseRecord';
 import { ConversationList } from './ConversationList';
 import { HeaderText } from './HeaderText';
-import { tokens } from '../../core/theme/tokens';
-import type { ScreenRouteProps } from '../../core/navigation/hooks';
-
+import { tokens, type ScreenRouteProps } from '../../core';
 const same = (a: TrusteeshipConversation, b: TrusteeshipConversation) => a.uid === b.uid;
 
 /** The users who talk with one character. */

@@ -6,7 +6,7 @@ import { ConversationRow, TakeoverButton, takeoverState } from './ConversationRo
 import { goChat, type ChatTarget } from './goChat';
 import { operatorId, takeoverActions } from './takeover';
 import { useOperatorList } from './useOperatorList';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 interface Props {
   header: React.ReactNode;

@@ -2,11 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { CachedImage } from '../../core/media';
-import { s3URL } from '../../core/config/addresses';
-import { useTheme } from '../../core/theme/theme';
+import { s3URL, useTheme, tokens } from '../../core';
 import { timeAgo } from '../timeAgo';
-import { tokens } from '../../core/theme/tokens';
-
 export const PAID_COLOR = tokens.accent.paid;
 const DARK_FILL = tokens.bubble.conversation;
 

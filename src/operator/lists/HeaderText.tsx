@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 export function HeaderText({ children }: { children: React.ReactNode }) {
   return (

@@ -2,17 +2,13 @@ import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalHeader } from '../../core/widgets';
-import { showToast } from '../../core/toast/toast';
+import { showToast, tokens, useAppSelector } from '../../core';
 import { unreadKey } from '../trusteeshipChatSlice';
 import { trusteeshipApi, type BeTrusteeshipedUser } from '../trusteeshipApi';
 import { ConversationRow, TakeoverButton } from './ConversationRow';
 import { goChat } from './goChat';
 import { HeaderText } from './HeaderText';
 import { useOperatorList } from './useOperatorList';
-import { tokens } from '../../core/theme/tokens';
-
-import { useAppSelector } from '../../core/store/hooks';
-
 /** Tab "接管列表": the pairs this operator holds, with their unread counts. */
 export default function TrusteeshipList() {
   const insets = useSafeAreaInsets();

@@ -1,4 +1,4 @@
-import { navigate } from '../../core/navigation/navigationRef';
+import { navigate } from '../../core';
 
 export interface ChatTarget {
   uid: string;

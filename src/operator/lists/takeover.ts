@@ -1,5 +1,4 @@
-import { ClientStorage, ClientStorageKeys } from '../../core/storage/clientStorage';
-import { showToast } from '../../core/toast/toast';
+import { ClientStorage, ClientStorageKeys, showToast } from '../../core';
 import { trusteeshipApi, type TrusteeshipConversation } from '../trusteeshipApi';
 import { goChat } from './goChat';
 

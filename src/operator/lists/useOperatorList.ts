@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { showToast } from '../../core/toast/toast';
+import { showToast } from '../../core';
 
 /**
  * A list that reloads on every focus (quietly) and on pull-to-refresh (with

@@ -12,14 +12,10 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CachedImage, CachedImageBackground } from '../../core/media';
-import { s3URL } from '../../core/config/addresses';
-import { navigate } from '../../core/navigation/navigationRef';
+import { s3URL, navigate, tokens, type ScreenRouteProps } from '../../core';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { animatedStyles, leadWith, scrollInterpolators } from './carouselMotion';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import type { ScreenRouteProps } from '../../core/navigation/hooks';
-
 export interface PreviewAwardImageParams {
   kolInfo?: { chatBackgroundImage?: string; [key: string]: unknown };
   imageList?: { s3Key: string }[];

@@ -1,22 +1,16 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { sendGift, type GiftItem } from '../../core/api/payV2Api';
-import { s3URL } from '../../core/config/addresses';
-import { CachedImage } from '../../core/media/CachedImage';
+import { s3URL, setKolUid, setMode, setShow, showToast, tokens, useAppDispatch, useAppSelector, useAppStore } from '../../core';
+import { CachedImage } from '../../core/media';
 import { updateNowStone } from '../../core/store/slices/account';
-import { setKolUid, setMode, setShow } from '../../core/store/slices/quickPaymentBox';
-import { showToast } from '../../core/toast/toast';
-import { WQSheet } from '../../core/widgets/WQSheet';
+import { WQSheet } from '../../core/widgets';
 import type { GiftSheetProps } from './types';
-import { sendGiftSystemMessage, setGiftSheetVisible, setSendGiftBoxVisible } from '../../messaging/chatSlice';
+import { sendGiftSystemMessage, setGiftSheetVisible, setSendGiftBoxVisible } from '../../messaging';
 import { DiamondIcon, LockIcon } from '../unlock/icons';
 import { buildGiftPages, GIFT_TITLES, giftSystemLine, giftText } from './giftPages';
 import { SendGiftBox } from './SendGiftBox';
-import { tokens } from '../../core/theme/tokens';
-
 import { selectGiftRelations, selectGifts, selectGiftSheetVisible, selectGiftStone } from './selectors';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
-
 export const TOAST_GIFT_FAILED = '礼物没有送出，请稍后再试';
 /** The system line follows the gift row after this long. */
 export const GIFT_SYSTEM_LINE_DELAY_MS = 200;

@@ -2,15 +2,12 @@ import React from 'react';
 import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { GiftItem } from '../../core/api/payV2Api';
-import { s3URL } from '../../core/config/addresses';
-import { CachedImage } from '../../core/media/CachedImage';
+import { s3URL, tokens, useAppDispatch, useAppSelector } from '../../core';
+import { CachedImage } from '../../core/media';
 import { selectGiftStone, selectSendGiftBoxVisible } from './selectors';
-import { setSendGiftBoxVisible } from '../../messaging/chatSlice';
+import { setSendGiftBoxVisible } from '../../messaging';
 import { CloseIcon, DiamondIcon } from '../unlock/icons';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-
 export interface SendGiftBoxProps {
   gift: GiftItem | undefined;
   onSendGift: () => void;

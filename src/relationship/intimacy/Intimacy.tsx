@@ -2,15 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CachedImageBackground } from '../../core/media';
-import { s3URL } from '../../core/config/addresses';
-import { navigate } from '../../core/navigation/navigationRef';
+import { s3URL, navigate, tokens, type ScreenRouteProps } from '../../core';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { ProgressBar } from '../../platform/ProgressBar';
 import { computedProgress, IntimacyStage, type IntimacyProgress } from './intimacyStage';
 import { Icon } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import type { ScreenRouteProps } from '../../core/navigation/hooks';
-
 const UNLOCKS = ['写真集', '剧情故事', '语言聊天', '更私密的聊天话题'];
 
 export interface IntimacyParams {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { IntimacyStage } from './intimacyStage';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 const USES = ['1. 恋人的私密相册', '2. 恋人的语言消息', '3. 恋人的主动问候', '4. 更改聊天背景', '5. 恋人的私密录音带和视频'];
 

@@ -5,9 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { getStoneUpdateLog, STONE_LOG_PAGE_SIZE, type StoneLogFilter, type StoneLogItem } from './stoneLogApi';
 import { pictures } from '../../assets';
-import { tokens } from '../../core/theme/tokens';
-import { formatDateTime } from '../../core/utils/date';
-
+import { tokens, formatDateTime } from '../../core';
 export const FILTERS: { key: StoneLogFilter; header: string; entry: string }[] = [
   { key: 'all', header: '全部', entry: '所有' },
   { key: 'add', header: '收入', entry: '收入' },

@@ -5,12 +5,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getKolProfile, type KolInfo } from '../../core/api/kolApi';
 import { checkSweetRelationV2, type SweetRelation } from '../../core/api/payV2Api';
-import { s3URL } from '../../core/config/addresses';
-import { CachedImage, CachedImageBackground } from '../../core/media/CachedImage';
-import { useAppStore } from '../../core/store/hooks';
+import { s3URL, useAppStore, tokens } from '../../core';
+import { CachedImage, CachedImageBackground } from '../../core/media';
+import { GlobalHeader, PageHeight } from '../../core/widgets';
 import type { ScreenRouteProps } from '../../core/navigation/hooks';
-import { GlobalHeader } from '../../core/widgets/GlobalHeader';
-import { PageHeight } from '../../core/widgets/measures';
 import { CloseIcon } from '../unlock/icons';
 import { PAYMENT_PLANS, PAYMENT_PRIVILEGES, privilegeHeading, visiblePrivileges } from '../unlock/plans';
 import { paymentPaySuccess } from '../unlock/unlock';
@@ -18,7 +16,6 @@ import { PlanBadge, PrivilegeRow, SuccessPicture } from '../unlock/widgets';
 import { isEndingSoon, splitPhotos, TEASER_PLACES, teaserCards, validityLine, type TeaserCard } from './teaser';
 import { Icon, pictures } from '../../assets';
 import { PayButton, PlanCards, useSweetPurchase, type ScreenNavigation } from './purchase';
-import { tokens } from '../../core/theme/tokens';
 
 export interface PaymentParams {
   kolInfo?: Partial<KolInfo> | '';

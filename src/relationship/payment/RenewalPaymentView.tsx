@@ -3,19 +3,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { checkSweetRelationV2 } from '../../core/api/payV2Api';
-import { s3URL } from '../../core/config/addresses';
+import { s3URL, useAppSelector, convertIsoToYMD, tokens } from '../../core';
+import { GlobalHeader, PageHeight } from '../../core/widgets';
 import { selectAccount } from '../../core/store/slices/account';
-import { useAppSelector } from '../../core/store/hooks';
 import type { ScreenRouteProps } from '../../core/navigation/hooks';
-import { convertIsoToYMD } from '../../core/utils/date';
-import { GlobalHeader } from '../../core/widgets/GlobalHeader';
-import { PageHeight } from '../../core/widgets/measures';
 import { DiamondIcon, HeartIcon, PrivilegeIcon } from '../unlock/icons';
 import { RENEWAL_PLANS, type PrivilegeIconName } from '../unlock/plans';
 import { renewalPaySuccess } from '../unlock/unlock';
 import { PlanBadge, SuccessPicture } from '../unlock/widgets';
 import { PayButton, PlanCards, useSweetPurchase, type ScreenNavigation } from './purchase';
-import { tokens } from '../../core/theme/tokens';
 
 const RENEWAL_PRIVILEGES: { title: string; icon: PrivilegeIconName }[] = [
   { title: '升级亲密关系', icon: 'preference' },

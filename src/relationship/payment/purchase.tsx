@@ -4,12 +4,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { selectStone } from '../../core/store/slices/account';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, tokens } from '../../core';
 import type { RootNavigation } from '../../core/navigation/hooks';
 import { isStoneEnough, planPrice, type SweetPeriod, type SweetUnlockPlan } from '../unlock/plans';
 import { requestUnlock, type AnyDispatch } from '../unlock/unlock';
 import { PlanCard } from '../unlock/widgets';
-import { tokens } from '../../core/theme/tokens';
 
 /** What the pages use of the root stack; tests hand in the parts they watch. */
 export type ScreenNavigation = Pick<RootNavigation, 'goBack'> & Partial<Pick<RootNavigation, 'canGoBack' | 'navigate'>>;

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalHeader, HeaderTitle } from '../../core/widgets';
 import { GradientText } from '../../platform/gradientMask';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 export const PRIVILEGES: { text: string; monthOnly?: boolean }[] = [
   { text: '使用专属道具与Ta互动' },

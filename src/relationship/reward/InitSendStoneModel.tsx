@@ -3,8 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import Svg, { Path } from 'react-native-svg';
 import { GradientText } from '../../platform/gradientMask';
 import { DISPLAY_FONT, pictures } from '../../assets';
-import { useAppSelector } from '../../core/store/hooks';
-import { tokens } from '../../core/theme/tokens';
+import { useAppSelector, tokens } from '../../core';
 
 const TITLE_COLORS = tokens.gradient.brand;
 

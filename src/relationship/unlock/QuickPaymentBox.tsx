@@ -4,9 +4,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getKolProfile, type KolInfo } from '../../core/api/kolApi';
 import { selectStone } from '../../core/store/slices/account';
-import { setKolUid, setShow, setTitleText, type QuickPaymentBoxState } from '../../core/store/slices/quickPaymentBox';
-import { showToast } from '../../core/toast/toast';
-import { WQSheet } from '../../core/widgets/WQSheet';
+import {
+  setKolUid,
+  setShow,
+  setTitleText,
+  type QuickPaymentBoxState,
+  showToast,
+  tokens,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../../core';
+import { WQSheet } from '../../core/widgets';
 import { formatPrice } from '../formatPrice';
 import { DiamondIcon } from './icons';
 import {
@@ -20,9 +29,6 @@ import {
 } from './plans';
 import { quickPaymentPaySuccess, requestUnlock, TOAST_NO_ID } from './unlock';
 import { PlanCard, PrivilegeRow } from './widgets';
-import { tokens } from '../../core/theme/tokens';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
-
 const selectBox = (s: { quickPaymentBox: QuickPaymentBoxState }) => s.quickPaymentBox;
 
 /** The app-wide unlock sheet; openers drive it through the quickPaymentBox slice. */

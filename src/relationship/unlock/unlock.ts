@@ -2,10 +2,8 @@ import { DefaultVipBackGround, getKolProfile, setKolChatSettingHandle, updateLoc
 import { unlockSweetRelationV2 } from '../../core/api/payV2Api';
 import { updateNowStone } from '../../core/store/slices/account';
 import { updatePaidList } from '../../core/store/slices/kol';
-import { setKolUid, setShow } from '../../core/store/slices/quickPaymentBox';
-import { showToast } from '../../core/toast/toast';
-import { openSweetChat, updateQuickRepliesList } from '../../messaging/chatSlice';
-import { generateQuickReplies } from '../../messaging/quickReplies';
+import { setKolUid, setShow, showToast } from '../../core';
+import { openSweetChat, updateQuickRepliesList, generateQuickReplies } from '../../messaging';
 import { isStoneEnough, type SweetPeriod } from './plans';
 import type { AppDispatch } from '../../core/store/store';
 

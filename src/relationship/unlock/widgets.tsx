@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { formatPrice } from '../formatPrice';
 import { HeartIcon, PeriodIcon, PrivilegeIcon } from './icons';
 import type { SweetPrivilege, SweetUnlockPlan } from './plans';
-import { tokens } from '../../core/theme/tokens';
+import { tokens } from '../../core';
 
 /** The privileges row: a horizontal scroll, icon above title. */
 export function PrivilegeRow({

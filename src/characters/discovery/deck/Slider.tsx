@@ -1,20 +1,16 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { s3URL } from '../../../core/config/addresses';
-import { hiddenAi, isAndroid, isOppoDevice } from '../../../core/flags/flags';
-import { CachedImageBackground } from '../../../core/media/CachedImage';
+import { s3URL, hiddenAi, isAndroid, isOppoDevice, ClientStorage, useAppSelector, tokens } from '../../../core';
+import { CachedImageBackground } from '../../../core/media';
+import { PageHeight } from '../../../core/widgets';
 import { initSentry } from '../../../core/startup/crashReport';
-import { ClientStorage } from '../../../core/storage/clientStorage';
-import { PageHeight } from '../../../core/widgets/measures';
 import { showAlert } from '../../../platform/alert';
 import { getRandomBoolean, nameTagOf, tagChips, type DiscoverCard } from '../discoverCard';
 import { AddFriendIcon, VolumeIcon } from '../icons';
 import { DeckModel, type DeckDeps } from './deckModel';
 import { DeckSwiper } from './DeckSwiper';
 import { DISPLAY_FONT, pictures } from '../../../assets';
-import { useAppSelector } from '../../../core/store/hooks';
-import { tokens } from '../../../core/theme/tokens';
 
 /** Set once the community notice has shown on this device. */
 export const FIRST_OPEN_KEY = 'isFirstOpenOrvoAI';

@@ -1,17 +1,12 @@
-import { getChallengeByKolUid, getRandomChallenge, toCamelCase } from '../../../challenge/challengeApi';
-import { s3URL } from '../../../core/config/addresses';
+import { getChallengeByKolUid, getRandomChallenge, toCamelCase } from '../../../challenge';
+import { s3URL, navigate, hiddenAi, isIos, showToast, type NavigateTo } from '../../../core';
 import { cancelFollowKol, followKol, getFollowStatus, newGetRandomKolList } from '../../../core/api/kolApi';
 import { haptic } from '../../../core/media/media';
-import { navigate } from '../../../core/navigation/navigationRef';
 import { store } from '../../../core/store/store';
-import { hiddenAi, isIos } from '../../../core/flags/flags';
-import { showToast } from '../../../core/toast/toast';
 import { loadSound, type SoundClip } from '../../../platform/sound';
 import { getRandomNumber, renameList, type DiscoverCard, type SoundState } from '../discoverCard';
 import type { WireFollowReply } from '../../../wire';
 import { cacheKolData } from '../../../core/store/slices/kol';
-import type { NavigateTo } from '../../../core/navigation/navigationRef';
-
 /** Characters per page of the deck. */
 export const DECK_PAGE_SIZE = 25;
 /** The next page is asked for once the top card is one of the last this many. */

@@ -2,11 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { updateProfile } from '../../../core/api/accountApi';
-import type { DrawerHandle } from '../../../core/navigation/drawerHandle';
+import { type DrawerHandle, tokens, useAppDispatch, useAppSelector } from '../../../core';
 import { updateAccount } from '../../../core/store/slices/account';
 import { CheckIcon, OrientationIcon } from '../icons';
-import { tokens } from '../../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { setIsFindViewDrawerShow } from '../../../core/store/slices/setting';
 
 export type Orientation = 'female' | 'male' | 'both';

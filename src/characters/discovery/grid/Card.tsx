@@ -1,15 +1,12 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { s3URL } from '../../../core/config/addresses';
-import { CachedImage } from '../../../core/media/CachedImage';
-import { PageHeight } from '../../../core/widgets/measures';
+import { s3URL, tokens, useAppSelector } from '../../../core';
+import { CachedImage } from '../../../core/media';
+import { PageHeight } from '../../../core/widgets';
 import { tagChips, type DiscoverCard } from '../discoverCard';
 import { CornerBadge } from '../icons';
 import { GRID_TABS, GridModel, type GridDeps } from './gridModel';
-import { tokens } from '../../../core/theme/tokens';
-import { useAppSelector } from '../../../core/store/hooks';
-
 let depsForTests: Partial<GridDeps> | null = null;
 /** Tests replace some of the grid's services; null restores them. */
 export function setGridDepsForTests(deps: Partial<GridDeps> | null): void {

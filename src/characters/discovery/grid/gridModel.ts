@@ -1,8 +1,6 @@
 import { httpClient } from '../../../core/http/httpClient';
-import { navigate } from '../../../core/navigation/navigationRef';
+import { navigate, type NavigateTo } from '../../../core';
 import { renameList, type DiscoverCard } from '../discoverCard';
-import type { NavigateTo } from '../../../core/navigation/navigationRef';
-
 export type GridTab = 'recommend' | 'new' | 'hot' | 'recent';
 
 export const GRID_TABS: { key: GridTab; title: string }[] = [

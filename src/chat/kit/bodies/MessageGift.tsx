@@ -1,13 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { s3URL } from '../../../core/config/addresses';
+import { s3URL, tokens, useAppSelector } from '../../../core';
 import { CachedImage } from '../../../core/media';
 import { selectGiftList } from '../selectors';
 import type { ChatMessage } from '../types';
-import { tokens } from '../../../core/theme/tokens';
-import { useAppSelector } from '../../../core/store/hooks';
-
 function MessageGift({ currentMessage }: { currentMessage: ChatMessage }) {
   const giftList = useAppSelector(selectGiftList);
   const giftId = currentMessage.extra?.giftId;

@@ -1,14 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CachedImageBackground } from '../../../core/media';
-import { navigate } from '../../../core/navigation/navigationRef';
+import { navigate, tokens, useAppDispatch, useAppSelector } from '../../../core';
 import { imageQuickReplies } from '../messagingBridge';
 import { selectPaidList, selectQuickRepliesType } from '../selectors';
 import type { ChatMessage } from '../types';
 import PicturePreview from './PicturePreview';
-import { tokens } from '../../../core/theme/tokens';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-
 export interface KolLike {
   uid?: string;
   sex?: string;

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { tokens } from '../../../core/theme/tokens';
+import { tokens } from '../../../core';
 
 export interface MessageTextProps {
   position?: 'left' | 'right';

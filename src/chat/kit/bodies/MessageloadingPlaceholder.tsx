@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { tokens } from '../../../core/theme/tokens';
+import { tokens } from '../../../core';
 
 const DOTS = 3;
 

@@ -1,0 +1,1 @@
+export { getChallengeByKolUid, getRandomChallenge, toCamelCase } from './challengeApi';

@@ -1,0 +1,1 @@
+export type { OperatorReceivedMessage } from './trusteeshipChatSlice';
