@@ -1,24 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { adjustTo, credit, LEDGER, SIGN_UP_REWARD } from './books';
-import type { WireGift, WireKol } from '../src/wire';
+import type { WireAccount, WireGift, WireKol } from '../src/wire';
 import type { MediaStore } from './media';
 
-export interface User {
-  id: string;
-  phoneNumber: string;
-  nickname: string;
-  avatar: string;
-  gender: string;
-  orientation: string;
-  loveStone: number;
-  initSystenSend: boolean;
-  canTrusteeship: boolean;
-  hasInviteCode: boolean;
-  inviteCode: string;
-  loginType: string;
-  wechatOpenId?: string;
-  [key: string]: unknown;
-}
+/** A user as kept: the wire profile's own fields (the avatar's URL is derived when sent) and any the user set. */
+export type User = Omit<WireAccount, 'avatarUrl'> & { [key: string]: unknown };
 
 /** A character, as the profile calls send it. */
 export type Kol = WireKol;
