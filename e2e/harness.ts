@@ -145,7 +145,7 @@ export async function raiseCharacterSheet(page: Page): Promise<void> {
 
 /**
  * The user's stored message history as the web build keeps it (IndexedDB
- * "user-message-storage"), or null when there is none.
+ * "user-message-storage", whole or in parts), or null when there is none.
  */
 export async function storedHistory(page: Page, userId: string): Promise<string | null> {
   // Written without helpers or spreads: the function runs in the page as compiled.
@@ -156,11 +156,34 @@ export async function storedHistory(page: Page, userId: string): Promise<string 
         open.onupgradeneeded = () => open.result.createObjectStore('kv');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(key);
+          const store = open.result.transaction('kv', 'readonly').objectStore('kv');
+          const get = store.get(key);
           get.onerror = () => reject(get.error);
           get.onsuccess = () => {
-            open.result.close();
-            resolve(typeof get.result === 'string' ? get.result : null);
+            const record = get.result;
+            if (typeof record === 'string' || !record || record.parted !== 1) {
+              open.result.close();
+              resolve(typeof record === 'string' ? record : null);
+              return;
+            }
+            // Kept in parts: one record per part under "<key>\u0001<id>", joined as the app reads them.
+            const texts: string[] = [];
+            let left = record.ids.length;
+            const finish = () => {
+              open.result.close();
+              let out = record.prefix;
+              for (let i = 0; i < texts.length; i++) out += (i > 0 ? record.separator : '') + texts[i];
+              resolve(out + record.suffix);
+            };
+            if (left === 0) finish();
+            record.ids.forEach((id: string, i: number) => {
+              const part = store.get(key + '\u0001' + id);
+              part.onerror = () => reject(part.error);
+              part.onsuccess = () => {
+                texts[i] = part.result;
+                if (--left === 0) finish();
+              };
+            });
           };
         };
       }),

@@ -2,13 +2,14 @@
 // "user-message-storage", under "<userId>-message-list". The parsed value is kept
 // in memory, so reads never parse again; the stored text is rebuilt from each
 // conversation's own JSON, so a change re-serialises only the conversation it
-// touched (an appended record: only that record). Changes are written behind:
+// touched (an appended record: only that record); a store that keeps parts
+// apart writes only the conversations that changed. Changes are written behind:
 // one write of the whole value at most every WRITE_BEHIND_MS, and at once when
 // the app leaves the foreground, the user switches or signs out.
 import { AppState } from 'react-native';
 import { getAllChatHistory } from '../../core/api/chatApi';
 import { showToast, ClientStorage, ClientStorageKeys } from '../../core';
-import { MESSAGE_STORE_ID, openKeyValueStore, type KeyValueStore } from '../../platform/kv';
+import { joinParts, MESSAGE_STORE_ID, openKeyValueStore, type KeyValueStore, type PartedValue } from '../../platform/kv';
 import { handleDbDataToCache } from '../converters';
 import type { CachedConversation, CachedMessage, DeliveryState, HistoryRow, KolLastMessage } from '../types';
 
@@ -35,6 +36,8 @@ export const STORAGE_FULL_TOAST = '存储空间不足，新消息暂未保存到
 interface ConversationJson {
   text: string;
   open: boolean;
+  /** The whole JSON text while `text` is unchanged, the same string each time. */
+  closed?: string;
 }
 
 interface Waiter {
@@ -118,7 +121,8 @@ export class ms {
     let failure: unknown;
     for (const [key, data] of batch) {
       try {
-        this.storage.set(key, serialise(data));
+        if (this.storage.setParts) this.storage.setParts(key, historyParts(data));
+        else this.storage.set(key, joinParts(historyParts(data)));
         this.dirty.delete(key);
       } catch (error) {
         failure = error;
@@ -348,11 +352,9 @@ function settle(waiters: Waiter[], failure?: unknown): void {
   }
 }
 
-/** The stored text: each conversation's JSON, kept while it is unchanged. */
-function serialise(data: Loaded): string {
-  // Concatenated, not joined: the store flattens the text once as it encodes it.
-  let out = '[';
-  data.list.forEach((c, i) => {
+/** The stored text as parts: each conversation's JSON, kept while it is unchanged. */
+function historyParts(data: Loaded): PartedValue {
+  const parts = data.list.map((c) => {
     let json = data.json.get(c);
     if (json === undefined) {
       const text = JSON.stringify(c);
@@ -361,11 +363,10 @@ function serialise(data: Loaded): string {
       json = plain ? { text: text.slice(0, -2), open: true } : { text, open: false };
       data.json.set(c, json);
     }
-    if (i > 0) out += ',';
-    out += json.text;
-    if (json.open) out += ']}';
+    json.closed ??= json.open ? `${json.text}]}` : json.text;
+    return { id: c.uid, text: json.closed };
   });
-  return `${out}]`;
+  return { prefix: '[', separator: ',', suffix: ']', parts };
 }
 
 interface AppStateSource {
@@ -413,6 +414,7 @@ function appendJson(data: Loaded, conversation: CachedConversation, record: Cach
   }
   const first = conversation.messages.length === 1;
   json.text = `${json.text}${first ? '' : ','}${JSON.stringify(record)}`;
+  json.closed = undefined;
 }
 
 function findIndexFromEnd(messages: CachedMessage[], id: string): number {
