@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,38 +36,61 @@ export function CostomTab({ state, navigation }: BottomTabBarProps) {
   const operatorMode = isTrusteeshipMode();
   return (
     <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: Colors.background }]}>
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const badge = badgeCount(index, unReadCount, operatorMode);
-        const onPress = () => {
-          if (isIos()) haptic('impactMedium');
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            testID={`tab-${route.name}`}
-            accessibilityRole="tab"
-            accessibilityLabel={route.name}
-            accessibilityState={{ selected: focused }}
-            onPress={onPress}
-            style={styles.item}
-          >
-            <View>
-              <TabIcon index={iconIndex(route.name, index)} focused={focused} />
-              {badge > 0 && (
-                <View style={styles.badge} testID="tab-badge">
-                  <Text style={styles.badgeText}>{badge}</Text>
-                </View>
-              )}
-            </View>
-          </Pressable>
-        );
-      })}
+      {state.routes.map((route, index) => (
+        <TabButton
+          key={route.key}
+          route={route}
+          icon={iconIndex(route.name, index)}
+          focused={state.index === index}
+          badge={badgeCount(index, unReadCount, operatorMode)}
+          navigation={navigation}
+        />
+      ))}
     </View>
   );
 }
+
+type TabRoute = BottomTabBarProps['state']['routes'][number];
+
+// Memoised: a new unread count redraws only the button that shows it.
+const TabButton = memo(function TabButton({
+  route,
+  icon,
+  focused,
+  badge,
+  navigation,
+}: {
+  route: TabRoute;
+  icon: number;
+  focused: boolean;
+  badge: number;
+  navigation: BottomTabBarProps['navigation'];
+}) {
+  const onPress = () => {
+    if (isIos()) haptic('impactMedium');
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+  };
+  return (
+    <Pressable
+      testID={`tab-${route.name}`}
+      accessibilityRole="tab"
+      accessibilityLabel={route.name}
+      accessibilityState={{ selected: focused }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <View>
+        <TabIcon index={icon} focused={focused} />
+        {badge > 0 && (
+          <View style={styles.badge} testID="tab-badge">
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
 
 export default CostomTab;
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 const SIZE = 28;
@@ -88,7 +88,7 @@ function Me({ focused }: IconProps) {
 const ICONS = [Discover, Messages, Moments, Me];
 
 /** Picture i of the normal or focused list; the operator tabs use the same four positions. */
-export function TabIcon({ index, focused }: { index: number; focused: boolean }) {
+export const TabIcon = memo(function TabIcon({ index, focused }: { index: number; focused: boolean }) {
   const Icon = ICONS[index] ?? ICONS[ICONS.length - 1];
   return <Icon focused={focused} />;
-}
+});

@@ -14,7 +14,7 @@ import { ms } from '../store/ms';
 import { TopKolManager } from '../topKolManager';
 import type { ConversationItem, KolLastMessageLike } from '../conversationTypes';
 import { clearMessageList, clearUnreadCount, delMessage, getAllUnReadCount, selectMessageList, updateMessageList } from '../messageSlice';
-import { arrangeRows, needsRebuild } from './order';
+import { arrangeRows, keepUnchangedRows, needsRebuild } from './order';
 import { conversationProfiles } from './profiles';
 import { ConversationRow } from './ConversationRow';
 import { ClearAllIcon, EmptyChatsPicture, FollowListIcon } from './icons';
@@ -79,7 +79,7 @@ export default function Message() {
       const pinned = TopKolManager.getInstance().getTopKolIdList() ?? [];
       const sorted = arrangeRows(listRef.current, Array.isArray(relations) ? relations : [], pinned);
       dispatch(setHaveNetWork(true));
-      setRows(sorted);
+      setRows((shown) => keepUnchangedRows(shown, sorted));
       setLoadState('done');
     } catch {
       if (run !== runRef.current) return;

@@ -1,4 +1,4 @@
-import { arrangeRows, needsRebuild } from './order';
+import { arrangeRows, keepUnchangedRows, needsRebuild } from './order';
 import type { ConversationItem } from '../conversationTypes';
 
 const item = (id: string, lastMessageTime: number, unreadCount = 0, lastMessage = `hi ${id}`): ConversationItem => ({
@@ -111,5 +111,21 @@ describe('needsRebuild', () => {
     },
   ])('$name -> $want', ({ stored, rows, total, want }) => {
     expect(needsRebuild(stored, rows, total, preview)).toBe(want);
+  });
+});
+
+describe('keepUnchangedRows', () => {
+  it('keeps the shown row object for a character whose row did not change, so only changed rows redraw', () => {
+    const shown = arrangeRows([item('a', 300, 1), item('b', 200), item('c', 100)], [], []);
+    // A new message for b: b moves up with an unread count; a and c are rebuilt equal.
+    const next = arrangeRows([item('b', 400, 1, 'new'), item('a', 300, 1), item('c', 100)], [], ['c']);
+    const kept = keepUnchangedRows(shown, next);
+    expect(ids(kept)).toEqual(ids(next));
+    const byId = (rows: ConversationItem[], id: string) => rows.find((r) => r.id === id)!;
+    expect(byId(kept, 'a')).toBe(byId(shown, 'a'));
+    expect(byId(kept, 'b')).toBe(byId(next, 'b'));
+    // c is now pinned: its character info changed.
+    expect(byId(kept, 'c')).toBe(byId(next, 'c'));
+    expect(byId(kept, 'c').kolInfo.isTop).toBe(true);
   });
 });

@@ -70,3 +70,24 @@ export function needsRebuild(
   const shownUnread = rows.reduce((sum, r) => sum + r.unreadCount, 0);
   return stored.length !== rows.length || storedUnreadTotal !== shownUnread || !storeAgreesWithRows(stored, rows, preview);
 }
+
+const sameFields = <T extends object>(a: T, b: T): boolean => {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+};
+
+/**
+ * The new rows, each replaced by the shown row of the same character when
+ * nothing in it changed, so that a row redraws only when its own content does.
+ */
+export function keepUnchangedRows(shown: readonly ConversationItem[], next: ConversationItem[]): ConversationItem[] {
+  if (shown.length === 0) return next;
+  const byId = new Map(shown.map((row) => [row.id, row]));
+  return next.map((row) => {
+    const old = byId.get(row.id);
+    if (!old || old === row) return row;
+    const { kolInfo, ...rest } = row;
+    const { kolInfo: oldInfo, ...oldRest } = old;
+    return sameFields(rest, oldRest) && (kolInfo === oldInfo || sameFields(kolInfo, oldInfo)) ? old : row;
+  });
+}
