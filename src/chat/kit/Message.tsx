@@ -19,7 +19,7 @@ export interface MessageProps extends Omit<BubbleProps, 'checkCallBack'> {
   nextMessage: MaybeMessage;
   index: number;
   user: ChatUser;
-  chatState?: { showTextMessageList?: unknown[]; [k: string]: unknown };
+  chatState?: { showTextMessageList?: readonly unknown[] };
   choiceMessageIdList?: (string | number)[];
   dispatch?: AppDispatch;
   refreshTimer?: () => void;
