@@ -4,9 +4,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 import { getKolChatSetting, setKolChatSettingHandle, updateLocalChatSetting, type KolChatSetting } from '../../core/api/kolApi';
-import { tokens, showToast } from '../../core';
+import { tokens, showToast, useAppNavigation } from '../../core';
 import { GlobalHeader, HeaderTitle, LeftBackComponent } from '../../core/widgets';
 import { pictures } from '../../assets';
 
@@ -108,7 +107,7 @@ function LeaveOverlay({ nickname, onDontSave, onSave }: { nickname: string; onDo
  * lets the screen's own leave after a save or a discard through.
  */
 function useLeaveGuard(active: boolean, dirty: boolean, onBlocked: () => void) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const state = useRef({ active, dirty, onBlocked, allowed: false });
   state.current = { ...state.current, active, dirty, onBlocked };
   useEffect(
