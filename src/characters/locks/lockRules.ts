@@ -75,10 +75,6 @@ export interface PersonalLockInput {
   now?: number;
 }
 
-export function initialPersonalLocked(isPaid: boolean, isPaidContent: boolean): boolean {
-  return !isPaid && !!isPaidContent;
-}
-
 export function personalImageLocked({ isPaid, isPaidContent, isNotMonthVip, publishedAt, now }: PersonalLockInput): boolean {
   const shortOrNone = !isPaid || !!isNotMonthVip;
   if (isPaidContent) return shortOrNone;

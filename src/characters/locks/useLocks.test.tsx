@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
 import { store } from '../../core/store/store';
 import { updatePaidListStore } from '../../core/store/slices/kol';
-import { useAudioLock } from './useLocks';
+import { useAudioLock, usePersonalImageLock } from './useLocks';
 import { audioTap } from './lockRules';
 import { openUnlockPrompt, runTap } from './prompt';
 
@@ -62,4 +62,20 @@ it('runs nothing for a suppressed prompt', () => {
   expect(runTap({ kind: 'open' }, 'k1', onOpen, dispatch)).toBe('open');
   expect(onOpen).toHaveBeenCalledTimes(1);
   expect(dispatch).not.toHaveBeenCalled();
+});
+
+it('an old free picture block is drawn locked from its first frame, never open and then blurred', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const old = new Date(Date.now() - 40 * DAY_MS).toISOString();
+  const drawn: boolean[] = [];
+  function Block({ monthVip }: { monthVip: boolean }) {
+    const locked = usePersonalImageLock(true, false, !monthVip, old);
+    drawn.push(locked);
+    return null;
+  }
+  const ui = render(<Block monthVip={false} />);
+  expect(drawn).not.toContain(false);
+  drawn.length = 0;
+  ui.rerender(<Block monthVip />);
+  expect(drawn).not.toContain(true);
 });

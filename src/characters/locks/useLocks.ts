@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { SweetRelation } from '../../core/api/payV2Api';
 import { type Instant, useAppSelector } from '../../core';
 import {
@@ -7,7 +7,6 @@ import {
   findRelation,
   initialAudioFlags,
   initialGridFlags,
-  initialPersonalLocked,
   personalImageLocked,
   type LockFlags,
 } from './lockRules';
@@ -40,9 +39,9 @@ export function usePersonalImageLock(
   isNotMonthVip?: boolean,
   publishedAt?: Instant | null,
 ): boolean {
-  const [locked, setLocked] = useState(() => initialPersonalLocked(!!isPaid, !!isPaidContent));
-  useEffect(() => {
-    setLocked(personalImageLocked({ isPaid: !!isPaid, isPaidContent: !!isPaidContent, isNotMonthVip, publishedAt }));
-  }, [isPaid, isPaidContent, isNotMonthVip, publishedAt]);
-  return locked;
+  // Worked out while drawing: a state set after the first frame would show a locked picture unblurred for that frame.
+  return useMemo(
+    () => personalImageLocked({ isPaid: !!isPaid, isPaidContent: !!isPaidContent, isNotMonthVip, publishedAt }),
+    [isPaid, isPaidContent, isNotMonthVip, publishedAt],
+  );
 }
