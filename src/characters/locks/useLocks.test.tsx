@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
 import { store } from '../../core/store/store';
 import { updatePaidListStore } from '../../core/store/slices/kol';
-import { useAudioLock, usePersonalImageLock } from './useLocks';
+import { useAudioLock, useGridLock, usePersonalImageLock } from './useLocks';
 import { audioTap } from './lockRules';
 import { openUnlockPrompt, runTap } from './prompt';
 
@@ -78,4 +78,22 @@ it('an old free picture block is drawn locked from its first frame, never open a
   drawn.length = 0;
   ui.rerender(<Block monthVip />);
   expect(drawn).not.toContain(true);
+});
+
+it('a paid grid and an audio row under a relation shorter than a month are drawn locked from their first frame', () => {
+  act(() => {
+    store.dispatch(updatePaidListStore([{ kolUid: 'k1', startTime: start, endTime: start + 3 * 86400000 }]));
+  });
+  const drawn: boolean[] = [];
+  function Blocks() {
+    drawn.push(useGridLock(true, true, 'k1').locked, useAudioLock(true, 'k1').locked);
+    return null;
+  }
+  render(
+    <Provider store={store}>
+      <Blocks />
+    </Provider>,
+  );
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn).not.toContain(false);
 });

@@ -15,7 +15,10 @@ const selectPaidList = (state: { kol: { paidList: SweetRelation[] } }) => state.
 /** The feed grid's flags, re-evaluated whenever the relation or the list changes. */
 export function useGridLock(isPaid: boolean, isPaidContent: boolean, kolUid: unknown): LockFlags {
   const paidList = useAppSelector(selectPaidList);
-  const [flags, setFlags] = useState<LockFlags>(() => initialGridFlags(!!isPaid, !!isPaidContent));
+  // The first frame already follows the relation held: no paid picture shows for a frame before it locks.
+  const [flags, setFlags] = useState<LockFlags>(() =>
+    checkGridLock(initialGridFlags(!!isPaid, !!isPaidContent), !!isPaid, !!isPaidContent, findRelation(paidList, kolUid)),
+  );
   useEffect(() => {
     setFlags((prev) => checkGridLock(prev, !!isPaid, !!isPaidContent, findRelation(paidList, kolUid)));
   }, [isPaid, isPaidContent, paidList, kolUid]);
@@ -25,7 +28,9 @@ export function useGridLock(isPaid: boolean, isPaidContent: boolean, kolUid: unk
 /** The audio row's flags; free rows lock too, by the relation alone. */
 export function useAudioLock(isPaid: boolean, kolUid: unknown): LockFlags {
   const paidList = useAppSelector(selectPaidList);
-  const [flags, setFlags] = useState<LockFlags>(() => initialAudioFlags(!!isPaid));
+  const [flags, setFlags] = useState<LockFlags>(() =>
+    checkAudioLock(initialAudioFlags(!!isPaid), !!isPaid, findRelation(paidList, kolUid)),
+  );
   useEffect(() => {
     setFlags((prev) => checkAudioLock(prev, !!isPaid, findRelation(paidList, kolUid)));
   }, [isPaid, paidList, kolUid]);
