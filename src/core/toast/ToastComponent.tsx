@@ -9,18 +9,20 @@ import { FadeSlide } from '../../platform/fadeSlide';
 const RING = tokens.gradient.brand;
 
 function TomatoCard({ item }: { item: ActiveTomatoToast }) {
-  const [avatarFailed, setAvatarFailed] = useState(false);
+  // The card is reused for a newer message, so the failure belongs to one address.
+  const [failedAvatar, setFailedAvatar] = useState<string>();
   const onPress = () => {
     hideTomatoToast(item.id);
     item.props?.onPress?.();
   };
   const avatar = item.props?.avatarImage;
+  const avatarFailed = avatar !== undefined && avatar === failedAvatar;
   return (
-    <FadeSlide shown={item.open} duration={TOAST_FADE_MS} fromY={-24}>
+    <FadeSlide testID="tomato-toast-motion" shown={item.open} duration={TOAST_FADE_MS} fromY={-24}>
       <Pressable testID="tomato-toast" onPress={onPress} style={styles.card}>
         <LinearGradient colors={RING} locations={[0, 0.25, 0.5, 0.75, 1]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ring}>
           {avatar && !avatarFailed ? (
-            <Image testID="tomato-toast-avatar" source={{ uri: avatar }} style={styles.avatar} onError={() => setAvatarFailed(true)} />
+            <Image testID="tomato-toast-avatar" source={{ uri: avatar }} style={styles.avatar} onError={() => setFailedAvatar(avatar)} />
           ) : null}
         </LinearGradient>
         <View style={styles.texts}>
@@ -46,7 +48,8 @@ export function ToastComponent() {
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]}>
       {items.map((t) => (
-        <TomatoCard key={t.id} item={t} />
+        // A newer message takes over the card on screen in place: no new card, no second fade-in.
+        <TomatoCard key={t.open ? 'shown' : t.id} item={t} />
       ))}
     </View>
   );

@@ -56,3 +56,54 @@ describe('tomatoToast', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('tomatoToast, a newer message while the card shows', () => {
+  it('takes over the card on screen without fading it in again', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(<ToastComponent />);
+    act(() => {
+      tomatoToast({ type: 'tomatoToast', text1: '小美', text2: '你好呀', props: { onPress: first } });
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    // The card on screen is the one mounted (and faded in) for the first message.
+    const card = screen.getByTestId('tomato-toast-motion');
+    act(() => {
+      tomatoToast({ type: 'tomatoToast', text1: '阿杰', text2: '在吗', props: { onPress: second } });
+    });
+    expect(screen.getByTestId('tomato-toast-motion')).toBe(card);
+    expect(screen.queryByText('小美')).toBeNull();
+    expect(screen.getByText('在吗')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tomato-toast'));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('draws the newer avatar though the older one failed to load', () => {
+    render(<ToastComponent />);
+    act(() => {
+      tomatoToast({ type: 'tomatoToast', text1: '小美', props: { avatarImage: 'http://127.0.0.1:1/a.png' } });
+    });
+    fireEvent(screen.getByTestId('tomato-toast-avatar'), 'error');
+    expect(screen.queryByTestId('tomato-toast-avatar')).toBeNull();
+    act(() => {
+      tomatoToast({ type: 'tomatoToast', text1: '阿杰', props: { avatarImage: 'http://127.0.0.1:1/b.png' } });
+    });
+    expect(screen.getByTestId('tomato-toast-avatar').props.source).toEqual({ uri: 'http://127.0.0.1:1/b.png' });
+  });
+
+  it('stays for its own time from the newer message on, then goes', () => {
+    render(<ToastComponent />);
+    act(() => {
+      tomatoToast({ type: 'tomatoToast', text1: '小美', props: {} });
+    });
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => {
+      tomatoToast({ type: 'tomatoToast', text1: '阿杰', props: {} });
+    });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('阿杰')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('tomato-toast')).toBeNull();
+  });
+});
