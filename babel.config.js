@@ -15,5 +15,11 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.cache.using(() => process.env.NODE_ENV === 'test');
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
+  // The browser runs worklets on its one thread: the code strings a phone's UI
+  // runtime needs (about half of Reanimated's size) stay out of the web bundle.
+  const web = api.caller((caller) => caller?.platform === 'web');
+  return {
+    presets: [['babel-preset-expo', web ? { worklets: false, reanimated: false } : {}]],
+    plugins: [...(web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : []), ...(test ? [dynamicImportAsRequire] : [])],
+  };
 };
