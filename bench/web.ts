@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFil
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 const root = path.resolve(__dirname, '..');
 const DEV_PORT = process.env.E2E_DEVSERVER_PORT ?? '18795';
@@ -147,21 +147,35 @@ async function busyMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m: { name: string }) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-/** Median time from navigation to `ready`, each run in a new profile (empty HTTP cache). */
-async function coldStart(browser: Browser, url: string, ready: (page: Page) => Promise<void>, token?: string) {
+/**
+ * The page's own clock, from navigation start to the frame that first draws the
+ * element: a check from outside runs only when the busy page lets it, and
+ * Playwright's waits back off to half a second between checks.
+ */
+const markFirstDraw = (testId: string) => `
+  new MutationObserver(function (_, observer) {
+    if (!document.querySelector('[data-testid="${testId}"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(function () { window.__firstDraw = performance.now(); });
+  }).observe(document, { childList: true, subtree: true });`;
+
+/** Median time to the first draw of `testId`, each run in a new profile (empty HTTP cache). */
+async function coldStart(browser: Browser, url: string, testId: string, token?: string) {
   const times: number[] = [];
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     if (token) await context.addInitScript((t) => localStorage.setItem('secure\u0001token', t), token);
+    // A string: tsx would wrap a function's inner functions in helpers the page lacks.
+    await context.addInitScript({ content: markFirstDraw(testId) });
     const page = await context.newPage();
-    const t0 = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await ready(page);
-    times.push(Date.now() - t0);
+    await page.waitForSelector(`[data-testid="${testId}"]`, { timeout: 60000 });
+    await page.waitForFunction(() => (window as { __firstDraw?: number }).__firstDraw !== undefined);
+    times.push(await page.evaluate(() => (window as { __firstDraw?: number }).__firstDraw!));
     await context.close();
   }
   times.sort((a, b) => a - b);
-  return times[2];
+  return Math.round(times[2]);
 }
 
 function history(n: number): string {
@@ -289,15 +303,8 @@ export async function runWebBench(sizes: number[]): Promise<WebResult> {
     await waitUp(`${WEB}/`);
     await waitUp(`${BARE}/`);
     const signedIn = await newUser();
-    const coldStartMs = await coldStart(
-      browser,
-      WEB,
-      (page) => page.waitForSelector('[data-testid="tab-bar"]', { timeout: 60000 }).then(() => undefined),
-      signedIn.token,
-    );
-    const bareColdStartMs = await coldStart(browser, BARE, (page) =>
-      page.waitForSelector('[data-testid="bare-ready"]', { timeout: 60000 }).then(() => undefined),
-    );
+    const coldStartMs = await coldStart(browser, WEB, 'tab-bar', signedIn.token);
+    const bareColdStartMs = await coldStart(browser, BARE, 'bare-ready');
     const app = initialJs(out);
     const bare = initialJs(bareOut);
     const rows: WebRow[] = [];
