@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, seededToken, storeToken, waitUntil, WEB_URL } from './harness';
 
 // The seeded user already holds a relation with this character.
@@ -18,6 +18,23 @@ afterAll(async () => {
   if (savedStone !== undefined) await devPost('__dev/relationship/stone', { userId: session.userId, stone: savedStone });
   await browser?.close();
 });
+
+/** Signs `token` in, opens the chat a shared moment leads to and the gift sheet from its toolbox. */
+async function openGiftSheet(page: Page, token: string): Promise<void> {
+  const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`);
+  await page.goto(WEB_URL);
+  await storeToken(page, token);
+  await page.goto(`${WEB_URL}/?shareMode=moment&kolUid=kol_003`);
+  await byTestId('chat-header').waitFor({ timeout: 30000 });
+  await byTestId('menu-button').click();
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="toolbox"]') as HTMLElement).opacity === '1',
+    undefined,
+    { timeout: 5000 },
+  );
+  await byTestId('tool-gift').click();
+  await byTestId('gift-sheet').waitFor();
+}
 
 async function serverStone(token: string): Promise<number> {
   const res = await fetch(`${DEV_URL}/v2/pay/get_stone_count`, { headers: { Authorization: `Bearer ${token}` } });
@@ -80,19 +97,7 @@ describe('sweet relation in the browser', () => {
     const { page, context, errors } = await newAppPage(browser);
     const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`);
     try {
-      await page.goto(WEB_URL);
-      await storeToken(page, token);
-      await page.goto(`${WEB_URL}/?shareMode=moment&kolUid=kol_003`);
-      await byTestId('chat-header').waitFor({ timeout: 30000 });
-
-      await byTestId('menu-button').click();
-      await page.waitForFunction(
-        () => getComputedStyle(document.querySelector('[data-testid="toolbox"]') as HTMLElement).opacity === '1',
-        undefined,
-        { timeout: 5000 },
-      );
-      await byTestId('tool-gift').click();
-      await byTestId('gift-sheet').waitFor();
+      await openGiftSheet(page, token);
       await byTestId('gift-lock-g_ring').waitFor();
       await byTestId('gift-g_ring').click();
 
@@ -141,18 +146,7 @@ describe('sweet relation in the browser', () => {
     const { page, context, errors } = await newAppPage(browser);
     const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`);
     try {
-      await page.goto(WEB_URL);
-      await storeToken(page, token);
-      await page.goto(`${WEB_URL}/?shareMode=moment&kolUid=kol_003`);
-      await byTestId('chat-header').waitFor({ timeout: 30000 });
-      await byTestId('menu-button').click();
-      await page.waitForFunction(
-        () => getComputedStyle(document.querySelector('[data-testid="toolbox"]') as HTMLElement).opacity === '1',
-        undefined,
-        { timeout: 5000 },
-      );
-      await byTestId('tool-gift').click();
-      await byTestId('gift-sheet').waitFor();
+      await openGiftSheet(page, token);
       const body = byTestId('wq-sheet-body');
       const height = page.viewportSize()!.height;
       // Open at 45% of the window: its top rests at 55%.
@@ -228,7 +222,7 @@ describe('sweet relation in the browser', () => {
 });
 
 /** A route no control opens: reached through a mounted screen's navigation. */
-async function openRoute(page: import('playwright-core').Page, name: string, params?: object) {
+async function openRoute(page: Page, name: string, params?: object) {
   await page.evaluate(
     (target) => {
       const root = document.querySelector('[data-testid="tab-bar"]') as any;
