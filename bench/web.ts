@@ -169,8 +169,7 @@ async function coldStart(browser: Browser, url: string, testId: string, token?: 
     await context.addInitScript({ content: markFirstDraw(testId) });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(`[data-testid="${testId}"]`, { timeout: 60000 });
-    await page.waitForFunction(() => (window as { __firstDraw?: number }).__firstDraw !== undefined);
+    await page.waitForFunction(() => (window as { __firstDraw?: number }).__firstDraw !== undefined, undefined, { timeout: 60000 });
     times.push(await page.evaluate(() => (window as { __firstDraw?: number }).__firstDraw!));
     await context.close();
   }
