@@ -5,10 +5,13 @@ import { installFatalErrorHandler } from './src/core/app/fatalError';
 import { preloadKeyValueStores } from './src/platform/kv';
 import { loadSecureValues } from './src/platform/secureStore';
 import { asyncImport } from './src/platform/asyncImport';
+import { runSharedChunkFirst } from './src/platform/sharedChunk';
 import { loadDisplayFont } from './src/assets/displayFont';
 
 // A fatal script error from here on ends in the restart alert.
 installFatalErrorHandler();
+// On the web the code the screens share is still loading: chunks wait for it.
+runSharedChunkFirst();
 
 // The credential store is asynchronous on the phone: the token is read into
 // memory before any module that reads client storage at load is required.

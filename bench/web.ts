@@ -2,12 +2,13 @@
 // built in the same run, initial JS sizes, and the receive path with a stored
 // history of 1k, 10k and 50k messages. Servers listen on loopback and are
 // stopped (by their own PIDs) when the run ends.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { exportWeb as buildWeb } from '../scripts/webBuild';
 
 const root = path.resolve(__dirname, '..');
 const DEV_PORT = process.env.E2E_DEVSERVER_PORT ?? '18795';
@@ -63,12 +64,9 @@ async function waitUp(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
+/** The app's own web build for both, so the two are built and served alike. */
 function exportWeb(projectDir: string, out: string, env: Record<string, string>): void {
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: projectDir,
-    env: { ...process.env, CI: '1', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  buildWeb(projectDir, out, { ...process.env, CI: '1', ...env });
 }
 
 /** A bare app of the same SDK: one screen with one text, on this project's packages. */

@@ -1,6 +1,7 @@
 // Builds the web export for the browser tests, then starts devserver and a
 // static server for it, all on loopback.
-const { spawn, execFileSync } = require('child_process');
+const { spawn } = require('child_process');
+const { exportWeb } = require('../scripts/webBuild');
 const path = require('path');
 const fs = require('fs');
 const os = require('os');
@@ -42,13 +43,9 @@ module.exports = async function () {
   await assertFree(DEV_PORT);
   await assertFree(WEB_PORT);
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', OUT], {
-      cwd: root,
-      // The settings are inlined at transform time and Metro's cache key does not
-      // see them: each devserver port gets a transform cache of its own.
-      env: { ...process.env, DEVSERVER_PORT: DEV_PORT, CI: '1', TMPDIR: cacheDir() },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    // The settings are inlined at transform time and Metro's cache key does not
+    // see them: each devserver port gets a transform cache of its own.
+    exportWeb(root, OUT, { ...process.env, DEVSERVER_PORT: DEV_PORT, CI: '1', TMPDIR: cacheDir() });
   }
   const tsx = require.resolve('tsx/cli');
   const dev = spawn(process.execPath, [tsx, 'devserver/main.ts'], {

@@ -1,9 +1,10 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { exportWeb } from '../scripts/webBuild';
 import { DEV_URL, devPost, launchBrowser, newAppPage, screenshot, seededToken, storeToken, WEB_URL } from './harness';
 
 const SEEDED_PHONE = '13800138000';
@@ -64,6 +65,30 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  it('asks for the profile while the code the screens share is still on its way', async () => {
+    const { token } = await seededToken(SEEDED_PHONE);
+    const { page, errors, context } = await newAppPage(browser);
+    await context.addInitScript((a) => localStorage.setItem(a.key, a.token), { key: TOKEN_KEY, token });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const shared: string[] = [];
+    await context.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+      shared.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    const profile = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/profile', { timeout: 30000 });
+    await page.goto(WEB_URL, { waitUntil: 'commit' });
+    await profile;
+    // The shared code was asked for at once, not after the profile.
+    expect(shared.length).toBeGreaterThan(0);
+    release();
+    await page.waitForSelector('[data-testid="tab-bar"]');
+    expect(await tabLabels(page)).toEqual(['发现', '消息', '动态', '我的']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a token the server rejects lands on Login and is removed', async () => {
     const { page, context } = await openSignedIn(WEB_URL, 'not-a-token-the-server-knows');
     await waitForRoute(page, 'Login');
@@ -105,10 +130,10 @@ describe('review builds', () => {
       // build; this build gets a cache of its own, cleared each time.
       const tmp = path.join(os.tmpdir(), `pellow-review-${devPort}`);
       mkdirSync(tmp, { recursive: true });
-      const cli = require.resolve('expo/bin/cli');
-      execFileSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-        cwd: root,
-        env: {
+      exportWeb(
+        root,
+        out,
+        {
           ...process.env,
           TMPDIR: tmp,
           DEVSERVER_PORT: devPort,
@@ -117,8 +142,8 @@ describe('review builds', () => {
           REVIEW_NUMBER_FIND: SEEDED_PHONE,
           REVIEW_NUMBER_AI: AI_REVIEW_PHONE,
         },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
+        { clear: true },
+      );
     }
     const port = await new Promise<number>((resolve) => {
       const probe = createServer().listen(0, '127.0.0.1', () => {

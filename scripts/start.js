@@ -2,10 +2,10 @@
 // devserver plus the web app, both on 127.0.0.1: the web export is built
 // against this devserver's port and served by a small static server. The
 // export is reused while its sources and settings are unchanged.
-const { spawn, execFileSync } = require('child_process');
+const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
-const { isFresh, markBuilt, metroTmp, sourceHash } = require('./webBuild');
+const { exportWeb, isFresh, markBuilt, metroTmp, sourceHash } = require('./webBuild');
 const { banner, stopAll } = require('./serve');
 
 const root = path.resolve(__dirname, '..');
@@ -21,13 +21,9 @@ if (isFresh(root, dist, env)) {
   console.log('building the web app…');
   const hash = sourceHash(root, env);
   fs.rmSync(dist, { recursive: true, force: true });
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    // Settings are inlined at transform time and Metro's cache key does not see
-    // them: each set of settings keeps a transform cache of its own.
-    env: { ...env, TMPDIR: metroTmp(root, env, 'export') },
-    stdio: 'inherit',
-  });
+  // Settings are inlined at transform time and Metro's cache key does not see
+  // them: each set of settings keeps a transform cache of its own.
+  exportWeb(root, dist, { ...env, TMPDIR: metroTmp(root, env, 'export') }, { stdio: 'inherit' });
   markBuilt(dist, hash);
 }
 

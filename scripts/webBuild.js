@@ -1,6 +1,7 @@
 // When the web export can be reused: a hash over everything that goes into
 // it (sources, dependencies, build config and the settings app.config.ts
 // reads from the environment), kept in the output folder.
+const { execFileSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const os = require('os');
@@ -87,4 +88,32 @@ function metroTmp(root, env, tag) {
   return dir;
 }
 
-module.exports = { sourceHash, isFresh, markBuilt, metroTmp, settingsHash };
+/**
+ * Expo puts the modules two or more lazy chunks share into one file that
+ * index.html runs before the app's own start code. The page only preloads it
+ * instead: the start code (a shell, the storage reads and the start-up
+ * requests) runs while it downloads, and the app runs it before the first
+ * lazy chunk (src/platform/sharedChunk.web.ts). Returns whether it found one.
+ */
+function deferSharedChunk(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const tag = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
+  if (!tag || !html.includes('</head>')) return false;
+  const link = `<link rel="preload" as="script" href="${tag[1]}" data-shared-chunk>`;
+  fs.writeFileSync(file, html.replace(tag[0], '').replace('</head>', `${link}</head>`));
+  return true;
+}
+
+/** `expo export` for the web, then the shared chunk left to the app to run. */
+function exportWeb(projectDir, outDir, env, { stdio = ['ignore', 'ignore', 'inherit'], clear = false } = {}) {
+  const cli = require.resolve('expo/bin/cli', { paths: [projectDir, __dirname] });
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  execFileSync(process.execPath, args, { cwd: projectDir, env, stdio });
+  deferSharedChunk(path.resolve(projectDir, outDir));
+}
+
+// `node scripts/webBuild.js [out]`: a web export into out (dist by default).
+if (require.main === module) exportWeb(process.cwd(), process.argv[2] ?? 'dist', process.env, { stdio: 'inherit' });
+
+module.exports = { sourceHash, isFresh, markBuilt, metroTmp, settingsHash, deferSharedChunk, exportWeb };

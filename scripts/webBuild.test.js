@@ -4,7 +4,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { isFresh, markBuilt, sourceHash } = require('./webBuild');
+const { deferSharedChunk, isFresh, markBuilt, sourceHash } = require('./webBuild');
 
 const made = [];
 afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -69,5 +69,41 @@ describe('reusing the web export', () => {
     p.build();
     expect(isFresh(p.root, p.dist, { ...p.env, HOME: '/elsewhere', TERM: 'dumb' })).toBe(true);
     expect(isFresh(p.root, p.dist, env)).toBe(false);
+  });
+});
+
+describe('the shared chunk in the exported page', () => {
+  const JS = '/_expo/static/js/web';
+  const page = (scripts) => `<!DOCTYPE html><html><head><title>x</title></head><body><div id="root"></div>${scripts}\n</body></html>`;
+  const exported = (html) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pellow-html-'));
+    made.push(dir);
+    fs.writeFileSync(path.join(dir, 'index.html'), html);
+    return { dir, read: () => fs.readFileSync(path.join(dir, 'index.html'), 'utf8') };
+  };
+  const scriptsOf = (html) => [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+
+  it('is preloaded, not run by the page, and the other scripts keep their order', () => {
+    const out = exported(
+      page(
+        `<script src="${JS}/__expo-metro-runtime-aa11.js" defer></script>` +
+          `<script src="${JS}/__common-bb22.js" defer></script>` +
+          `<script src="${JS}/index-cc33.js" defer></script>`,
+      ),
+    );
+    expect(deferSharedChunk(out.dir)).toBe(true);
+    const html = out.read();
+    expect(scriptsOf(html)).toEqual([`${JS}/__expo-metro-runtime-aa11.js`, `${JS}/index-cc33.js`]);
+    expect(html).toContain(`<link rel="preload" as="script" href="${JS}/__common-bb22.js" data-shared-chunk></head>`);
+    // A second pass finds nothing more to move.
+    expect(deferSharedChunk(out.dir)).toBe(false);
+    expect(out.read()).toBe(html);
+  });
+
+  it('leaves a page without a shared chunk as it is', () => {
+    const html = page(`<script src="${JS}/index-cc33.js" defer></script>`);
+    const out = exported(html);
+    expect(deferSharedChunk(out.dir)).toBe(false);
+    expect(out.read()).toBe(html);
   });
 });
