@@ -36,6 +36,9 @@ export interface WebResult {
   bareInitialJsBytes: number;
   initialJsGzip: number;
   bareInitialJsGzip: number;
+  /** Script bytes the page fetched before the first draw, wherever they came from. */
+  jsBeforeDrawBytes: number;
+  bareJsBeforeDrawBytes: number;
   rows: WebRow[];
 }
 
@@ -160,6 +163,7 @@ const markFirstDraw = (testId: string) => `
 /** Median time to the first draw of `testId`, each run in a new profile (empty HTTP cache). */
 async function coldStart(browser: Browser, url: string, testId: string, token?: string) {
   const times: number[] = [];
+  let jsBytes = 0;
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     if (token) await context.addInitScript((t) => localStorage.setItem('secure\u0001token', t), token);
@@ -168,11 +172,19 @@ async function coldStart(browser: Browser, url: string, testId: string, token?: 
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as { __firstDraw?: number }).__firstDraw !== undefined, undefined, { timeout: 60000 });
-    times.push(await page.evaluate(() => (window as { __firstDraw?: number }).__firstDraw!));
+    const drawn = await page.evaluate(() => {
+      const at = (window as { __firstDraw?: number }).__firstDraw!;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < at,
+      );
+      return { at, bytes: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0) };
+    });
+    times.push(drawn.at);
+    jsBytes = Math.max(jsBytes, drawn.bytes);
     await context.close();
   }
   times.sort((a, b) => a - b);
-  return Math.round(times[2]);
+  return { ms: Math.round(times[2]), jsBytes };
 }
 
 function history(n: number): string {
@@ -300,15 +312,17 @@ export async function runWebBench(sizes: number[]): Promise<WebResult> {
     await waitUp(`${WEB}/`);
     await waitUp(`${BARE}/`);
     const signedIn = await newUser();
-    const coldStartMs = await coldStart(browser, WEB, 'tab-bar', signedIn.token);
-    const bareColdStartMs = await coldStart(browser, BARE, 'bare-ready');
+    const appStart = await coldStart(browser, WEB, 'tab-bar', signedIn.token);
+    const bareStart = await coldStart(browser, BARE, 'bare-ready');
     const app = initialJs(out);
     const bare = initialJs(bareOut);
     const rows: WebRow[] = [];
     for (const size of sizes) rows.push(await receiveRow(browser, size));
     return {
-      coldStartMs,
-      bareColdStartMs,
+      coldStartMs: appStart.ms,
+      bareColdStartMs: bareStart.ms,
+      jsBeforeDrawBytes: appStart.jsBytes,
+      bareJsBeforeDrawBytes: bareStart.jsBytes,
       initialJsBytes: app.bytes,
       bareInitialJsBytes: bare.bytes,
       initialJsGzip: app.gzip,

@@ -4,7 +4,8 @@ import { fonts, iconNames, pictures } from './index';
 
 const SRC = resolve(__dirname, '..');
 const ROOT = resolve(SRC, '..');
-const REGISTRY = join(__dirname, 'index.ts');
+// Pictures and icons; the title face apart, as the start code loads it before any screen.
+const REGISTRY = [join(__dirname, 'index.ts'), join(__dirname, 'displayFont.ts')];
 // A shipped file, imported (or required) by its path.
 const ASSET = /(?:require\(\s*|\bfrom\s+)['"]([^'"]+\.(?:png|gif|webp|jpe?g|ttf|otf))['"]/g;
 
@@ -36,7 +37,7 @@ function decode(file: string): { kind: string; width: number; height: number; fr
   return { kind: 'unknown', width: 0, height: 0, frames: 0 };
 }
 
-const registryPaths = [...read(REGISTRY).matchAll(ASSET)].map((m) => resolve(__dirname, m[1]));
+const registryPaths = REGISTRY.flatMap((f) => [...read(f).matchAll(ASSET)].map((m) => resolve(__dirname, m[1])));
 
 describe('the asset registry', () => {
   it('resolves every picture and font name to a bundled module', () => {
@@ -93,7 +94,7 @@ describe('the asset registry', () => {
 
 describe('the code refers only to assets that exist', () => {
   it('requires pictures and fonts only through the registry', () => {
-    const outside = sources.filter((f) => f !== REGISTRY && ASSET.test(read(f)));
+    const outside = sources.filter((f) => !REGISTRY.includes(f) && ASSET.test(read(f)));
     ASSET.lastIndex = 0;
     expect(outside.map((f) => relative(SRC, f))).toEqual([]);
   });

@@ -1,5 +1,12 @@
 import * as Font from 'expo-font';
-import { DISPLAY_FONT, fonts } from './index';
+import displayTitleTtf from './fonts/display-title.ttf';
+
+// Apart from the pictures and icons: the start code loads the face before any screen.
+/** The title face: a free display face with Chinese glyphs, cut to the texts drawn in it. */
+export const DISPLAY_FONT = 'DisplayTitle';
+export const fonts = {
+  [DISPLAY_FONT]: displayTitleTtf,
+};
 
 let loading: Promise<boolean> | null = null;
 

@@ -41,7 +41,6 @@ import loginMale2Png from './images/login/male_2.png';
 import loginMale3Png from './images/login/male_3.png';
 import loginMale4Png from './images/login/male_4.png';
 import loginMale5Png from './images/login/male_5.png';
-import displayTitleTtf from './fonts/display-title.ttf';
 
 // Every picture and font the app ships, by name. Screens take them from here,
 // never by a path of their own. The drawn ones come from scripts/assets/draw.mjs.
@@ -92,11 +91,7 @@ export const pictures = {
 
 export type PictureName = keyof typeof pictures;
 
-/** The title face: a free display face with Chinese glyphs, cut to the texts drawn in it. */
-export const DISPLAY_FONT = 'DisplayTitle';
-export const fonts = {
-  [DISPLAY_FONT]: displayTitleTtf,
-};
+export { DISPLAY_FONT, fonts } from './displayFont';
 
 export { Icon, iconNames } from './icons';
 export type { IconName } from './icons';

@@ -1,14 +1,24 @@
-import { createAction } from '@reduxjs/toolkit';
 import { ClientStorage } from '../storage/clientStorage';
-import { resetTo } from '../navigation/navigationRef';
-import { disconnectSocket } from '../../messaging/socketActions';
 
 /**
- * Raised whenever client storage is cleared for a sign-out (HTTP 401, logout,
- * account deletion, environment switch): the slices drop what belonged to the
- * signed-in account so the next account starts clean.
+ * What a sign-out does beyond client storage. The composition root wires it
+ * when it makes the store: the store, the IM socket and the navigator come with
+ * the screens' code, and this module is part of the start code that runs first.
  */
-export const sessionCleared = createAction('session/cleared');
+export interface SessionParts {
+  /** Before storage is cleared: the IM socket stops, with any reconnect it had scheduled. */
+  stopSocket(): void;
+  /** After: the slices drop what belonged to the signed-in account. */
+  cleared(): void;
+  /** The single route `Login`. */
+  toSignIn(): void;
+}
+
+let parts: SessionParts | undefined;
+
+export function bindSession(p: SessionParts): void {
+  parts = p;
+}
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -20,12 +30,12 @@ export function onSessionCleared(listener: Listener): () => void {
 }
 
 /**
- * Clears client storage and every piece of account-scoped state. The IM socket
- * goes first, with any reconnect it had scheduled, so nothing it receives is
- * stored once the session is gone.
+ * Clears client storage and every piece of account-scoped state (HTTP 401,
+ * logout, account deletion, environment switch). The IM socket goes first, so
+ * nothing it receives is stored once the session is gone.
  */
 export function clearSession(): void {
-  boundStore?.dispatch(disconnectSocket());
+  parts?.stopSocket();
   ClientStorage.removeAll();
   for (const l of [...listeners]) {
     try {
@@ -34,19 +44,11 @@ export function clearSession(): void {
       // one broken listener must not keep the rest from running
     }
   }
-  boundStore?.dispatch(sessionCleared());
-}
-
-// The store binds itself when it is made (it imports the slices, which import
-// the REST clients, so this module cannot import it).
-let boundStore: { dispatch: (action: { type: string }) => unknown } | undefined;
-
-export function bindSessionStore(store: typeof boundStore): void {
-  boundStore = store;
+  parts?.cleared();
 }
 
 /** The HTTP 401 rule: sign-out, then the single route `Login`. */
 export function endSession(): void {
   clearSession();
-  resetTo('Login');
+  parts?.toSignIn();
 }

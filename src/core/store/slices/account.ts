@@ -2,7 +2,7 @@ import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit
 import { ClientStorage, ClientStorageKeys } from '../../storage/clientStorage';
 import { getProfile, type AccountRecord } from '../../api/accountApi';
 import { getNowStone } from '../../api/payV2Api';
-import { sessionCleared } from '../../http/session';
+import { sessionCleared } from '../sessionCleared';
 
 export type { AccountRecord };
 

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { ClientStorage, ClientStorageKeys } from '../../storage/clientStorage';
-import { sessionCleared } from '../../http/session';
+import { sessionCleared } from '../sessionCleared';
 
 export interface AuthState {
   userToken: string | undefined;

@@ -1,7 +1,8 @@
 import { createSlice, type PayloadAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { getKolProfile } from '../../api/kolApi';
 import { getAllKolSweetRelationV2, type SweetRelation } from '../../api/payV2Api';
-import { onSessionCleared, sessionCleared } from '../../http/session';
+import { onSessionCleared } from '../../http/session';
+import { sessionCleared } from '../sessionCleared';
 import { updateAccount } from './account';
 
 export type { SweetRelation };

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { ClientStorage, ClientStorageKeys } from '../../storage/clientStorage';
 import { isAndroid } from '../../flags/flags';
-import { sessionCleared } from '../../http/session';
+import { sessionCleared } from '../sessionCleared';
 
 export type ConnectState = 'connecting' | 'success' | string;
 export type PushState = 'pushing' | 'success' | string;
