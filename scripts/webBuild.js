@@ -18,6 +18,8 @@ const INPUTS = [
   'package.json',
   'package-lock.json',
   'tsconfig.json',
+  // the build's own last step
+  'scripts/webBuild.js',
 ];
 const STAMP = '.source-hash';
 const SKIP = new Set(['node_modules', '.git', '.expo', '__tests__']);
