@@ -52,6 +52,7 @@ describe('reusing the web export', () => {
     ['changed dependencies', (p) => p.put('package-lock.json', '{"x":1}\n')],
     ['a changed app config', (p) => p.put('app.config.ts', 'export default {};\n')],
     ['a babel config added', (p) => p.put('babel.config.js', 'module.exports = {};\n')],
+    ['a changed build step', (p) => p.put('scripts/webBuild.js', 'module.exports = {};\n')],
     ['a lost index.html', (p) => fs.rmSync(path.join(p.dist, 'index.html'))],
   ])('rebuilds after %s', (_, change) => {
     const p = project();
