@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { FatalErrorBoundary } from './src/core/app/FatalErrorBoundary';
-import { installFatalErrorHandler } from './src/core/app/fatalError';
+import { installFatalErrorHandler, reportFatalError } from './src/core/app/fatalError';
 import { preloadKeyValueStores } from './src/platform/kv';
 import { loadSecureValues } from './src/platform/secureStore';
 import { asyncImport } from './src/platform/asyncImport';
@@ -41,7 +41,9 @@ export default function App() {
       .then(([loaded]) => {
         Root = loaded.default;
         setReady(true);
-      });
+      })
+      // The app's code did not arrive (on the web, a chunk): the restart alert, not an endless spinner.
+      .catch(reportFatalError);
   }, []);
   if (!ready || !Root) {
     return (

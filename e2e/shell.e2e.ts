@@ -89,6 +89,24 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  it('code that cannot be fetched at start ends in the restart alert, and the restart starts the app', async () => {
+    const { token } = await seededToken(SEEDED_PHONE);
+    const { page, context } = await newAppPage(browser);
+    await context.addInitScript((a) => localStorage.setItem(a.key, a.token), { key: TOKEN_KEY, token });
+    // The root's code fails once; the network is back by the time the user taps 重启.
+    let failed = 0;
+    await context.route(/\/Root-[0-9a-f]+\.js$/, (route) => (failed++ === 0 ? route.abort('connectionfailed') : route.continue()));
+    const dialog = page.waitForEvent('dialog', { timeout: 30000 });
+    await page.goto(WEB_URL, { waitUntil: 'commit' });
+    const alert = await dialog;
+    expect(alert.message()).toContain('内部异常，请关闭应用后重启');
+    await alert.accept();
+    await page.waitForSelector('[data-testid="tab-bar"]');
+    expect(await tabLabels(page)).toEqual(['发现', '消息', '动态', '我的']);
+    expect(failed).toBe(2);
+    await context.close();
+  });
+
   it('a token the server rejects lands on Login and is removed', async () => {
     const { page, context } = await openSignedIn(WEB_URL, 'not-a-token-the-server-knows');
     await waitForRoute(page, 'Login');
