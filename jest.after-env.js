@@ -46,3 +46,10 @@ Object.assign(globalThis, {
 // The whole suite runs on every core at once; give findBy/waitFor room
 // before they give up (a passing wait returns as soon as it holds).
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// The phone's file system stand-in keeps one folder per test file (it outlives
+// isolateModules, as files outlive an app restart); it goes with the file.
+afterAll(() => {
+  const root = globalThis.__NODE_FS_ROOT__;
+  if (root) require('fs').rmSync(root, { recursive: true, force: true });
+});

@@ -1,7 +1,7 @@
 // The chat screen's first page with a long history: open a chat holding 10k
 // stored messages against the same open with 100, side by side in one run.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -16,6 +16,7 @@ export function runChatOpenBench(): { small: number; large: number; ratio: numbe
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   const { small, large, mounted, rendersPerMessage } = JSON.parse(readFileSync(out, 'utf8'));
+  rmSync(path.dirname(out), { recursive: true, force: true });
   return { small, large, ratio: large / small, mounted, rendersPerMessage };
 }
 

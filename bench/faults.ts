@@ -2,7 +2,7 @@
 // devserver (src/messaging/faults.test.ts with FAULT_RUN=long), then its table.
 // FAULT_SEED=<n> replays a run.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -23,5 +23,6 @@ try {
 } catch {
   // the run ended before it wrote its figures
 }
+rmSync(path.dirname(out), { recursive: true, force: true });
 if (figures) console.log(`\nFault run, seed ${figures.seed}\n\n${figures.table}\n`);
 process.exit(jest.status ?? 1);

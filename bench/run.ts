@@ -2,7 +2,7 @@
 // Chromium is there, against the web export) and prints the table with each
 // goal beside its figure. Ratios are measured side by side in one run.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { goalLine, type Goal } from './goals';
@@ -34,6 +34,7 @@ if (!coldStartOnly) {
 }
 
 const rows: Row[] = coldStartOnly ? [] : JSON.parse(readFileSync(out, 'utf8'));
+rmSync(path.dirname(out), { recursive: true, force: true });
 const ms = (v: number) => v.toFixed(v < 1 ? 3 : 2);
 const ratio = (v: number, base: number) => {
   const r = v / base;

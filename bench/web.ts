@@ -3,7 +3,7 @@
 // history of 1k, 10k and 50k messages. Servers listen on loopback and are
 // stopped (by their own PIDs) when the run ends.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -294,10 +294,11 @@ async function receiveRow(browser: Browser, size: number): Promise<WebRow> {
 export async function runWebBench(sizes: number[]): Promise<WebResult> {
   const out = path.join(root, `bench/.web-${DEV_PORT}`);
   const bareOut = mkdtempSync(path.join(tmpdir(), 'bare-web-'));
+  const bareDir = bareProject();
   const metroCache = path.join(tmpdir(), `pellow-metro-${DEV_PORT}`);
   mkdirSync(metroCache, { recursive: true });
   exportWeb(root, out, { DEVSERVER_PORT: DEV_PORT, TMPDIR: metroCache });
-  exportWeb(bareProject(), bareOut, { TMPDIR: metroCache });
+  exportWeb(bareDir, bareOut, { TMPDIR: metroCache });
   const tsx = require.resolve('tsx/cli', { paths: [root] });
   start([tsx, 'devserver/main.ts'], { DEVSERVER_PORT: DEV_PORT, DEVSERVER_QUIET: '1' });
   start([tsx, 'e2e/staticServer.ts', out, WEB_PORT]);
@@ -332,6 +333,8 @@ export async function runWebBench(sizes: number[]): Promise<WebResult> {
   } finally {
     await browser.close();
     stopAll();
+    // The bare project links the app's node_modules: remove the link, never what it points to.
+    for (const dir of [bareDir, bareOut]) rmSync(dir, { recursive: true, force: true });
   }
 }
 
