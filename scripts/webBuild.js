@@ -107,15 +107,45 @@ function deferSharedChunk(outDir) {
   return true;
 }
 
-/** `expo export` for the web, then the shared chunk left to the app to run. */
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Chromium compiles a script's functions on first call, on the main thread,
+ * unless the file opens with its compile hint: then they are compiled while
+ * the file streams in, off the main thread. The shared file and the lazy
+ * chunks arrive while the page is busy with other work and almost all of
+ * their module code runs once they do, so they carry the hint. The scripts
+ * index.html runs at once do not: the page has nothing else to do meanwhile.
+ * A source map beside a file is moved down the added line.
+ */
+function hintEagerCompile(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const runAtOnce = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.join(outDir, m[1])));
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return;
+  for (const name of fs.readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (!name.endsWith('.js') || runAtOnce.has(file)) continue;
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER)) continue;
+    fs.writeFileSync(file, EAGER + code);
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    if (typeof map.mappings === 'string') fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
+/** `expo export` for the web, then the shared chunk left to the app to run and the later scripts hinted. */
 function exportWeb(projectDir, outDir, env, { stdio = ['ignore', 'ignore', 'inherit'], clear = false } = {}) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectDir, __dirname] });
   const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
   execFileSync(process.execPath, args, { cwd: projectDir, env, stdio });
   deferSharedChunk(path.resolve(projectDir, outDir));
+  hintEagerCompile(path.resolve(projectDir, outDir));
 }
 
 // `node scripts/webBuild.js [out]`: a web export into out (dist by default).
 if (require.main === module) exportWeb(process.cwd(), process.argv[2] ?? 'dist', process.env, { stdio: 'inherit' });
 
-module.exports = { sourceHash, isFresh, markBuilt, metroTmp, settingsHash, deferSharedChunk, exportWeb };
+module.exports = { sourceHash, isFresh, markBuilt, metroTmp, settingsHash, deferSharedChunk, hintEagerCompile, exportWeb };

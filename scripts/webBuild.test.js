@@ -4,7 +4,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { deferSharedChunk, isFresh, markBuilt, sourceHash } = require('./webBuild');
+const { deferSharedChunk, hintEagerCompile, isFresh, markBuilt, sourceHash } = require('./webBuild');
 
 const made = [];
 afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -106,5 +106,57 @@ describe('the shared chunk in the exported page', () => {
     const out = exported(html);
     expect(deferSharedChunk(out.dir)).toBe(false);
     expect(out.read()).toBe(html);
+  });
+});
+
+describe('scripts the page runs after its start code', () => {
+  const JS = '_expo/static/js/web';
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  function exported() {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pellow-hint-'));
+    made.push(dir);
+    const put = (rel, text) => {
+      fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
+      fs.writeFileSync(path.join(dir, rel), text);
+    };
+    put(
+      'index.html',
+      `<html><head></head><body><script src="/${JS}/__expo-metro-runtime-aa11.js" defer></script>` +
+        `<script src="/${JS}/__common-bb22.js" defer></script><script src="/${JS}/index-cc33.js" defer></script></body></html>`,
+    );
+    const files = {
+      runtime: `${JS}/__expo-metro-runtime-aa11.js`,
+      common: `${JS}/__common-bb22.js`,
+      entry: `${JS}/index-cc33.js`,
+      chunk: `${JS}/Chats-dd44.js`,
+    };
+    for (const [name, rel] of Object.entries(files)) put(rel, `__d(function(){/* ${name} */});\n//# sourceMappingURL=${path.basename(rel)}.map\n`);
+    put(`${files.chunk}.map`, JSON.stringify({ version: 3, sources: ['Chats.tsx'], names: [], mappings: 'AAAA,CAAC;AACD' }));
+    const read = (rel) => fs.readFileSync(path.join(dir, rel), 'utf8');
+    return { dir, files, read };
+  }
+
+  it('marks the shared file and the lazy chunks for compiling as they stream in, never the start code', () => {
+    const out = exported();
+    const before = Object.fromEntries(Object.entries(out.files).map(([k, rel]) => [k, out.read(rel)]));
+    deferSharedChunk(out.dir);
+    hintEagerCompile(out.dir);
+    expect(out.read(out.files.runtime)).toBe(before.runtime);
+    expect(out.read(out.files.entry)).toBe(before.entry);
+    expect(out.read(out.files.common)).toBe(HINT + before.common);
+    expect(out.read(out.files.chunk)).toBe(HINT + before.chunk);
+    // The chunk's source map moves down the one added line.
+    expect(JSON.parse(out.read(`${out.files.chunk}.map`)).mappings).toBe(';AAAA,CAAC;AACD');
+  });
+
+  it('marks each file once, however often it runs', () => {
+    const out = exported();
+    deferSharedChunk(out.dir);
+    hintEagerCompile(out.dir);
+    const once = Object.values(out.files).map(out.read);
+    const map = out.read(`${out.files.chunk}.map`);
+    hintEagerCompile(out.dir);
+    expect(Object.values(out.files).map(out.read)).toEqual(once);
+    expect(out.read(`${out.files.chunk}.map`)).toBe(map);
   });
 });
