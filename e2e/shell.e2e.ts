@@ -80,8 +80,9 @@ describe('start-up in the browser', () => {
     const profile = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/profile', { timeout: 30000 });
     await page.goto(WEB_URL, { waitUntil: 'commit' });
     await profile;
-    // The shared code was asked for at once, not after the profile.
+    // The shared code, every part of it, was asked for at once, not after the profile.
     expect(shared.length).toBeGreaterThan(0);
+    expect(new Set(shared).size).toBe(await page.locator('link[data-shared-chunk]').count());
     release();
     await page.waitForSelector('[data-testid="tab-bar"]');
     expect(await tabLabels(page)).toEqual(['发现', '消息', '动态', '我的']);

@@ -107,6 +107,53 @@ function deferSharedChunk(outDir) {
   return true;
 }
 
+const SHARED_LINK = /<link rel="preload" as="script" href="([^"]+)" data-shared-chunk>/g;
+
+/**
+ * One shared file of about 1.8 MB compiles on one background thread for
+ * longer than the start code takes to run, and the first lazy chunk waits on
+ * it. Cut at module definitions, its parts compile side by side. The file is
+ * kept whole when it is small, when it holds anything but definitions (they
+ * could then depend on order), when it does not parse, or when a source map
+ * goes with it (the map would no longer fit). Returns whether it was split.
+ */
+function splitSharedChunk(outDir, partBytes = 1000000) {
+  const htmlFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const links = [...html.matchAll(SHARED_LINK)];
+  if (links.length !== 1) return false;
+  const href = links[0][1];
+  const file = path.join(outDir, href);
+  if (fs.existsSync(`${file}.map`)) return false;
+  const code = fs.readFileSync(file, 'utf8');
+  if (code.length <= partBytes) return false;
+  let body;
+  try {
+    body = require('acorn').parse(code, { ecmaVersion: 'latest', sourceType: 'script' }).body;
+  } catch {
+    return false;
+  }
+  const definesOnly = body.every(
+    (st) => st.type === 'ExpressionStatement' && st.expression.type === 'CallExpression' && /__d$/.test(st.expression.callee.name ?? ''),
+  );
+  if (!definesOnly || body.length < 2) return false;
+  const target = code.length / Math.ceil(code.length / partBytes);
+  const cuts = [0];
+  for (const st of body.slice(1)) if (st.start - cuts[cuts.length - 1] >= target) cuts.push(st.start);
+  cuts.push(code.length);
+  const dir = path.dirname(href);
+  const tags = [];
+  for (let k = 0; k + 1 < cuts.length; k++) {
+    const part = code.slice(cuts[k], cuts[k + 1]);
+    const name = `__common-${crypto.createHash('md5').update(part).digest('hex')}.js`;
+    fs.writeFileSync(path.join(outDir, dir, name), part);
+    tags.push(`<link rel="preload" as="script" href="${path.posix.join(dir, name)}" data-shared-chunk>`);
+  }
+  fs.writeFileSync(htmlFile, html.replace(links[0][0], tags.join('')));
+  fs.unlinkSync(file);
+  return true;
+}
+
 const EAGER = '//# allFunctionsCalledOnLoad\n';
 
 /**
@@ -136,16 +183,28 @@ function hintEagerCompile(outDir) {
   }
 }
 
-/** `expo export` for the web, then the shared chunk left to the app to run and the later scripts hinted. */
+/** `expo export` for the web, then the shared chunk left to the app to run, split, and the later scripts hinted. */
 function exportWeb(projectDir, outDir, env, { stdio = ['ignore', 'ignore', 'inherit'], clear = false } = {}) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectDir, __dirname] });
   const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
   execFileSync(process.execPath, args, { cwd: projectDir, env, stdio });
-  deferSharedChunk(path.resolve(projectDir, outDir));
-  hintEagerCompile(path.resolve(projectDir, outDir));
+  const out = path.resolve(projectDir, outDir);
+  deferSharedChunk(out);
+  splitSharedChunk(out);
+  hintEagerCompile(out);
 }
 
 // `node scripts/webBuild.js [out]`: a web export into out (dist by default).
 if (require.main === module) exportWeb(process.cwd(), process.argv[2] ?? 'dist', process.env, { stdio: 'inherit' });
 
-module.exports = { sourceHash, isFresh, markBuilt, metroTmp, settingsHash, deferSharedChunk, hintEagerCompile, exportWeb };
+module.exports = {
+  sourceHash,
+  isFresh,
+  markBuilt,
+  metroTmp,
+  settingsHash,
+  deferSharedChunk,
+  splitSharedChunk,
+  hintEagerCompile,
+  exportWeb,
+};

@@ -4,7 +4,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { deferSharedChunk, hintEagerCompile, isFresh, markBuilt, sourceHash } = require('./webBuild');
+const { deferSharedChunk, hintEagerCompile, isFresh, markBuilt, sourceHash, splitSharedChunk } = require('./webBuild');
 
 const made = [];
 afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -130,7 +130,8 @@ describe('scripts the page runs after its start code', () => {
       entry: `${JS}/index-cc33.js`,
       chunk: `${JS}/Chats-dd44.js`,
     };
-    for (const [name, rel] of Object.entries(files)) put(rel, `__d(function(){/* ${name} */});\n//# sourceMappingURL=${path.basename(rel)}.map\n`);
+    for (const [name, rel] of Object.entries(files))
+      put(rel, `__d(function(){/* ${name} */});\n//# sourceMappingURL=${path.basename(rel)}.map\n`);
     put(`${files.chunk}.map`, JSON.stringify({ version: 3, sources: ['Chats.tsx'], names: [], mappings: 'AAAA,CAAC;AACD' }));
     const read = (rel) => fs.readFileSync(path.join(dir, rel), 'utf8');
     return { dir, files, read };
@@ -158,5 +159,65 @@ describe('scripts the page runs after its start code', () => {
     hintEagerCompile(out.dir);
     expect(Object.values(out.files).map(out.read)).toEqual(once);
     expect(out.read(`${out.files.chunk}.map`)).toBe(map);
+  });
+});
+
+describe('the shared chunk in parts', () => {
+  const JS = '/_expo/static/js/web';
+  // Module definitions as Metro writes them, one spanning lines and one whose text holds "__d(".
+  const modules = [
+    '__d(function(g,r,i,a,m,e,d){e.a=1},10,[]);',
+    '__d(function(g,r,i,a,m,e,d){e.b=`line one\n__d(function(){},99,[]);\nline three`},11,[]);',
+    '__d(function(g,r,i,a,m,e,d){e.c="' + 'c'.repeat(60) + '"},12,[]);',
+    '__d(function(g,r,i,a,m,e,d){e.d=r(d[0]).a},13,[10]);',
+  ];
+  function exported(code, { map = false } = {}) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pellow-split-'));
+    made.push(dir);
+    fs.mkdirSync(path.join(dir, JS), { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<html><head></head><body><script src="${JS}/__common-ab12.js" defer></script><script src="${JS}/index-cc33.js" defer></script></body></html>`,
+    );
+    fs.writeFileSync(path.join(dir, JS, '__common-ab12.js'), code);
+    if (map) fs.writeFileSync(path.join(dir, JS, '__common-ab12.js.map'), '{}');
+    deferSharedChunk(dir);
+    const html = () => fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const parts = () => [...html().matchAll(/<link rel="preload" as="script" href="([^"]+)" data-shared-chunk>/g)].map((m) => m[1]);
+    const read = (href) => fs.readFileSync(path.join(dir, href), 'utf8');
+    return { dir, html, parts, read };
+  }
+
+  it('splits at module definitions into files the page preloads in order, holding every module once', () => {
+    const code = modules.join('\n') + '\n';
+    const out = exported(code);
+    expect(splitSharedChunk(out.dir, 100)).toBe(true);
+    const parts = out.parts();
+    expect(parts.length).toBeGreaterThan(1);
+    expect(parts.map(out.read).join('')).toBe(code);
+    for (const href of parts) {
+      expect(href).toMatch(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
+      // Each part runs on its own: whole definitions only.
+      expect(() => new Function(out.read(href))).not.toThrow();
+    }
+    expect(fs.existsSync(path.join(out.dir, JS, '__common-ab12.js'))).toBe(false);
+    expect(out.html()).toContain('<script src="/_expo/static/js/web/index-cc33.js" defer>');
+    // A second pass leaves the parts as they are.
+    const html = out.html();
+    expect(splitSharedChunk(out.dir, 100)).toBe(false);
+    expect(out.html()).toBe(html);
+  });
+
+  it.each([
+    ['it is small', modules.join('\n'), 10000, {}],
+    ['it holds more than module definitions', `${modules.join('\n')}\n__r(10);`, 100, {}],
+    ['it does not parse', `${modules.join('\n')}\n__d(function(){`, 100, {}],
+    ['a source map goes with it', modules.join('\n'), 100, { map: true }],
+  ])('keeps the shared file whole when %s', (_, code, partBytes, opts) => {
+    const out = exported(code, opts);
+    const html = out.html();
+    expect(splitSharedChunk(out.dir, partBytes)).toBe(false);
+    expect(out.html()).toBe(html);
+    expect(out.parts()).toEqual([`${JS}/__common-ab12.js`]);
   });
 });

@@ -7,8 +7,11 @@ interface FakeScript {
   remove: () => void;
 }
 
-// A page whose preload link (or none) names the shared chunk, and the loader Metro calls.
-function page(withLink = true) {
+const A = 'http://127.0.0.1/_expo/__common-ab12.js';
+const B = 'http://127.0.0.1/_expo/__common-cd34.js';
+
+// A page whose preload links (or none) name the shared chunk's parts, and the loader Metro calls.
+function page(parts = [A]) {
   const scripts: FakeScript[] = [];
   const loaded: string[] = [];
   const global: Record<string, unknown> = {
@@ -18,7 +21,7 @@ function page(withLink = true) {
     },
   };
   const document = {
-    querySelector: () => (withLink ? { href: 'http://127.0.0.1/_expo/__common-ab12.js' } : null),
+    querySelectorAll: () => parts.map((href) => ({ href })),
     createElement: () => {
       const s: FakeScript = { src: '', remove: () => scripts.splice(scripts.indexOf(s), 1) };
       return s;
@@ -47,6 +50,26 @@ describe('lazy chunks wait for the shared chunk', () => {
     expect(p.scripts).toHaveLength(1);
   });
 
+  it('runs every part before the first chunk, and after a failed part loads that part alone again', async () => {
+    const p = page([A, B]);
+    runSharedChunkFirst(p.page);
+    const first = p.load('/Root.js');
+    await settled();
+    expect(p.scripts.map((s) => s.src)).toEqual([A, B]);
+    p.scripts[0].onload!();
+    await settled();
+    expect(p.loaded).toEqual([]);
+    p.scripts[1].onerror!();
+    await expect(first).rejects.toThrow(`could not load ${B}`);
+    expect(p.loaded).toEqual([]);
+    const again = p.load('/Root.js');
+    await settled();
+    expect(p.scripts.map((s) => s.src)).toEqual([A, B]);
+    p.scripts[1].onload!();
+    await again;
+    expect(p.loaded).toEqual(['/Root.js']);
+  });
+
   it('fails the chunk load when the shared script fails, and the next load tries it again', async () => {
     const p = page();
     runSharedChunkFirst(p.page);
@@ -64,7 +87,7 @@ describe('lazy chunks wait for the shared chunk', () => {
   });
 
   it('leaves the loader alone on a page that runs the shared chunk itself, and wraps it only once', async () => {
-    const bare = page(false);
+    const bare = page([]);
     const before = bare.page.global.__loadBundleAsync;
     runSharedChunkFirst(bare.page);
     expect(bare.page.global.__loadBundleAsync).toBe(before);
