@@ -108,49 +108,72 @@ function deferSharedChunk(outDir) {
 }
 
 const SHARED_LINK = /<link rel="preload" as="script" href="([^"]+)" data-shared-chunk>/g;
+const START_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * One shared file of about 1.8 MB compiles on one background thread for
- * longer than the start code takes to run, and the first lazy chunk waits on
- * it. Cut at module definitions, its parts compile side by side. The file is
- * kept whole when it is small, when it holds anything but definitions (they
- * could then depend on order), when it does not parse, or when a source map
- * goes with it (the map would no longer fit). Returns whether it was split.
+ * Cuts a script Metro wrote into parts of about partBytes, at statements
+ * `allowed` accepts, each part named by its own hash beside it. Returns the
+ * parts' addresses, or null when the file stays whole: when it is small, when
+ * a statement is not one `allowed` accepts, when it does not parse, or when a
+ * source map goes with it (the map would no longer fit).
  */
-function splitSharedChunk(outDir, partBytes = 1000000) {
-  const htmlFile = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(htmlFile, 'utf8');
-  const links = [...html.matchAll(SHARED_LINK)];
-  if (links.length !== 1) return false;
-  const href = links[0][1];
+function splitScript(outDir, href, partBytes, allowed) {
   const file = path.join(outDir, href);
-  if (fs.existsSync(`${file}.map`)) return false;
+  if (!fs.existsSync(file) || fs.existsSync(`${file}.map`)) return null;
   const code = fs.readFileSync(file, 'utf8');
-  if (code.length <= partBytes) return false;
+  if (code.length <= partBytes) return null;
   let body;
   try {
     body = require('acorn').parse(code, { ecmaVersion: 'latest', sourceType: 'script' }).body;
   } catch {
-    return false;
+    return null;
   }
-  const definesOnly = body.every(
-    (st) => st.type === 'ExpressionStatement' && st.expression.type === 'CallExpression' && /__d$/.test(st.expression.callee.name ?? ''),
-  );
-  if (!definesOnly || body.length < 2) return false;
+  const metroCall = (st) =>
+    st.type === 'ExpressionStatement' && st.expression.type === 'CallExpression' && st.expression.callee.type === 'Identifier';
+  if (body.length < 2 || !body.every((st) => metroCall(st) && allowed.test(st.expression.callee.name))) return null;
+  // Parts of even size, none past partBytes unless one statement is.
   const target = code.length / Math.ceil(code.length / partBytes);
   const cuts = [0];
-  for (const st of body.slice(1)) if (st.start - cuts[cuts.length - 1] >= target) cuts.push(st.start);
+  for (let k = 1; k < body.length; k++) {
+    const last = cuts[cuts.length - 1];
+    const end = k + 1 < body.length ? body[k + 1].start : code.length;
+    if (body[k].start - last >= target || end - last > partBytes) cuts.push(body[k].start);
+  }
   cuts.push(code.length);
-  const dir = path.dirname(href);
-  const tags = [];
+  const prefix = path.basename(href).replace(/-[0-9a-f]+\.js$/, '');
+  const hrefs = [];
   for (let k = 0; k + 1 < cuts.length; k++) {
     const part = code.slice(cuts[k], cuts[k + 1]);
-    const name = `__common-${crypto.createHash('md5').update(part).digest('hex')}.js`;
-    fs.writeFileSync(path.join(outDir, dir, name), part);
-    tags.push(`<link rel="preload" as="script" href="${path.posix.join(dir, name)}" data-shared-chunk>`);
+    const name = `${prefix}-${crypto.createHash('md5').update(part).digest('hex')}.js`;
+    fs.writeFileSync(path.join(path.dirname(file), name), part);
+    hrefs.push(path.posix.join(path.posix.dirname(href), name));
   }
-  fs.writeFileSync(htmlFile, html.replace(links[0][0], tags.join('')));
   fs.unlinkSync(file);
+  return hrefs;
+}
+
+/**
+ * Chromium compiles a file that streams in on one background thread, so one
+ * large file keeps the page waiting however many cores are idle; parts of it
+ * compile side by side (see hintEagerCompile). The start code is cut into
+ * parts of about 200 KB the page runs in order (`defer` keeps it); the
+ * shared file, only preloaded and compiled while the start code runs, into
+ * parts of about 1 MB that hold module definitions alone, so the order the
+ * app runs them in does not matter. Returns whether anything was split.
+ */
+function splitScripts(outDir, { startBytes = 200000, sharedBytes = 1000000 } = {}) {
+  const htmlFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  let next = html;
+  for (const [tag, href] of html.matchAll(START_SCRIPT)) {
+    const parts = splitScript(outDir, href, startBytes, /^__[dr]$/);
+    if (parts) next = next.replace(tag, parts.map((p) => `<script src="${p}" defer></script>`).join(''));
+  }
+  const links = [...html.matchAll(SHARED_LINK)];
+  const parts = links.length === 1 && splitScript(outDir, links[0][1], sharedBytes, /^__d$/);
+  if (parts) next = next.replace(links[0][0], parts.map((p) => `<link rel="preload" as="script" href="${p}" data-shared-chunk>`).join(''));
+  if (next === html) return false;
+  fs.writeFileSync(htmlFile, next);
   return true;
 }
 
@@ -159,20 +182,17 @@ const EAGER = '//# allFunctionsCalledOnLoad\n';
 /**
  * Chromium compiles a script's functions on first call, on the main thread,
  * unless the file opens with its compile hint: then they are compiled while
- * the file streams in, off the main thread. The shared file and the lazy
- * chunks arrive while the page is busy with other work and almost all of
- * their module code runs once they do, so they carry the hint. The scripts
- * index.html runs at once do not: the page has nothing else to do meanwhile.
- * A source map beside a file is moved down the added line.
+ * the file streams in, off the main thread. Almost all of the module code in
+ * the start code, the shared file and the lazy chunks runs soon after it
+ * arrives, so every script carries the hint. A source map beside a file is
+ * moved down the added line.
  */
 function hintEagerCompile(outDir) {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const runAtOnce = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.join(outDir, m[1])));
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(dir)) return;
   for (const name of fs.readdirSync(dir)) {
     const file = path.join(dir, name);
-    if (!name.endsWith('.js') || runAtOnce.has(file)) continue;
+    if (!name.endsWith('.js')) continue;
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(EAGER)) continue;
     fs.writeFileSync(file, EAGER + code);
@@ -183,14 +203,14 @@ function hintEagerCompile(outDir) {
   }
 }
 
-/** `expo export` for the web, then the shared chunk left to the app to run, split, and the later scripts hinted. */
+/** `expo export` for the web, then the shared chunk left to the app to run, the large scripts split and all hinted. */
 function exportWeb(projectDir, outDir, env, { stdio = ['ignore', 'ignore', 'inherit'], clear = false } = {}) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectDir, __dirname] });
   const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
   execFileSync(process.execPath, args, { cwd: projectDir, env, stdio });
   const out = path.resolve(projectDir, outDir);
   deferSharedChunk(out);
-  splitSharedChunk(out);
+  splitScripts(out);
   hintEagerCompile(out);
 }
 
@@ -204,7 +224,7 @@ module.exports = {
   metroTmp,
   settingsHash,
   deferSharedChunk,
-  splitSharedChunk,
+  splitScripts,
   hintEagerCompile,
   exportWeb,
 };

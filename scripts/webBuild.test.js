@@ -4,7 +4,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { deferSharedChunk, hintEagerCompile, isFresh, markBuilt, sourceHash, splitSharedChunk } = require('./webBuild');
+const { deferSharedChunk, hintEagerCompile, isFresh, markBuilt, sourceHash, splitScripts } = require('./webBuild');
 
 const made = [];
 afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -109,7 +109,7 @@ describe('the shared chunk in the exported page', () => {
   });
 });
 
-describe('scripts the page runs after its start code', () => {
+describe('compile hints', () => {
   const JS = '_expo/static/js/web';
   const HINT = '//# allFunctionsCalledOnLoad\n';
   function exported() {
@@ -137,15 +137,12 @@ describe('scripts the page runs after its start code', () => {
     return { dir, files, read };
   }
 
-  it('marks the shared file and the lazy chunks for compiling as they stream in, never the start code', () => {
+  it('marks every script for compiling as it streams in', () => {
     const out = exported();
     const before = Object.fromEntries(Object.entries(out.files).map(([k, rel]) => [k, out.read(rel)]));
     deferSharedChunk(out.dir);
     hintEagerCompile(out.dir);
-    expect(out.read(out.files.runtime)).toBe(before.runtime);
-    expect(out.read(out.files.entry)).toBe(before.entry);
-    expect(out.read(out.files.common)).toBe(HINT + before.common);
-    expect(out.read(out.files.chunk)).toBe(HINT + before.chunk);
+    for (const [name, rel] of Object.entries(out.files)) expect(out.read(rel)).toBe(HINT + before[name]);
     // The chunk's source map moves down the one added line.
     expect(JSON.parse(out.read(`${out.files.chunk}.map`)).mappings).toBe(';AAAA,CAAC;AACD');
   });
@@ -162,7 +159,7 @@ describe('scripts the page runs after its start code', () => {
   });
 });
 
-describe('the shared chunk in parts', () => {
+describe('large scripts in parts', () => {
   const JS = '/_expo/static/js/web';
   // Module definitions as Metro writes them, one spanning lines and one whose text holds "__d(".
   const modules = [
@@ -171,53 +168,67 @@ describe('the shared chunk in parts', () => {
     '__d(function(g,r,i,a,m,e,d){e.c="' + 'c'.repeat(60) + '"},12,[]);',
     '__d(function(g,r,i,a,m,e,d){e.d=r(d[0]).a},13,[10]);',
   ];
-  function exported(code, { map = false } = {}) {
+  const SHARED = modules.join('\n') + '\n';
+  const START = [...modules.map((m) => m.replace(/,1(\d),/, ',2$1,')), '__r(20);', '__r(0);'].join('\n') + '\n';
+  function exported({ shared = SHARED, start = START, map = false } = {}) {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pellow-split-'));
     made.push(dir);
     fs.mkdirSync(path.join(dir, JS), { recursive: true });
     fs.writeFileSync(
       path.join(dir, 'index.html'),
-      `<html><head></head><body><script src="${JS}/__common-ab12.js" defer></script><script src="${JS}/index-cc33.js" defer></script></body></html>`,
+      `<html><head></head><body><script src="${JS}/__expo-metro-runtime-aa11.js" defer></script>` +
+        `<script src="${JS}/__common-bb22.js" defer></script><script src="${JS}/index-cc33.js" defer></script></body></html>`,
     );
-    fs.writeFileSync(path.join(dir, JS, '__common-ab12.js'), code);
-    if (map) fs.writeFileSync(path.join(dir, JS, '__common-ab12.js.map'), '{}');
+    fs.writeFileSync(path.join(dir, JS, '__expo-metro-runtime-aa11.js'), 'var __DEV__=false;');
+    fs.writeFileSync(path.join(dir, JS, '__common-bb22.js'), shared);
+    fs.writeFileSync(path.join(dir, JS, 'index-cc33.js'), start);
+    if (map) for (const f of ['__common-bb22.js', 'index-cc33.js']) fs.writeFileSync(path.join(dir, JS, `${f}.map`), '{}');
     deferSharedChunk(dir);
     const html = () => fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const parts = () => [...html().matchAll(/<link rel="preload" as="script" href="([^"]+)" data-shared-chunk>/g)].map((m) => m[1]);
+    const shares = () => [...html().matchAll(/<link rel="preload" as="script" href="([^"]+)" data-shared-chunk>/g)].map((m) => m[1]);
+    const scripts = () => [...html().matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
     const read = (href) => fs.readFileSync(path.join(dir, href), 'utf8');
-    return { dir, html, parts, read };
+    return { dir, html, shares, scripts, read };
   }
+  const named = (prefix) => new RegExp(`^${JS}/${prefix}-[0-9a-f]{32}\\.js$`);
 
-  it('splits at module definitions into files the page preloads in order, holding every module once', () => {
-    const code = modules.join('\n') + '\n';
-    const out = exported(code);
-    expect(splitSharedChunk(out.dir, 100)).toBe(true);
-    const parts = out.parts();
-    expect(parts.length).toBeGreaterThan(1);
-    expect(parts.map(out.read).join('')).toBe(code);
-    for (const href of parts) {
-      expect(href).toMatch(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
-      // Each part runs on its own: whole definitions only.
+  it('cuts the start code and the shared file at statements into parts run in order, holding all of it once', () => {
+    const out = exported();
+    expect(splitScripts(out.dir, { startBytes: 100, sharedBytes: 100 })).toBe(true);
+    const [runtime, ...start] = out.scripts();
+    expect(runtime).toBe(`${JS}/__expo-metro-runtime-aa11.js`);
+    expect(start.length).toBeGreaterThan(1);
+    expect(start.map(out.read).join('')).toBe(START);
+    // The modules are asked for only once all are defined: the last part runs last.
+    expect(out.read(start[start.length - 1])).toMatch(/__r\(20\);\n__r\(0\);\n$/);
+    const shared = out.shares();
+    expect(shared.length).toBeGreaterThan(1);
+    expect(shared.map(out.read).join('')).toBe(SHARED);
+    for (const href of start) expect(href).toMatch(named('index'));
+    for (const href of shared) expect(href).toMatch(named('__common'));
+    for (const href of [...start, ...shared]) {
+      // Each part stands on its own: whole statements only, none past the size unless alone.
       expect(() => new Function(out.read(href))).not.toThrow();
+      expect(out.read(href).length <= 100 || out.read(href).split('\n__').length === 1).toBe(true);
     }
-    expect(fs.existsSync(path.join(out.dir, JS, '__common-ab12.js'))).toBe(false);
-    expect(out.html()).toContain('<script src="/_expo/static/js/web/index-cc33.js" defer>');
+    for (const f of ['__common-bb22.js', 'index-cc33.js']) expect(fs.existsSync(path.join(out.dir, JS, f))).toBe(false);
     // A second pass leaves the parts as they are.
     const html = out.html();
-    expect(splitSharedChunk(out.dir, 100)).toBe(false);
+    expect(splitScripts(out.dir, { startBytes: 100, sharedBytes: 100 })).toBe(false);
     expect(out.html()).toBe(html);
   });
 
   it.each([
-    ['it is small', modules.join('\n'), 10000, {}],
-    ['it holds more than module definitions', `${modules.join('\n')}\n__r(10);`, 100, {}],
-    ['it does not parse', `${modules.join('\n')}\n__d(function(){`, 100, {}],
-    ['a source map goes with it', modules.join('\n'), 100, { map: true }],
-  ])('keeps the shared file whole when %s', (_, code, partBytes, opts) => {
-    const out = exported(code, opts);
+    ['they are small', {}, 10000],
+    ['they hold more than Metro writes', { shared: `${SHARED}__r(10);\n`, start: `var x = 1;\n${START}` }, 100],
+    ['they do not parse', { shared: `${SHARED}__d(function(){`, start: `${START}__r(` }, 100],
+    ['a source map goes with them', { map: true }, 100],
+  ])('keeps the scripts whole when %s', (_, files, bytes) => {
+    const out = exported(files);
     const html = out.html();
-    expect(splitSharedChunk(out.dir, partBytes)).toBe(false);
+    expect(splitScripts(out.dir, { startBytes: bytes, sharedBytes: bytes })).toBe(false);
     expect(out.html()).toBe(html);
-    expect(out.parts()).toEqual([`${JS}/__common-ab12.js`]);
+    expect(out.shares()).toEqual([`${JS}/__common-bb22.js`]);
+    expect(out.scripts()).toEqual([`${JS}/__expo-metro-runtime-aa11.js`, `${JS}/index-cc33.js`]);
   });
 });
