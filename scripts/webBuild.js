@@ -207,7 +207,9 @@ function hintEagerCompile(outDir) {
 function exportWeb(projectDir, outDir, env, { stdio = ['ignore', 'ignore', 'inherit'], clear = false } = {}) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectDir, __dirname] });
   const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
-  execFileSync(process.execPath, args, { cwd: projectDir, env, stdio });
+  // Expo's tree shaking drops the exports nothing imports (barrels included), so less module code runs at start.
+  const shaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+  execFileSync(process.execPath, args, { cwd: projectDir, env: { ...shaking, ...env }, stdio });
   const out = path.resolve(projectDir, outDir);
   deferSharedChunk(out);
   splitScripts(out);
