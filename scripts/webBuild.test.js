@@ -9,14 +9,20 @@ const { deferSharedChunk, hintEagerCompile, isFresh, markBuilt, sourceHash, spli
 const made = [];
 afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
+// A temporary folder, removed after the file, and a way to write files into it.
+function folder(prefix) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  made.push(dir);
+  const put = (rel, text) => {
+    fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
+    fs.writeFileSync(path.join(dir, rel), text);
+  };
+  return { dir, put };
+}
+
 // A small project tree and a finished "export" of it.
 function project() {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'pellow-build-'));
-  made.push(root);
-  const put = (rel, text) => {
-    fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
-    fs.writeFileSync(path.join(root, rel), text);
-  };
+  const { dir: root, put } = folder('pellow-build-');
   put('app.config.ts', 'const env = process.env;\nexport default { extra: { url: env.DEVSERVER_PORT, key: env.SHARE_THUMB_KEY } };\n');
   put('App.tsx', 'export default () => null;\n');
   put('index.ts', "import App from './App';\n");
@@ -113,12 +119,7 @@ describe('compile hints', () => {
   const JS = '_expo/static/js/web';
   const HINT = '//# allFunctionsCalledOnLoad\n';
   function exported() {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pellow-hint-'));
-    made.push(dir);
-    const put = (rel, text) => {
-      fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
-      fs.writeFileSync(path.join(dir, rel), text);
-    };
+    const { dir, put } = folder('pellow-hint-');
     put(
       'index.html',
       `<html><head></head><body><script src="/${JS}/__expo-metro-runtime-aa11.js" defer></script>` +
