@@ -1,6 +1,7 @@
-// When the web export can be reused: a hash over everything that goes into
-// it (sources, dependencies, build config and the settings app.config.ts
-// reads from the environment), kept in the output folder.
+// The web build: `expo export` and the steps it takes on the exported page
+// (exportWeb), and when an export can be reused: a hash over everything that
+// goes into it (sources, dependencies, build config and the settings
+// app.config.ts reads from the environment), kept in the output folder.
 const { execFileSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
