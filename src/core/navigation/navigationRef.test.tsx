@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { render, act } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigate, navigationRef, resetTo, type RootStackParamList } from './navigationRef';
+import { navigate, navigationRef, resetTo, whenNavigationReady, type RootStackParamList } from './navigationRef';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,6 +20,49 @@ it('ignores navigate before the container mounts and navigates after', async () 
   expect(navigationRef.getCurrentRoute()?.name).toBe('Startup');
   await act(async () => navigate('NewChat', { uid: '1' }));
   expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'NewChat', params: { uid: '1' } });
+});
+
+describe('a first screen that resets the stack when it mounts', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function First() {
+    useEffect(() => {
+      whenNavigationReady().then(() => resetTo('Login'));
+    }, []);
+    return <Text>first</Text>;
+  }
+
+  it('resets in the commit the container gets ready in, with no timer to wait for', async () => {
+    jest.useFakeTimers();
+    const { findByText } = render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Startup" component={First} />
+          <Stack.Screen name="Login" component={() => <Text>signed out</Text>} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    // Only promises settle here: no timer is advanced.
+    await act(async () => undefined);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Login']);
+    expect(await findByText('signed out')).toBeTruthy();
+  });
+
+  it('resolves at once when the container is already up', async () => {
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Startup" component={() => <Text>first</Text>} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    expect(navigationRef.isReady()).toBe(true);
+    let done = false;
+    whenNavigationReady().then(() => (done = true));
+    await act(async () => undefined);
+    expect(done).toBe(true);
+  });
 });
 
 describe('the route list', () => {

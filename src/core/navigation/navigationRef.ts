@@ -18,6 +18,21 @@ export type RootNavigate = <N extends RootRoute>(name: N, ...args: RouteArgs<N>)
 /** Injected navigation takes what the root container takes. */
 export type NavigateTo = RootNavigate;
 
+/**
+ * Resolves once the root container can take a reset. The first screen's effects
+ * run before the container's, so a screen that starts at mount waits for the
+ * container's ready event (the same commit), not for a later check.
+ */
+export function whenNavigationReady(): Promise<void> {
+  return new Promise((resolve) => {
+    if (navigationRef.isReady()) return resolve();
+    const off = navigationRef.addListener('ready', () => {
+      off();
+      resolve();
+    });
+  });
+}
+
 /** Navigates once the root container is mounted; before that it does nothing. */
 export const navigate: RootNavigate = (name: RootRoute, params?: object) => {
   if (!navigationRef.isReady()) return;

@@ -2,7 +2,7 @@ import { getHasInivteCode, getHiddenSex, getProfile, type AccountRecord } from '
 import { getAllGifts } from '../api/payV2Api';
 import { httpClient, HttpError } from '../http/httpClient';
 import { disableApp, isAndroid, isIos, isTrusteeshipMode, registerWechatApi, updateHiddenAi } from '../flags/flags';
-import { navigate, navigationRef, resetTo, type NavigateTo } from '../navigation/navigationRef';
+import { navigate, resetTo, whenNavigationReady, type NavigateTo } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/paramList';
 import { ClientStorage, ClientStorageKeys } from '../storage/clientStorage';
 import type { AppDispatch } from '../store/store';
@@ -26,14 +26,6 @@ export interface StartupDeps {
   switchMessageStore: (userId: string) => void;
   /** Resolves once the root container can take a reset. */
   ready: () => Promise<void>;
-}
-
-/** Start-up runs from the first screen's mount, before the container reports ready. */
-export function whenNavigationReady(): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => (navigationRef.isReady() ? resolve() : setTimeout(check, 16));
-    check();
-  });
 }
 
 export type StartupRoute = 'Login' | 'NewUser' | 'Trusteeship' | 'ChildrenMode' | 'Main' | 'NoNetworkPage';
