@@ -172,18 +172,16 @@ describe('large scripts in parts', () => {
   const SHARED = modules.join('\n') + '\n';
   const START = [...modules.map((m) => m.replace(/,1(\d),/, ',2$1,')), '__r(20);', '__r(0);'].join('\n') + '\n';
   function exported({ shared = SHARED, start = START, map = false } = {}) {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pellow-split-'));
-    made.push(dir);
-    fs.mkdirSync(path.join(dir, JS), { recursive: true });
-    fs.writeFileSync(
-      path.join(dir, 'index.html'),
+    const { dir, put } = folder('pellow-split-');
+    put(
+      'index.html',
       `<html><head></head><body><script src="${JS}/__expo-metro-runtime-aa11.js" defer></script>` +
         `<script src="${JS}/__common-bb22.js" defer></script><script src="${JS}/index-cc33.js" defer></script></body></html>`,
     );
-    fs.writeFileSync(path.join(dir, JS, '__expo-metro-runtime-aa11.js'), 'var __DEV__=false;');
-    fs.writeFileSync(path.join(dir, JS, '__common-bb22.js'), shared);
-    fs.writeFileSync(path.join(dir, JS, 'index-cc33.js'), start);
-    if (map) for (const f of ['__common-bb22.js', 'index-cc33.js']) fs.writeFileSync(path.join(dir, JS, `${f}.map`), '{}');
+    put(`${JS}/__expo-metro-runtime-aa11.js`, 'var __DEV__=false;');
+    put(`${JS}/__common-bb22.js`, shared);
+    put(`${JS}/index-cc33.js`, start);
+    if (map) for (const f of ['__common-bb22.js', 'index-cc33.js']) put(`${JS}/${f}.map`, '{}');
     deferSharedChunk(dir);
     const html = () => fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     const shares = () => [...html().matchAll(/<link rel="preload" as="script" href="([^"]+)" data-shared-chunk>/g)].map((m) => m[1]);
