@@ -1,5 +1,5 @@
 import React, { Suspense, lazy, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
@@ -38,11 +38,19 @@ export function useRootServices(): void {
   }, []);
 }
 
+// A browser has no metrics before the provider's first measure, and the provider draws
+// nothing until it has some: start from the window with no insets; its measure corrects them.
+function firstMetrics() {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export default function Root() {
   useRootServices();
   return (
     <ToastHost>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <Provider store={store}>
           <View style={[styles.fill, { backgroundColor: Colors.background }]}>
             <StatusBar style="light" animated />
