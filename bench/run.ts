@@ -124,7 +124,9 @@ async function web(): Promise<void> {
     `\nCold start to the main tabs: ${r.coldStartMs} ms; a bare Expo web app of the same SDK: ${r.bareColdStartMs} ms. ` +
       `Initial JS: ${(r.initialJsBytes / 1024).toFixed(0)} KB (${(r.initialJsGzip / 1024).toFixed(0)} KB gzip) against ` +
       `${(r.bareInitialJsBytes / 1024).toFixed(0)} KB (${(r.bareInitialJsGzip / 1024).toFixed(0)} KB gzip). ` +
-      `All JS fetched before the first draw: ${(r.jsBeforeDrawBytes / 1024).toFixed(0)} KB against ${(r.bareJsBeforeDrawBytes / 1024).toFixed(0)} KB.`,
+      `All JS fetched before the first draw: ${(r.jsBeforeDrawBytes / 1024).toFixed(0)} KB against ${(r.bareJsBeforeDrawBytes / 1024).toFixed(0)} KB.` +
+      `\nThe bare app with only the main tabs' navigation (root stack, drawer, bottom tabs, a bar of four texts): ` +
+      `${r.navColdStartMs} ms (${ratio(r.navColdStartMs, r.bareColdStartMs)} the bare app).`,
   );
   goals.push({ what: 'Web: cold start × the bare app', value: r.coldStartMs / r.bareColdStartMs, most: 2 });
   goals.push({ what: 'Web: initial JS × the bare app', value: r.initialJsBytes / r.bareInitialJsBytes, most: 3 });

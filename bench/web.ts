@@ -14,9 +14,11 @@ const root = path.resolve(__dirname, '..');
 const DEV_PORT = process.env.E2E_DEVSERVER_PORT ?? '18795';
 const WEB_PORT = process.env.E2E_WEB_PORT ?? '18195';
 const BARE_PORT = String(Number(WEB_PORT) + 1);
+const NAV_PORT = String(Number(WEB_PORT) + 2);
 const DEV = `http://127.0.0.1:${DEV_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const BARE = `http://127.0.0.1:${BARE_PORT}`;
+const NAV = `http://127.0.0.1:${NAV_PORT}`;
 const OPEN = 'kol_001';
 
 export interface WebRow {
@@ -32,6 +34,8 @@ export interface WebRow {
 export interface WebResult {
   coldStartMs: number;
   bareColdStartMs: number;
+  /** The bare app with the navigation structure of the main tabs and nothing else. */
+  navColdStartMs: number;
   initialJsBytes: number;
   bareInitialJsBytes: number;
   initialJsGzip: number;
@@ -72,27 +76,50 @@ function exportWeb(projectDir: string, out: string, env: Record<string, string>)
   buildWeb(projectDir, out, { ...process.env, CI: '1', ...env });
 }
 
-/** A bare app of the same SDK: one screen with one text, on this project's packages. */
-function bareProject(): string {
+/** A project of the same SDK whose entry is `source`, on this project's packages. */
+function referenceProject(source: string[]): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'bare-expo-'));
   writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }));
   writeFileSync(
     path.join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }),
   );
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { createElement } from 'react';",
-      "import { Text, View } from 'react-native';",
-      "import { registerRootComponent } from 'expo';",
-      "registerRootComponent(() => createElement(View, null, createElement(Text, { testID: 'bare-ready' }, 'ready')));",
-      '',
-    ].join('\n'),
-  );
+  writeFileSync(path.join(dir, 'index.js'), [...source, ''].join('\n'));
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
 }
+
+/** The bare app: one screen with one text. */
+const BARE_SOURCE = [
+  "import { createElement } from 'react';",
+  "import { Text, View } from 'react-native';",
+  "import { registerRootComponent } from 'expo';",
+  "registerRootComponent(() => createElement(View, null, createElement(Text, { testID: 'bare-ready' }, 'ready')));",
+];
+
+/**
+ * The main tabs' navigation alone, on the same libraries as the app: a root stack
+ * opening on a drawer around bottom tabs whose own bar draws four texts. It shows
+ * what the navigation costs before any of the app's own code.
+ */
+const NAV_SOURCE = [
+  "import { createElement as h } from 'react';",
+  "import { Text, View } from 'react-native';",
+  "import { registerRootComponent } from 'expo';",
+  "import { NavigationContainer } from '@react-navigation/native';",
+  "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+  "import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';",
+  "import { Drawer } from 'react-native-drawer-layout';",
+  "import { GestureHandlerRootView } from 'react-native-gesture-handler';",
+  'const Stack = createNativeStackNavigator();',
+  'const Tabs = createBottomTabNavigator();',
+  "const none = { headerShown: false };",
+  "const Bar = () => h(View, { testID: 'bare-ready', style: { flexDirection: 'row', height: 50 } }, ['发现', '消息', '动态', '我的'].map((t) => h(Text, { key: t }, t)));",
+  "const Tab = () => h(View, { style: { flex: 1 } }, h(Text, null, '发现'));",
+  "const MainTabs = () => h(Tabs.Navigator, { tabBar: () => h(Bar), screenOptions: none }, h(Tabs.Screen, { name: '发现', component: Tab }), h(Tabs.Screen, { name: '我的', component: Tab }));",
+  "const Main = () => h(Drawer, { open: false, onOpen() {}, onClose() {}, renderDrawerContent: () => h(Text, null, '跟女宝聊') }, h(MainTabs));",
+  "registerRootComponent(() => h(GestureHandlerRootView, { style: { flex: 1 } }, h(NavigationContainer, null, h(Stack.Navigator, { screenOptions: none }, h(Stack.Screen, { name: 'Main', component: Main })))));",
+];
 
 /** The script files index.html loads at start, and their sizes. */
 function initialJs(dir: string): { bytes: number; gzip: number } {
@@ -294,15 +321,19 @@ async function receiveRow(browser: Browser, size: number): Promise<WebRow> {
 export async function runWebBench(sizes: number[]): Promise<WebResult> {
   const out = path.join(root, `bench/.web-${DEV_PORT}`);
   const bareOut = mkdtempSync(path.join(tmpdir(), 'bare-web-'));
-  const bareDir = bareProject();
+  const bareDir = referenceProject(BARE_SOURCE);
+  const navOut = mkdtempSync(path.join(tmpdir(), 'bare-web-'));
+  const navDir = referenceProject(NAV_SOURCE);
   const metroCache = path.join(tmpdir(), `pellow-metro-${DEV_PORT}`);
   mkdirSync(metroCache, { recursive: true });
   exportWeb(root, out, { DEVSERVER_PORT: DEV_PORT, TMPDIR: metroCache });
   exportWeb(bareDir, bareOut, { TMPDIR: metroCache });
+  exportWeb(navDir, navOut, { TMPDIR: metroCache });
   const tsx = require.resolve('tsx/cli', { paths: [root] });
   start([tsx, 'devserver/main.ts'], { DEVSERVER_PORT: DEV_PORT, DEVSERVER_QUIET: '1' });
   start([tsx, 'e2e/staticServer.ts', out, WEB_PORT]);
   start([tsx, 'e2e/staticServer.ts', bareOut, BARE_PORT]);
+  start([tsx, 'e2e/staticServer.ts', navOut, NAV_PORT]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -312,9 +343,11 @@ export async function runWebBench(sizes: number[]): Promise<WebResult> {
     await waitUp(`${DEV}/__dev/health`);
     await waitUp(`${WEB}/`);
     await waitUp(`${BARE}/`);
+    await waitUp(`${NAV}/`);
     const signedIn = await newUser();
     const appStart = await coldStart(browser, WEB, 'tab-bar', signedIn.token);
     const bareStart = await coldStart(browser, BARE, 'bare-ready');
+    const navStart = await coldStart(browser, NAV, 'bare-ready');
     const app = initialJs(out);
     const bare = initialJs(bareOut);
     const rows: WebRow[] = [];
@@ -322,6 +355,7 @@ export async function runWebBench(sizes: number[]): Promise<WebResult> {
     return {
       coldStartMs: appStart.ms,
       bareColdStartMs: bareStart.ms,
+      navColdStartMs: navStart.ms,
       jsBeforeDrawBytes: appStart.jsBytes,
       bareJsBeforeDrawBytes: bareStart.jsBytes,
       initialJsBytes: app.bytes,
@@ -333,8 +367,8 @@ export async function runWebBench(sizes: number[]): Promise<WebResult> {
   } finally {
     await browser.close();
     stopAll();
-    // The bare project links the app's node_modules: remove the link, never what it points to.
-    for (const dir of [bareDir, bareOut]) rmSync(dir, { recursive: true, force: true });
+    // The reference projects link the app's node_modules: remove the link, never what it points to.
+    for (const dir of [bareDir, bareOut, navDir, navOut]) rmSync(dir, { recursive: true, force: true });
   }
 }
 
