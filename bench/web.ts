@@ -113,7 +113,7 @@ const NAV_SOURCE = [
   "import { GestureHandlerRootView } from 'react-native-gesture-handler';",
   'const Stack = createNativeStackNavigator();',
   'const Tabs = createBottomTabNavigator();',
-  "const none = { headerShown: false };",
+  'const none = { headerShown: false };',
   "const Bar = () => h(View, { testID: 'bare-ready', style: { flexDirection: 'row', height: 50 } }, ['发现', '消息', '动态', '我的'].map((t) => h(Text, { key: t }, t)));",
   "const Tab = () => h(View, { style: { flex: 1 } }, h(Text, null, '发现'));",
   "const MainTabs = () => h(Tabs.Navigator, { tabBar: () => h(Bar), screenOptions: none }, h(Tabs.Screen, { name: '发现', component: Tab }), h(Tabs.Screen, { name: '我的', component: Tab }));",
